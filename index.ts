@@ -1,0 +1,11 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { App } from './src/app/App';
+import { APP_IDENTITY } from './src/app/identity';
+
+// The platform starts the root view registered under the app's name; Expo's
+// native shells and the web build start the one registered as "main".
+AppRegistry.registerComponent(APP_IDENTITY.name, () => App);
+registerRootComponent(App);

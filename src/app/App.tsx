@@ -1,0 +1,39 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { ToastHost } from '../components/ToastAlert';
+import { makeStore } from '../store/store';
+import { FONT_FILES } from '../theme/fontFiles';
+import { navigationRef } from './navigation';
+import { RootNavigator } from './navigators';
+
+/** The one store, created once for the life of the process. */
+export const store = makeStore();
+
+/** The root view: the store for every screen, the root stack, and the toast layer. */
+export function App() {
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  // Until the fonts are in, the first appearance is a plain white page.
+  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <NavigationContainer ref={navigationRef}>
+            <RootNavigator />
+          </NavigationContainer>
+          <ToastHost />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: '#ffffff' },
+});

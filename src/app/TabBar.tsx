@@ -1,0 +1,102 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useState } from 'react';
+import { Image, type ImageSourcePropType, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Text } from '../components/Text';
+import { Colors, Images, TextStyles } from '../theme';
+import type { TabName } from './routes';
+
+interface TabLook {
+  text: string;
+  image: ImageSourcePropType;
+  selectedImage: ImageSourcePropType;
+  tint?: string;
+  selectedTint?: string;
+}
+
+const TABS: Record<TabName, TabLook> = {
+  Discover: { text: 'Discover', image: Images.discover, selectedImage: Images.discoverSelected },
+  Favourites: {
+    text: 'Favourites',
+    image: Images.heartIcon,
+    selectedImage: Images.favTabIcon,
+    tint: Colors.dark_gray,
+    selectedTint: Colors.secondary,
+  },
+  RoutePlannerStack: {
+    text: 'Route Planner',
+    image: Images.routePlanner,
+    selectedImage: Images.routePlannerSelected,
+  },
+  Profile: { text: 'Profile', image: Images.profileIcon, selectedImage: Images.selectedProfile },
+};
+
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
+}
+
+/** The bottom tab bar: a picture above a short text per tab; hidden while the keyboard is up. */
+export function TabBar({ state, navigation }: BottomTabBarProps) {
+  const keyboardShown = useKeyboardShown();
+  const insets = useSafeAreaInsets();
+  if (keyboardShown) return null;
+  return (
+    <View style={[styles.bar, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]}>
+      {state.routes.map((route, index) => {
+        const look = TABS[route.name as TabName];
+        const selected = state.index === index;
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        const tint = selected ? look.selectedTint : look.tint;
+        return (
+          <Pressable
+            key={route.key}
+            onPress={onPress}
+            style={styles.tab}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            testID={`tab-${route.name}`}
+          >
+            <Image
+              source={selected ? look.selectedImage : look.image}
+              style={[styles.icon, tint ? { tintColor: tint } : null]}
+              resizeMode="contain"
+            />
+            <Text
+              style={selected ? TextStyles.bold14BrandColor : TextStyles.semBold12DarkGray}
+              numberOfLines={1}
+            >
+              {look.text}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: Colors.white,
+    elevation: 2,
+    shadowColor: Colors.black,
+    shadowOffset: { width: 0, height: -1 },
+    shadowOpacity: 0.08,
+    shadowRadius: 2,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
+  icon: { width: 24, height: 24, marginBottom: 2 },
+});

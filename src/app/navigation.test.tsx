@@ -1,0 +1,83 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import { Text } from '../components/Text';
+import { renderApp } from '../test-utils/renderApp';
+import { navigationRef, openInTab, openRoute, replaceRootRoute, Resets } from './navigation';
+import { SCREENS } from './screenRegistry';
+
+function FavouritesProbe() {
+  const navigation = useNavigation();
+  return (
+    <>
+      <Pressable onPress={() => openRoute(navigation, 'Venue', { name: 'Loch Arran Winery', id: 12 })}>
+        <Text>open venue</Text>
+      </Pressable>
+      <Pressable onPress={() => openInTab(navigation, 'Discover', 'Wineries', { title: 'Wineries' })}>
+        <Text>open wineries</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const focusedNames = () => {
+  const names: string[] = [];
+  let state = navigationRef.getRootState() as
+    { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    if (!route) break;
+    names.push(route.name);
+    state = route.state as typeof state;
+  }
+  return names;
+};
+
+describe('navigation map', () => {
+  const original = SCREENS.Favourites;
+  beforeAll(() => {
+    SCREENS.Favourites = FavouritesProbe;
+  });
+  afterAll(() => {
+    SCREENS.Favourites = original;
+  });
+
+  const startOnTabs = async () => {
+    renderApp();
+    await act(async () => {
+      navigationRef.dispatch(Resets.Root);
+    });
+    fireEvent.press(screen.getByTestId('tab-Favourites'));
+    expect(focusedNames()).toEqual(['Root', 'Favourites', 'Favourites']);
+  };
+
+  it('opens a Discover route from Favourites in the Discover stack, and Back returns below it there', async () => {
+    await startOnTabs();
+    fireEvent.press(screen.getByText('open venue'));
+    expect(focusedNames()).toEqual(['Root', 'Discover', 'Venue']);
+    expect(screen.getByTestId('tab-Discover')).toHaveProp('accessibilityState', { selected: true });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ name: 'Loch Arran Winery', id: 12 });
+
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    expect(focusedNames()).toEqual(['Root', 'Discover', 'Discover']);
+  });
+
+  it('opens a route inside another tab by naming the tab', async () => {
+    await startOnTabs();
+    fireEvent.press(screen.getByText('open wineries'));
+    expect(focusedNames()).toEqual(['Root', 'Discover', 'Wineries']);
+  });
+
+  it('replaces Root by Selection so that Back cannot return to the tab bar', async () => {
+    await startOnTabs();
+    await act(async () => replaceRootRoute('Selection'));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Selection']);
+  });
+
+  it('declares every route of the map', () => {
+    renderApp();
+    const names = navigationRef.getRootState()?.routeNames;
+    expect(names).toEqual(['Landing', 'appIntro', 'Selection', 'Login', 'SignUp', 'Root']);
+  });
+});

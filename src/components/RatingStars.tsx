@@ -1,0 +1,34 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { View, StyleSheet } from 'react-native';
+
+const FULL = '#FABE06';
+const EMPTY = '#C4C4C4';
+
+export type StarKind = 'full' | 'half' | 'empty';
+
+/** Five stars for a rating: full stars from the left, a remainder as one half star, the rest empty. */
+export function starKinds(ratings: number): StarKind[] {
+  const value = Number.isFinite(ratings) ? Math.min(5, Math.max(0, ratings)) : 0;
+  const full = Math.floor(value);
+  const half = value - full > 0 ? 1 : 0;
+  return Array.from({ length: 5 }, (_, i) => (i < full ? 'full' : i < full + half ? 'half' : 'empty'));
+}
+
+/** A read-only row of five stars. */
+export function RatingStars({ ratings, starSize }: { ratings: number; starSize: number }) {
+  return (
+    <View style={styles.row} accessibilityLabel={`Rated ${ratings} out of 5`}>
+      {starKinds(ratings).map((kind, i) => (
+        <MaterialIcons
+          key={i}
+          testID={`star-${kind}`}
+          name={kind === 'half' ? 'star-half' : 'star'}
+          size={starSize}
+          color={kind === 'empty' ? EMPTY : FULL}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ row: { flexDirection: 'row' } });

@@ -1,0 +1,27 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { navigationRef } from '../app/navigation';
+import { RootNavigator } from '../app/navigators';
+import { makeStore, type AppStore } from '../store/store';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders the whole navigation map with a store, as the root view does. */
+export function renderApp(store: AppStore = makeStore()) {
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef}>
+          <RootNavigator />
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  return { ...view, store };
+}
