@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ToastHost } from '../components/ToastAlert';
+import { DialogHost } from '../platform/dialog';
 import { makeStore } from '../store/store';
 import { FONT_FILES } from '../theme/fontFiles';
 import { navigationRef } from './navigation';
@@ -14,7 +15,7 @@ import { RootNavigator } from './navigators';
 /** The one store, created once for the life of the process. */
 export const store = makeStore();
 
-/** The root view: the store for every screen, the root stack, and the toast layer. */
+/** The root view: the store for every screen, the root stack, dialogs and toasts. */
 export function App() {
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
   // Until the fonts are in, the first appearance is a plain white page.
@@ -26,6 +27,7 @@ export function App() {
           <NavigationContainer ref={navigationRef}>
             <RootNavigator />
           </NavigationContainer>
+          <DialogHost />
           <ToastHost />
         </Provider>
       </SafeAreaProvider>

@@ -1,0 +1,78 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../components/Text';
+import type { DialogButton, DialogRequest } from './dialogTypes';
+
+export type { DialogButton } from './dialogTypes';
+
+type Listener = (queue: DialogRequest[]) => void;
+let queue: DialogRequest[] = [];
+const listeners = new Set<Listener>();
+const publish = () => listeners.forEach((listener) => listener(queue));
+const dismissFirst = () => {
+  queue = queue.slice(1);
+  publish();
+};
+
+/**
+ * Shows a plain alert or a confirm dialog. The platform's alert does nothing
+ * in a browser, so the web draws a real modal dialog; dialogs shown while one
+ * is open wait their turn.
+ */
+export function showAlert(title: string, message?: string, buttons?: DialogButton[]): void {
+  queue = [...queue, { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }];
+  publish();
+}
+
+/** Draws the dialog at the head of the queue; the root view holds one. */
+export function DialogHost() {
+  const [current, setCurrent] = useState<DialogRequest[]>(queue);
+  useEffect(() => {
+    listeners.add(setCurrent);
+    return () => {
+      listeners.delete(setCurrent);
+    };
+  }, []);
+  const dialog = current[0];
+  if (!dialog) return null;
+  const close = (button: DialogButton) => {
+    dismissFirst();
+    button.onPress?.();
+  };
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.dim}>
+        <View style={styles.box} accessibilityRole="alert" aria-modal testID="dialog">
+          <Text style={styles.title}>{dialog.title}</Text>
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, i) => (
+              <Pressable
+                key={i}
+                onPress={() => close(button)}
+                accessibilityRole="button"
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center' },
+  box: { width: 300, maxWidth: '86%', backgroundColor: '#ffffff', borderRadius: 8, padding: 20 },
+  title: { fontSize: 17, fontWeight: '600', color: '#000' },
+  message: { fontSize: 15, color: '#333', marginTop: 10 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, flexWrap: 'wrap' },
+  button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#203269', textTransform: 'uppercase' },
+  destructive: { color: '#B81E26' },
+});
