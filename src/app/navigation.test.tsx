@@ -5,6 +5,7 @@ import { Pressable } from 'react-native';
 import { Text } from '../components/Text';
 import { renderApp } from '../test-utils/renderApp';
 import { navigationRef, openInTab, openRoute, replaceRootRoute, Resets } from './navigation';
+import { ROOT_ROUTES, TAB_STACK_ROUTES, type TabName } from './routes';
 import { SCREENS } from './screenRegistry';
 
 function FavouritesProbe() {
@@ -75,9 +76,18 @@ describe('navigation map', () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Selection']);
   });
 
-  it('declares every route of the map', () => {
+  it('declares the root stack and every tab stack with its routes in order', async () => {
     renderApp();
-    const names = navigationRef.getRootState()?.routeNames;
-    expect(names).toEqual(['Landing', 'appIntro', 'Selection', 'Login', 'SignUp', 'Root']);
+    expect(navigationRef.getRootState()?.routeNames).toEqual(ROOT_ROUTES);
+    await act(async () => {
+      navigationRef.dispatch(Resets.Root);
+    });
+    const tabs = navigationRef.getRootState()?.routes[0]?.state;
+    expect(tabs?.routeNames).toEqual(Object.keys(TAB_STACK_ROUTES));
+    for (const tab of Object.keys(TAB_STACK_ROUTES) as TabName[]) {
+      fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      const stack = navigationRef.getRootState()?.routes[0]?.state?.routes.find((r) => r.name === tab)?.state;
+      expect(stack?.routeNames).toEqual(TAB_STACK_ROUTES[tab]);
+    }
   });
 });

@@ -1,0 +1,94 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+/** Where the harness serves the app, the backend and the stand-ins. */
+export const baseUrl = (): string => {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('Run the browser roads with `npm run test:e2e`, which starts the app first.');
+  return url;
+};
+
+/** A fixed position inside the region, granted to every page. */
+export const POSITION = { latitude: 56.4, longitude: -3.9 };
+export const VIEWPORT = { width: 390, height: 844 };
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium was not found on PATH; install it or set CHROMIUM_PATH.');
+}
+
+let browser: Browser | undefined;
+const contexts: BrowserContext[] = [];
+declare global {
+  var __openPages: Set<Page>;
+}
+
+async function getBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+/** A fresh browser profile (empty storage) on a phone-sized page with geolocation granted. */
+export async function newContext(): Promise<BrowserContext> {
+  const context = await (
+    await getBrowser()
+  ).newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    geolocation: POSITION,
+    permissions: ['geolocation'],
+    locale: 'en-GB',
+  });
+  context.on('page', (page) => globalThis.__openPages?.add(page));
+  contexts.push(context);
+  return context;
+}
+
+/** Opens the app at its start in a fresh profile, or in the given one. */
+export async function openApp(context?: BrowserContext): Promise<{ page: Page; context: BrowserContext }> {
+  const ctx = context ?? (await newContext());
+  const page = await ctx.newPage();
+  globalThis.__openPages?.add(page);
+  await page.goto(baseUrl());
+  return { page, context: ctx };
+}
+
+/** Keeps a screenshot of what the user sees, in e2e/artifacts/. */
+export async function shot(page: Page, name: string): Promise<string> {
+  const dir = path.join(__dirname, 'artifacts');
+  mkdirSync(dir, { recursive: true });
+  const file = path.join(dir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Closes every profile after a file's roads; the browser goes with the worker. */
+export async function closeAll(): Promise<void> {
+  await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
+  globalThis.__openPages?.clear();
+  await browser?.close();
+  browser = undefined;
+}
+
+afterAll(closeAll);

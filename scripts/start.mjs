@@ -1,0 +1,20 @@
+// `npm start`: builds the web app and serves it, the demo backend and the
+// outside-service stand-ins on one address of this machine.
+import path from 'node:path';
+
+import { buildWeb, root, startServer } from './stack.mjs';
+
+const host = process.env.BREWLARK_HOST || '127.0.0.1';
+const port = Number(process.env.BREWLARK_PORT || 8765);
+// A phone on the same network reaches this machine by another name than the bind address.
+const publicOrigin =
+  process.env.BREWLARK_PUBLIC_ORIGIN || `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
+const dbPath = process.env.BREWLARK_DB || path.join(root, '.data', 'brewlark.sqlite');
+const staticDir = path.join(root, 'dist');
+
+await buildWeb(publicOrigin, staticDir);
+const server = startServer({ host, port, dbPath, staticDir, reset: process.argv.includes('--reset') });
+const stop = () => server.kill('SIGTERM');
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+server.on('exit', (code) => process.exit(code ?? 0));
