@@ -3,3 +3,53 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Google Sign-In: a signed-out phone with Play services whose interactive
+// sign-in picks one account. Tests change single answers with mockResolvedValueOnce.
+jest.mock('@react-native-google-signin/google-signin', () => {
+  const user = {
+    user: {
+      id: 'g-1',
+      name: 'Morag Test',
+      email: 'morag@glen.co.uk',
+      photo: null,
+      givenName: 'Morag',
+      familyName: 'Test',
+    },
+    scopes: ['email'],
+    idToken: 'google-id-token',
+    serverAuthCode: null,
+  };
+  return {
+    statusCodes: {
+      SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
+      IN_PROGRESS: 'IN_PROGRESS',
+      PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
+      SIGN_IN_REQUIRED: 'SIGN_IN_REQUIRED',
+      NULL_PRESENTER: 'NULL_PRESENTER',
+    },
+    isErrorWithCode: (error: unknown) => typeof error === 'object' && error !== null && 'code' in error,
+    GoogleSignin: {
+      configure: jest.fn(),
+      hasPreviousSignIn: jest.fn(() => false),
+      signInSilently: jest.fn(async () => ({ type: 'noSavedCredentialFound', data: null })),
+      hasPlayServices: jest.fn(async () => true),
+      signIn: jest.fn(async () => ({ type: 'success', data: user })),
+      getTokens: jest.fn(async () => ({ idToken: 'google-id-token', accessToken: 'google-access-token' })),
+      getCurrentUser: jest.fn(() => null),
+      signOut: jest.fn(async () => null),
+      revokeAccess: jest.fn(async () => null),
+    },
+  };
+});
+
+// Sign in with Apple: available, and the user backs out unless a test says otherwise.
+jest.mock('expo-apple-authentication', () => ({
+  AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
+  isAvailableAsync: jest.fn(async () => true),
+  signInAsync: jest.fn(async () => {
+    throw Object.assign(new Error('The user canceled the sign-in'), { code: 'ERR_REQUEST_CANCELED' });
+  }),
+  signOutAsync: jest.fn(async () => ({})),
+  getCredentialStateAsync: jest.fn(async () => 1),
+}));
