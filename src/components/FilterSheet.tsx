@@ -1,0 +1,93 @@
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ALL_CHOICE, type FilterCategory } from '../screens/discover/types';
+import { TextStyles, hu } from '../theme';
+import { Text } from './Text';
+import { ToastHost } from './ToastAlert';
+
+/** What the sheet reports: "All" or the chosen sub-category's id. */
+export type FilterChoice = string;
+export { ALL_CHOICE };
+
+export interface FilterSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  categories: readonly FilterCategory[];
+  allMarked: boolean;
+  onChoose: (choice: FilterChoice) => void;
+}
+
+/**
+ * The sub-category sheet: slides up from the bottom; Back and a tap outside
+ * the panel close it without a choice. It holds its own toast host so that a
+ * toast shown while it is open appears above it.
+ */
+export function FilterSheet({ visible, onClose, categories, allMarked, onChoose }: FilterSheetProps) {
+  const choose = (choice: FilterChoice) => {
+    onChoose(choice);
+    onClose();
+  };
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.fill}>
+        <Pressable
+          style={styles.outside}
+          onPress={onClose}
+          accessibilityLabel="Close filters"
+          testID="filter-sheet-outside"
+        />
+        <SafeAreaView edges={['bottom']} style={styles.panel} testID="filter-sheet">
+          <ScrollView bounces={false}>
+            <FilterRow label="All" marked={allMarked} onPress={() => choose(ALL_CHOICE)} />
+            {categories.map((category) => (
+              <FilterRow
+                key={category.category_id}
+                label={category.category_name}
+                marked={category.isSelected}
+                onPress={() => choose(category.category_id)}
+              />
+            ))}
+          </ScrollView>
+        </SafeAreaView>
+        <ToastHost />
+      </View>
+    </Modal>
+  );
+}
+
+function FilterRow({ label, marked, onPress }: { label: string; marked: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityState={{ selected: marked }}
+    >
+      <Text style={marked ? TextStyles.semiBold15BrandColor : TextStyles.regular15DarkGray} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  outside: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+  },
+  panel: {
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    maxHeight: hu(60),
+  },
+  row: { height: 35, justifyContent: 'center' },
+});

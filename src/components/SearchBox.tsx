@@ -1,0 +1,125 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { SearchSuggestion } from '../screens/discover/types';
+import { TextStyles } from '../theme';
+import { findMatches } from './searchMatches';
+import { Text } from './Text';
+
+export interface SearchBoxProps {
+  /** The search list, loaded once by the screen; matching runs over it locally. */
+  suggestions: readonly SearchSuggestion[];
+  ignoreCase: boolean;
+  placeholder: string;
+  placeholderTextColor: string;
+  icon: ImageSourcePropType;
+  iconTint?: string;
+  /** The box itself (width, colours). */
+  boxStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  /** Drawn right of the box, in the same row (the filter button). */
+  accessory?: ReactNode;
+  onChoose: (suggestion: SearchSuggestion) => void;
+}
+
+/**
+ * A search box with a drop-down of at most five local matches under its row.
+ * The rows take a tap while the keyboard is open; the enclosing scroll view
+ * needs `keyboardShouldPersistTaps="handled"` as well.
+ */
+export function SearchBox(props: SearchBoxProps) {
+  const { suggestions, ignoreCase, onChoose } = props;
+  const [text, setText] = useState('');
+  const [open, setOpen] = useState(false);
+  const matches = open ? findMatches(suggestions, text, ignoreCase) : [];
+
+  const change = (next: string) => {
+    setText(next);
+    setOpen(next !== '');
+  };
+  const choose = (suggestion: SearchSuggestion) => {
+    setOpen(false);
+    setText(suggestion.name);
+    onChoose(suggestion);
+  };
+
+  return (
+    <View style={styles.holder}>
+      <View style={styles.row}>
+        <View style={[styles.box, props.boxStyle]}>
+          <Image
+            source={props.icon}
+            style={[styles.icon, props.iconTint ? { tintColor: props.iconTint } : null]}
+            resizeMode="contain"
+          />
+          <TextInput
+            value={text}
+            onChangeText={change}
+            placeholder={props.placeholder}
+            placeholderTextColor={props.placeholderTextColor}
+            style={[TextStyles.regular15Black, styles.input, props.inputStyle]}
+            autoCorrect={false}
+            accessibilityLabel="Search"
+          />
+        </View>
+        {props.accessory}
+      </View>
+      {matches.length > 0 && (
+        <View style={styles.dropDown} testID="search-suggestions">
+          {matches.map((suggestion, i) => (
+            <Pressable
+              key={`${suggestion.id}-${i}`}
+              onPress={() => choose(suggestion)}
+              style={styles.suggestion}
+              accessibilityRole="button"
+            >
+              <Text style={TextStyles.regular15Black} numberOfLines={2} ellipsizeMode="tail">
+                {suggestion.name}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { zIndex: 10, elevation: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  box: { flexDirection: 'row', alignItems: 'center', height: 45, borderRadius: 5, paddingHorizontal: 10 },
+  icon: { width: 18, height: 18, marginRight: 8 },
+  // No focus ring around the input in a browser: the box is the visible frame.
+  input: { flex: 1, height: 45, paddingVertical: 0, outlineWidth: 0 },
+  dropDown: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    right: 0,
+    marginTop: 4,
+    backgroundColor: '#ffffff',
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: '#E5E5E6',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+  },
+  suggestion: {
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E5E5E6',
+  },
+});
