@@ -31,6 +31,8 @@ export interface ReceivedRequest {
   method: string;
   /** Without the leading "/" and the query. */
   path: string;
+  /** The address as it arrived, query included, e.g. "/google/maps/api/geocode/json?latlng=1,2&key=K". */
+  url: string;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   /** Multipart fields; a name sent more than once holds the list of its values in order. */
@@ -82,6 +84,7 @@ export async function startTestServer(): Promise<TestServer> {
         const received: ReceivedRequest = {
           method: req.method ?? '',
           path: address.pathname.replace(/^\//, ''),
+          url: req.url ?? '',
           query: address.searchParams,
           headers: req.headers,
           fields: await parseFields(req.headers, Buffer.concat(chunks)),
