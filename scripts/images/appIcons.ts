@@ -1,0 +1,68 @@
+/** The app's image table: file name (without .png) to drawing. */
+import * as I from './icons';
+
+export const APP_ICON_JOBS: Array<[string, () => string]> = [
+  ['filterIcon', I.filterIcon],
+  ['searchGray', () => I.icon24(20, searchGrayBody())],
+  ['facebook', I.facebook],
+  ['instagram', I.instagram],
+  ['note', I.note],
+  ['rightArrow', I.rightArrow],
+  ['websiteIcon', I.websiteIcon],
+  ['orderIcon', I.orderIcon],
+  ['letsGo', I.letsGo],
+  ['editIcon', I.editIcon],
+  ['settingIcon', I.settingIcon],
+  ['watch', I.watch],
+  ['profileIcon', I.profileIcon],
+  ['discover', I.discover],
+  ['discoverSelected', I.discoverSelected],
+  ['heartIcon', I.heartIcon],
+  ['routePlanner', I.routePlanner],
+  ['routePlannerSelected', I.routePlannerSelected],
+  ['shareIcon', I.shareIcon],
+  ['editProfile', I.editProfile],
+  ['backIcon', I.backIcon],
+  ['favTabIcon', I.favTabIcon],
+  ['selectedProfile', I.selectedProfile],
+  ['swiperLeft', I.swiperLeft],
+  ['swiperRight', I.swiperRight],
+  ['eventNoteIcon', I.eventNoteIcon],
+  ['locationIcon', I.locationIcon],
+  ['clockIcon', I.clockIcon],
+  ['priceIcon', I.priceIcon],
+  ['linkIcon', I.linkIcon],
+  ['upArrow', I.upArrow],
+  ['currentLocIcon', I.currentLocIcon],
+  ['verticalDotImage', I.verticalDotImage],
+  ['changesArrowIcon', I.changesArrowIcon],
+  ['locationGrayIcon', I.locationGrayIcon],
+  ['verticalLightLine', I.verticalLightLine],
+  ['watchIcon', I.watchIcon],
+  ['unFavIcon', I.unFavIcon],
+  ['favIcon', I.favIcon],
+  ['wineriesIcon', () => I.categoryIcon('wineries')],
+  ['downArrow', I.downArrow],
+  ['distilleries', () => I.categoryIcon('distilleries')],
+  ['breweries', () => I.categoryIcon('breweries')],
+  ['cheesery', () => I.categoryIcon('cheeseries')],
+  ['barsIcon', () => I.categoryIcon('bars')],
+  ['smallFilterIcon', I.smallFilterIcon],
+  ['unFavHome', I.unFavHome],
+  ['getDirection', I.getDirection],
+  ['wineriesMpIcon', () => I.mapMarker('wineries')],
+  ['distilleriesMapIcon', () => I.mapMarker('distilleries')],
+  ['breweriesMapIcon', () => I.mapMarker('breweries')],
+  ['barsMapIcon', () => I.mapMarker('bars')],
+  ['cheeseryMapIcon', () => I.mapMarker('cheeseries')],
+  ['like', I.like],
+  ['start', I.start],
+  ['deleteRedIcon', I.deleteRedIcon],
+];
+
+function searchGrayBody(): string {
+  return (
+    `<circle cx="10.5" cy="10.5" r="6.6" fill="none" stroke="#7C7C80" stroke-width="2.2"/>` +
+    `<line x1="15.5" y1="15.5" x2="20.5" y2="20.5" stroke="#7C7C80" stroke-width="2.8" stroke-linecap="round"/>`
+  );
+}
