@@ -1,0 +1,122 @@
+import type { PayloadActionCreator } from '@reduxjs/toolkit';
+
+import type { Envelope, Fields } from '../api/client';
+import * as R from '../api/requests';
+import * as A from './actions';
+import type { WireList, WireRecord } from './actions';
+import { menuLoading, menuScrollLoading, refreshLoading, userDataCall, type Deferred } from './creators';
+import type { RootState } from './reducers';
+
+export type ListLoader = (
+  fields: Fields,
+  refresh?: boolean,
+  onPages?: (totalPages: number) => void,
+  onEmpty?: () => void,
+  append?: boolean,
+) => Deferred<Promise<void>>;
+
+const isRecord = (value: unknown): value is WireRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The page's items; anything but a list of records counts as (or drops out of) an empty page. */
+const pageItems = (data: unknown): WireList => (Array.isArray(data) ? data.filter(isRecord) : []);
+
+const pageCount = (totalPages: unknown): number => {
+  const count = Number(totalPages);
+  return Number.isFinite(count) ? count : 0;
+};
+
+/** One paged list: its request, the setter of its slice, and how to read the slice back. */
+function listLoader(
+  request: (fields: Fields) => Promise<Envelope>,
+  setList: PayloadActionCreator<WireList>,
+  current: (state: RootState) => WireList,
+  prepare: (item: WireRecord) => WireRecord = (item) => item,
+): ListLoader {
+  return (fields, refresh = false, onPages = () => {}, onEmpty = () => {}, append = false) =>
+    async (dispatch, getState) => {
+      const clearFlags = () => {
+        dispatch(refreshLoading(false));
+        dispatch(menuLoading(false));
+        dispatch(menuScrollLoading(false));
+      };
+      if (append) dispatch(menuScrollLoading(true));
+      if (refresh) dispatch(refreshLoading(true));
+      else if (!append) dispatch(menuLoading(true));
+
+      let envelope: Envelope;
+      try {
+        envelope = await request(fields);
+      } catch {
+        // A failed next page keeps what the user is already looking at; emptying
+        // the list would throw away every page read so far for one lost answer.
+        if (!append) dispatch(setList([]));
+        clearFlags();
+        return;
+      }
+      const page = pageItems(envelope.data).map(prepare);
+      // Read the slice now, not when the request left, so pages join in the order their answers arrive.
+      dispatch(setList(append ? [...current(getState()), ...page] : page));
+      if (page.length > 0) onPages(pageCount(envelope.total_pages));
+      else onEmpty();
+      clearFlags();
+    };
+}
+
+export const NearbyAction = listLoader(R.getNearByData, A.setAllNearBy, (s) => s.nearBy.allNearbyData);
+export const TourAction = listLoader(R.getTourData, A.setAllTour, (s) => s.tour.allTourData);
+export const WineriesAction = listLoader(
+  R.getWineriesData,
+  A.setAllWineries,
+  (s) => s.wineries.allWineriesData,
+);
+export const DistilleriesAction = listLoader(
+  R.getDistilleriesData,
+  A.setAllDistilleries,
+  (s) => s.distilleries.allDistilleriesData,
+);
+export const BreweriesAction = listLoader(
+  R.getBreweriesData,
+  A.setAllBreweries,
+  (s) => s.breweries.allBreweriesData,
+);
+export const CheeseriesAction = listLoader(
+  R.getCheeseriesData,
+  A.setAllCheeseries,
+  (s) => s.cheeseries.allCheeseriesData,
+);
+export const BarsAction = listLoader(R.getBarsData, A.setAllBars, (s) => s.bars.allBarsData);
+export const EventsAction = listLoader(R.getEventsData, A.setAllEvents, (s) => s.events.allEventsData);
+export const ReviewAction = listLoader(R.getReviewData, A.setAllReview, (s) => s.review.allReviewData);
+export const EventReviewAction = listLoader(
+  R.getEventReviewData,
+  A.setAllEventReview,
+  (s) => s.eventReview.eventReviewData,
+);
+export const NotificationAction = listLoader(
+  R.getNotificationData,
+  A.setAllNotification,
+  (s) => s.notification.allNotificationData,
+);
+/** The favourites screen hides removed items through `deleteStatic`; every fresh item starts shown. */
+export const FavoriteAction = listLoader(
+  R.getFavoriteData,
+  A.setAllFavorite,
+  (s) => s.favorite.allFavoriteData,
+  (item) => ({ ...item, deleteStatic: false }),
+);
+
+/**
+ * Loads the signed-in user's profile into the store. A failure, or an answer
+ * without a profile record, leaves the profile the screens already show.
+ */
+export const UserAction =
+  (fields: Fields): Deferred<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      const { data } = await R.getProfileCall(fields);
+      if (isRecord(data)) dispatch(userDataCall(data));
+    } catch {
+      // Nothing to show: the request functions already toasted an HTTP error.
+    }
+  };
