@@ -4,6 +4,7 @@
  * same bytes on every run.
  */
 import { APP_ICON_JOBS } from './images/appIcons';
+import * as V from './images/interiors';
 import * as L from './images/landscapes';
 import { TIMES, TIME_ORDER } from './images/scene';
 import { writePicture, type Written } from './images/render';
@@ -21,6 +22,11 @@ const jobs: Job[] = [
   ['server/media/login.png', L.loginBackground],
   ...[1, 2, 3, 4, 5, 6, 7, 8].map((n): Job => [`server/media/venues/wineries/${n}.png`, () => L.wineryPhoto(n, time(n - 1))]),
   ...[1, 2, 3, 4, 5, 6, 7, 8].map((n): Job => [`server/media/venues/tours/${n}.png`, () => L.tourPhoto(n, time(n + 2))]),
+  ...[1, 2, 3, 4, 5, 6, 7, 8].map((n): Job => [`server/media/venues/distilleries/${n}.png`, () => V.distilleryPhoto(n, time(n))]),
+  ...[1, 2, 3, 4, 5, 6, 7, 8].map((n): Job => [`server/media/venues/breweries/${n}.png`, () => V.breweryPhoto(n, time(n + 1))]),
+  ...[1, 2, 3, 4, 5, 6, 7, 8].map((n): Job => [`server/media/venues/cheeseries/${n}.png`, () => V.cheesePhoto(n, time(n + 3))]),
+  ...[1, 2, 3, 4, 5, 6, 7, 8].map((n): Job => [`server/media/venues/bars/${n}.png`, () => V.barPhoto(n, time(n))]),
+  ...[1, 2, 3, 4, 5, 6, 7, 8].map((n): Job => [`server/media/venues/events/${n}.png`, () => V.eventPhoto(n, time(n + 4))]),
 ];
 
 const only = process.argv[2];
