@@ -1,0 +1,37 @@
+/** Opens the SQLite file, creating and seeding it on first use or when a reset is asked for. */
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { CREATE_STATEMENTS, SCHEMA_VERSION, TABLES } from './schema';
+import { seed } from './seed';
+
+export type Db = Database.Database;
+
+export function openDatabase(path: string, reset: boolean): { db: Db; seeded: boolean } {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  const hasMeta =
+    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get() !== undefined;
+  const version = hasMeta
+    ? (
+        db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
+          { value: string } | undefined
+      )?.value
+    : undefined;
+  const needsSeed = reset || version !== SCHEMA_VERSION;
+  if (needsSeed) {
+    db.pragma('foreign_keys = OFF');
+    db.transaction(() => {
+      for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
+      db.exec(CREATE_STATEMENTS);
+      seed(db);
+      db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(SCHEMA_VERSION);
+    })();
+    db.pragma('foreign_keys = ON');
+  }
+  return { db, seeded: needsSeed };
+}

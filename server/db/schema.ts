@@ -1,0 +1,197 @@
+/** The tables of the demo backend. Ids of content are small numbers; user ids are random texts. */
+
+export const SCHEMA_VERSION = '1';
+
+export const TABLES = [
+  'contact_messages',
+  'favourites',
+  'reviews',
+  'users',
+  'tour_stops',
+  'tours',
+  'tour_filters',
+  'products',
+  'events',
+  'venues',
+  'categories',
+  'notifications',
+  'intro_slides',
+  'pages',
+  'meta',
+] as const;
+
+export const CREATE_STATEMENTS = `
+CREATE TABLE meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+-- Sub-categories of venues and events; kind_id is the kind they belong to (see kinds.ts).
+CREATE TABLE categories (
+  id INTEGER PRIMARY KEY,
+  kind_id INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE venues (
+  id INTEGER PRIMARY KEY,
+  kind_id INTEGER NOT NULL,
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  name TEXT NOT NULL,
+  description TEXT NOT NULL,
+  address TEXT NOT NULL,
+  town TEXT NOT NULL,
+  postcode TEXT NOT NULL,
+  lat REAL NOT NULL,
+  lng REAL NOT NULL,
+  phone TEXT NOT NULL,
+  email TEXT NOT NULL,
+  main_image TEXT NOT NULL,
+  additional_images TEXT,           -- JSON list of media paths, or NULL for a single picture
+  ads TEXT,                         -- JSON list of media paths, or NULL
+  opening_hours TEXT NOT NULL,      -- JSON list of "Weekday HH:MM-HH:MM" / "Weekday Closed", or '' when unpublished
+  facebook_link TEXT NOT NULL,
+  instagram_link TEXT NOT NULL,
+  website_link TEXT NOT NULL,
+  order_now TEXT NOT NULL
+);
+CREATE INDEX venues_kind ON venues(kind_id, category_id);
+
+CREATE TABLE products (
+  id INTEGER PRIMARY KEY,
+  venue_id INTEGER NOT NULL REFERENCES venues(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  image TEXT NOT NULL,
+  description TEXT NOT NULL
+);
+CREATE INDEX products_venue ON products(venue_id, position);
+
+CREATE TABLE events (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  name TEXT NOT NULL,
+  description TEXT NOT NULL,
+  event_by TEXT NOT NULL,
+  address TEXT NOT NULL,
+  town TEXT NOT NULL,
+  postcode TEXT NOT NULL,
+  lat REAL NOT NULL,
+  lng REAL NOT NULL,
+  starts_at TEXT NOT NULL,          -- "YYYY-MM-DD HH:MM:SS", local time of the region
+  ends_at TEXT NOT NULL,
+  price TEXT NOT NULL,
+  main_image TEXT NOT NULL,
+  additional_images TEXT,
+  ads TEXT,
+  facebook_link TEXT NOT NULL,
+  instagram_link TEXT NOT NULL,
+  website_link TEXT NOT NULL
+);
+
+CREATE TABLE tour_filters (
+  id INTEGER PRIMARY KEY,
+  airport_name TEXT NOT NULL,
+  postcode TEXT NOT NULL,
+  lat REAL NOT NULL,
+  lng REAL NOT NULL
+);
+
+CREATE TABLE tours (
+  id INTEGER PRIMARY KEY,
+  tour_filter_id INTEGER NOT NULL REFERENCES tour_filters(id),
+  name TEXT NOT NULL,
+  tour_to TEXT NOT NULL,
+  postcode TEXT NOT NULL,
+  description TEXT NOT NULL,
+  main_image TEXT NOT NULL
+);
+
+CREATE TABLE tour_stops (
+  tour_id INTEGER NOT NULL REFERENCES tours(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  venue_id INTEGER NOT NULL REFERENCES venues(id),
+  PRIMARY KEY (tour_id, position)
+);
+
+CREATE TABLE users (
+  id TEXT PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  address TEXT NOT NULL DEFAULT '',
+  image TEXT NOT NULL DEFAULT '',   -- file name under the uploads folder, '' when none
+  password_hash TEXT,               -- NULL for accounts made by Google or Apple sign-in
+  password_salt TEXT,
+  login_with INTEGER NOT NULL,
+  account_support_email INTEGER NOT NULL DEFAULT 1,
+  account_support_app INTEGER NOT NULL DEFAULT 1,
+  recommendation_email INTEGER NOT NULL DEFAULT 1,
+  recommendation_app INTEGER NOT NULL DEFAULT 1,
+  offers_email INTEGER NOT NULL DEFAULT 1,
+  offers_app INTEGER NOT NULL DEFAULT 1,
+  ios_device_token TEXT NOT NULL DEFAULT '',
+  android_device_token TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+-- One review per user and venue or event; writing again replaces it.
+CREATE TABLE reviews (
+  id INTEGER PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  venue_id INTEGER REFERENCES venues(id) ON DELETE CASCADE,
+  event_id INTEGER REFERENCES events(id) ON DELETE CASCADE,
+  rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+  review TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  CHECK ((venue_id IS NULL) <> (event_id IS NULL))
+);
+CREATE UNIQUE INDEX reviews_user_venue ON reviews(user_id, venue_id) WHERE venue_id IS NOT NULL;
+CREATE UNIQUE INDEX reviews_user_event ON reviews(user_id, event_id) WHERE event_id IS NOT NULL;
+CREATE INDEX reviews_venue ON reviews(venue_id, created_at);
+CREATE INDEX reviews_event ON reviews(event_id, created_at);
+
+CREATE TABLE favourites (
+  id INTEGER PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  venue_id INTEGER REFERENCES venues(id) ON DELETE CASCADE,
+  event_id INTEGER REFERENCES events(id) ON DELETE CASCADE,
+  tour_id INTEGER REFERENCES tours(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  CHECK ((venue_id IS NOT NULL) + (event_id IS NOT NULL) + (tour_id IS NOT NULL) = 1)
+);
+CREATE UNIQUE INDEX favourites_venue ON favourites(user_id, venue_id) WHERE venue_id IS NOT NULL;
+CREATE UNIQUE INDEX favourites_event ON favourites(user_id, event_id) WHERE event_id IS NOT NULL;
+CREATE UNIQUE INDEX favourites_tour ON favourites(user_id, tour_id) WHERE tour_id IS NOT NULL;
+
+CREATE TABLE notifications (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  message TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE contact_messages (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  message TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE pages (
+  slug TEXT PRIMARY KEY,
+  title TEXT NOT NULL,
+  html TEXT NOT NULL
+);
+
+CREATE TABLE intro_slides (
+  id INTEGER PRIMARY KEY,
+  position INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  image TEXT NOT NULL
+);
+`;

@@ -1,0 +1,23 @@
+/** Fills an empty database with the region's invented content, the same on every run. */
+import type Database from 'better-sqlite3';
+
+import { createRandom } from '../../lib/prng';
+import { seedIntroSlides, seedNotifications, seedPages } from './content';
+import { EVENT_COUNT, seedEvents } from './events';
+import { seedPeople } from './people';
+import { seedTours } from './tours';
+import { seedCategories, seedVenues } from './venues';
+
+const SEED = 20261223;
+
+export function seed(db: Database.Database): void {
+  const random = createRandom(SEED);
+  const categories = seedCategories(db);
+  const venues = seedVenues(db, random, categories);
+  seedEvents(db, random, categories.get('events') ?? [], venues);
+  seedTours(db, random, venues);
+  seedPeople(db, random, venues, EVENT_COUNT);
+  seedNotifications(db, random);
+  seedIntroSlides(db);
+  seedPages(db);
+}

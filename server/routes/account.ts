@@ -1,0 +1,258 @@
+/** Registration, the three ways to log in, the profile, its photo and account deletion. */
+import { randomBytes } from 'node:crypto';
+import { unlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ok, refuse } from '../http/envelope';
+import { badRequest, HttpError } from '../http/errors';
+import { formatDateTime } from '../lib/dates';
+import { JwtError } from '../lib/jwt';
+import { hashPassword, newUserId, spendPasswordCheck, verifyPassword } from '../lib/passwords';
+import { decodePhotoDataUrl, PhotoError } from '../lib/photo';
+import { APPLE_CLIENT_ID, verifyIdToken } from '../signin/token';
+import { requireUser, type ApiContext, type Handlers, type UserRow } from './context';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const MIN_PASSWORD_LENGTH = 6;
+const PREFERENCES = [
+  'account_support_email',
+  'account_support_app',
+  'recommendation_email',
+  'recommendation_app',
+  'offers_email',
+  'offers_app',
+] as const;
+
+function email(ctx: ApiContext): string {
+  const value = ctx.form.required('email').trim();
+  if (value.length > 254 || !EMAIL.test(value)) throw badRequest('Please enter a valid email address.');
+  return value;
+}
+
+function name(ctx: ApiContext, field: 'first_name' | 'last_name', fallback = ''): string {
+  const value = (ctx.form.text(field) ?? fallback).trim();
+  if (value.length > 100) throw badRequest(`The field ${field} can hold at most 100 characters.`);
+  return value;
+}
+
+function deviceTokens(ctx: ApiContext): { ios: string | undefined; android: string | undefined } {
+  const read = (field: string) => {
+    const value = ctx.form.text(field);
+    if (value !== undefined && value.length > 4096) throw badRequest(`The field ${field} is too long.`);
+    return value;
+  };
+  return { ios: read('ios_device_token'), android: read('android_device_token') };
+}
+
+function saveDeviceTokens(ctx: ApiContext, userId: string): void {
+  const { ios, android } = deviceTokens(ctx);
+  if (ios !== undefined)
+    ctx.db.prepare('UPDATE users SET ios_device_token = ? WHERE id = ?').run(ios, userId);
+  if (android !== undefined)
+    ctx.db.prepare('UPDATE users SET android_device_token = ? WHERE id = ?').run(android, userId);
+}
+
+function findByEmail(ctx: ApiContext, address: string): UserRow | undefined {
+  return ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(address) as UserRow | undefined;
+}
+
+function insertUser(
+  ctx: ApiContext,
+  fields: { email: string; first: string; last: string; loginWith: number; password?: string },
+): string {
+  const id = newUserId();
+  const hash = fields.password === undefined ? null : hashPassword(fields.password);
+  const at = formatDateTime(ctx.now());
+  ctx.db
+    .prepare(
+      `INSERT INTO users (id, email, first_name, last_name, password_hash, password_salt, login_with, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      id,
+      fields.email,
+      fields.first,
+      fields.last,
+      hash?.hash ?? null,
+      hash?.salt ?? null,
+      fields.loginWith,
+      at,
+      at,
+    );
+  return id;
+}
+
+function password(ctx: ApiContext): string {
+  const value = ctx.form.required('password');
+  if (value.length > 200) throw badRequest('The password can hold at most 200 characters.');
+  return value;
+}
+
+function register(ctx: ApiContext) {
+  const loginWith = ctx.form.optional('login_with').trim();
+  if (loginWith !== '' && loginWith !== '1')
+    throw badRequest('Registration is for email accounts (login_with 1).');
+  const first = name(ctx, 'first_name');
+  const last = name(ctx, 'last_name');
+  if (first === '' || last === '') throw badRequest('Please enter your first and last name.');
+  const address = email(ctx);
+  const secret = password(ctx);
+  if (secret.length < MIN_PASSWORD_LENGTH) {
+    throw badRequest(`The password must have at least ${MIN_PASSWORD_LENGTH} characters.`);
+  }
+  if (findByEmail(ctx, address))
+    throw new HttpError(409, 'This email address is already registered. Please log in.');
+  const id = insertUser(ctx, { email: address, first, last, loginWith: 1, password: secret });
+  saveDeviceTokens(ctx, id);
+  return ok({ user_id: id }, 'Register successfully');
+}
+
+function emailLogin(ctx: ApiContext) {
+  const address = email(ctx);
+  const secret = password(ctx);
+  const user = findByEmail(ctx, address);
+  const matches =
+    user?.password_hash && user.password_salt
+      ? verifyPassword(secret, { hash: user.password_hash, salt: user.password_salt })
+      : (spendPasswordCheck(secret), false);
+  if (!user || !matches) return refuse('Invalid email or password.');
+  saveDeviceTokens(ctx, user.id);
+  return ok({ user_id: user.id }, 'Login successfully');
+}
+
+/** Google (2) or Apple (4): the id token of the provider must be valid and name the same email. */
+function socialLogin(ctx: ApiContext, loginWith: 2 | 4) {
+  const provider = loginWith === 2 ? 'Google' : 'Apple';
+  const address = email(ctx);
+  const token = ctx.form.optional('id_token').trim();
+  if (token === '')
+    throw new HttpError(401, `Sign-in with ${provider} could not be verified: no id_token was sent.`);
+  const audience = loginWith === 2 ? ctx.settings.googleWebClientId : APPLE_CLIENT_ID;
+  let claims;
+  try {
+    claims = verifyIdToken(token, audience, ctx.signinSecret, ctx.now());
+  } catch (error) {
+    if (error instanceof JwtError)
+      throw new HttpError(401, `Sign-in with ${provider} could not be verified: ${error.message}`);
+    throw error;
+  }
+  if (typeof claims.email !== 'string' || claims.email.toLowerCase() !== address.toLowerCase()) {
+    throw new HttpError(
+      401,
+      `Sign-in with ${provider} could not be verified: the token is for another email address.`,
+    );
+  }
+  const existing = findByEmail(ctx, address);
+  const id =
+    existing?.id ??
+    insertUser(ctx, {
+      email: address,
+      first: name(ctx, 'first_name', typeof claims.given_name === 'string' ? claims.given_name : ''),
+      last: name(ctx, 'last_name', typeof claims.family_name === 'string' ? claims.family_name : ''),
+      loginWith,
+    });
+  saveDeviceTokens(ctx, id);
+  return ok({ user_id: id }, 'Login successfully');
+}
+
+function login(ctx: ApiContext) {
+  const loginWith = ctx.form.optional('login_with').trim() || '1';
+  if (loginWith === '1') return emailLogin(ctx);
+  if (loginWith === '2') return socialLogin(ctx, 2);
+  if (loginWith === '4') return socialLogin(ctx, 4);
+  throw badRequest('The field login_with must be 1 (email), 2 (Google) or 4 (Apple).');
+}
+
+export function profileRecord(ctx: ApiContext, user: UserRow) {
+  return {
+    user_id: user.id,
+    first_name: user.first_name,
+    last_name: user.last_name,
+    email: user.email,
+    address: user.address,
+    image: user.image === '' ? '' : ctx.picture(`uploads/${user.image}`),
+    login_with: user.login_with,
+    ...Object.fromEntries(PREFERENCES.map((field) => [field, user[field]])),
+  };
+}
+
+const UPLOAD_NAME = /^[a-f0-9]{32}\.(jpg|png)$/;
+
+function removePhoto(ctx: ApiContext, file: string): void {
+  if (!UPLOAD_NAME.test(file)) return;
+  try {
+    unlinkSync(join(ctx.uploadsDir, file));
+  } catch {
+    // Already gone: nothing to remove.
+  }
+}
+
+function savePhoto(ctx: ApiContext, dataUrl: string): string {
+  let photo;
+  try {
+    photo = decodePhotoDataUrl(dataUrl);
+  } catch (error) {
+    if (error instanceof PhotoError) throw badRequest(error.message);
+    throw error;
+  }
+  const file = `${randomBytes(16).toString('hex')}.${photo.extension}`;
+  writeFileSync(join(ctx.uploadsDir, file), photo.bytes, { flag: 'wx' });
+  return file;
+}
+
+function updateProfile(ctx: ApiContext) {
+  const user = requireUser(ctx);
+  const changes: Record<string, string | number> = {};
+  if (ctx.form.text('first_name') !== undefined) {
+    changes.first_name = name(ctx, 'first_name');
+    if (changes.first_name === '') throw badRequest('Please enter your first name.');
+  }
+  if (ctx.form.text('last_name') !== undefined) changes.last_name = name(ctx, 'last_name');
+  if (ctx.form.text('email') !== undefined) {
+    const address = email(ctx);
+    const other = findByEmail(ctx, address);
+    if (other && other.id !== user.id)
+      throw new HttpError(409, 'This email address belongs to another account.');
+    changes.email = address;
+  }
+  const address = ctx.form.text('address');
+  if (address !== undefined) {
+    if (address.length > 300) throw badRequest('The address can hold at most 300 characters.');
+    changes.address = address.trim();
+  }
+  for (const field of PREFERENCES) {
+    const value = ctx.form.text(field)?.trim();
+    if (value === undefined) continue;
+    if (value !== '0' && value !== '1') throw badRequest(`The field ${field} must be 0 or 1.`);
+    changes[field] = Number(value);
+  }
+  const image = ctx.form.optional('image').trim();
+  const newPhoto = image === '' ? undefined : savePhoto(ctx, image);
+  if (newPhoto) changes.image = newPhoto;
+  changes.updated_at = formatDateTime(ctx.now());
+  // Column names are the fixed keys set above, never a request's own field names.
+  const columns = Object.keys(changes);
+  ctx.db
+    .prepare(
+      `UPDATE users SET ${columns.map((column) => `${column} = @${column}`).join(', ')} WHERE id = @id`,
+    )
+    .run({ ...changes, id: user.id });
+  if (newPhoto && user.image !== '') removePhoto(ctx, user.image);
+  return ok(profileRecord(ctx, requireUser(ctx)), 'Profile updated successfully');
+}
+
+function deleteAccount(ctx: ApiContext) {
+  const user = requireUser(ctx);
+  // Favourites and reviews go with the user (ON DELETE CASCADE).
+  ctx.db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+  if (user.image !== '') removePhoto(ctx, user.image);
+  return ok(null, 'Your account has been deleted.');
+}
+
+export const accountHandlers: Handlers = {
+  register,
+  app_login: login,
+  get_user_profile: (ctx) => ok(profileRecord(ctx, requireUser(ctx))),
+  app_update_profile: updateProfile,
+  delete_my_account: deleteAccount,
+};

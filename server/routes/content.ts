@@ -1,0 +1,58 @@
+/** Intro slides, the two background pictures, the information pages, notifications and the contact form. */
+import { ok, paged, refuse } from '../http/envelope';
+import { notFound } from '../http/errors';
+import { formatDateTime } from '../lib/dates';
+import type { ApiContext, Handlers } from './context';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MAX_MESSAGE_LENGTH = 5000;
+
+function contact(ctx: ApiContext) {
+  const name = ctx.form.optional('name').trim();
+  const email = ctx.form.optional('email').trim();
+  const message = ctx.form.optional('message').trim();
+  if (name === '' || email === '' || message === '')
+    return refuse('Please enter your name, email and message.');
+  if (email.length > 254 || !EMAIL.test(email)) return refuse('Please enter a valid email address.');
+  if (name.length > 200 || message.length > MAX_MESSAGE_LENGTH) {
+    return refuse(`Please keep your message under ${MAX_MESSAGE_LENGTH} characters.`);
+  }
+  ctx.db
+    .prepare('INSERT INTO contact_messages (name, email, message, created_at) VALUES (?, ?, ?, ?)')
+    .run(name, email, message, formatDateTime(ctx.now()));
+  return ok(null, 'Thank you for getting in touch! We will reply within two working days.');
+}
+
+export const contentHandlers: Handlers = {
+  get_intro_slides: (ctx) => {
+    const rows = ctx.db
+      .prepare('SELECT title, description, image FROM intro_slides ORDER BY position')
+      .all() as {
+      title: string;
+      description: string;
+      image: string;
+    }[];
+    return ok(rows.map((row) => ({ ...row, image: ctx.picture(row.image) })));
+  },
+  get_login_screen_image: (ctx) => ok({ image: ctx.picture('login.png') }),
+  get_home_screen_image: (ctx) => ok({ image: ctx.picture('home.png') }),
+  get_page_data: (ctx) => {
+    const slug = ctx.form.required('page_title').trim();
+    const page = ctx.db.prepare('SELECT html FROM pages WHERE slug = ?').get(slug) as
+      { html: string } | undefined;
+    if (!page) throw notFound('This page does not exist.');
+    return ok(page.html);
+  },
+  get_notifications: (ctx) => {
+    const rows = ctx.db
+      .prepare('SELECT id, title, message, created_at FROM notifications ORDER BY created_at DESC, id DESC')
+      .all() as { id: number; title: string; message: string; created_at: string }[];
+    return paged(rows, ctx.form.page(), (row) => ({
+      notification_id: row.id,
+      title: row.title,
+      message: row.message,
+      created_date: row.created_at,
+    }));
+  },
+  contact_us_submit: contact,
+};

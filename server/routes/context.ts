@@ -1,0 +1,89 @@
+/** What every backend handler receives, and the helpers they share for users and positions. */
+import type { Settings } from '../../src/config/settings';
+import type { Db } from '../db/open';
+import type { Envelope } from '../http/envelope';
+import { badRequest, notFound } from '../http/errors';
+import type { Form } from '../http/form';
+import type { PictureAddress } from '../http/urls';
+import { isValidLatLng, type LatLng } from '../lib/geo';
+
+export interface ApiContext {
+  db: Db;
+  form: Form;
+  picture: PictureAddress;
+  settings: Settings;
+  /** Where uploaded profile photos are kept. */
+  uploadsDir: string;
+  /** Verifies the tokens of the sign-in stand-in. */
+  signinSecret: string;
+  now: () => Date;
+}
+
+export type Handler = (ctx: ApiContext) => Envelope | Promise<Envelope>;
+export type Handlers = Record<string, Handler>;
+
+export interface UserRow {
+  id: string;
+  email: string;
+  first_name: string;
+  last_name: string;
+  address: string;
+  image: string;
+  password_hash: string | null;
+  password_salt: string | null;
+  login_with: number;
+  account_support_email: number;
+  account_support_app: number;
+  recommendation_email: number;
+  recommendation_app: number;
+  offers_email: number;
+  offers_app: number;
+}
+
+export function findUser(db: Db, id: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+/** The signed-in user a write acts for: `user_id` must be sent and known. */
+export function requireUser(ctx: ApiContext): UserRow {
+  const user = findUser(ctx.db, ctx.form.required('user_id'));
+  if (!user) throw notFound('This user does not exist. Please log in again.');
+  return user;
+}
+
+/**
+ * The reader of a list or page, for the favourite marks. A guest sends an
+ * empty `user_id`; an id that is no longer known reads as a guest too, so a
+ * phone holding an old id still sees the content.
+ */
+export function readerId(ctx: ApiContext): string | undefined {
+  const id = ctx.form.optional('user_id');
+  return id !== '' && findUser(ctx.db, id) ? id : undefined;
+}
+
+/** A position from two fields; absent while either is empty. */
+export function optionalPosition(ctx: ApiContext, latName: string, lngName: string): LatLng | undefined {
+  const lat = ctx.form.optionalNumber(latName);
+  const lng = ctx.form.optionalNumber(lngName);
+  if (lat === undefined || lng === undefined) return undefined;
+  if (!isValidLatLng(lat, lng)) throw badRequest(`The position ${latName}, ${lngName} is out of range.`);
+  return { lat, lng };
+}
+
+export function requirePosition(ctx: ApiContext, latName: string, lngName: string): LatLng {
+  ctx.form.required(latName);
+  ctx.form.required(lngName);
+  return optionalPosition(ctx, latName, lngName) as LatLng;
+}
+
+/** The `category_id` values of a form as numbers (empty texts are skipped). */
+export function categoryIds(ctx: ApiContext): number[] {
+  return ctx.form
+    .list('category_id')
+    .map((value) => value.trim())
+    .filter((value) => value !== '')
+    .map((value) => {
+      if (!/^\d{1,10}$/.test(value)) throw badRequest('The field category_id must hold whole numbers.');
+      return Number(value);
+    });
+}

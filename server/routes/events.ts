@@ -1,0 +1,128 @@
+/** Events: the list, its search and the event page. */
+import { ok, paged } from '../http/envelope';
+import { notFound } from '../http/errors';
+import { favouriteSet, flag } from '../records/favourites';
+import { breakdownFields, ratingFields, reviewStats, statsOf, type ReviewStats } from '../records/stats';
+import { byDistance, coordinates, distanceFields, parseJsonList } from '../records/venues';
+import type { PictureAddress } from '../http/urls';
+import type { Db } from '../db/open';
+import { categoryIds, readerId, type ApiContext, type Handlers } from './context';
+
+interface EventRow {
+  id: number;
+  category_id: number;
+  category_name: string;
+  name: string;
+  description: string;
+  event_by: string;
+  address: string;
+  town: string;
+  postcode: string;
+  lat: number;
+  lng: number;
+  starts_at: string;
+  ends_at: string;
+  price: string;
+  main_image: string;
+  additional_images: string | null;
+  ads: string | null;
+  facebook_link: string;
+  instagram_link: string;
+  website_link: string;
+}
+
+const SELECT = 'SELECT e.*, c.name AS category_name FROM events e JOIN categories c ON c.id = e.category_id';
+
+export function selectEvents(db: Db, categories: readonly number[] = []): EventRow[] {
+  const marks = categories.map(() => '?').join(', ');
+  const where = categories.length > 0 ? ` WHERE e.category_id IN (${marks})` : '';
+  return db.prepare(`${SELECT}${where} ORDER BY e.starts_at, e.id`).all(...categories) as EventRow[];
+}
+
+export function selectEvent(db: Db, id: number): EventRow | undefined {
+  return db.prepare(`${SELECT} WHERE e.id = ?`).get(id) as EventRow | undefined;
+}
+
+const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "Sat 09 Jan 2027, 13:30 - 17:30", or a range of two days for a stay. */
+function when(startsAt: string, endsAt: string): string {
+  const parts = (text: string) => {
+    const date = new Date(`${text.replace(' ', 'T')}Z`);
+    const day = `${DAYS[date.getUTCDay()]} ${String(date.getUTCDate()).padStart(2, '0')} ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
+    return { day, time: text.slice(11, 16) };
+  };
+  const start = parts(startsAt);
+  const end = parts(endsAt);
+  return start.day === end.day
+    ? `${start.day}, ${start.time} - ${end.time}`
+    : `${start.day}, ${start.time} to ${end.day}, ${end.time}`;
+}
+
+export function eventSummary(
+  row: EventRow,
+  picture: PictureAddress,
+  stats: ReviewStats,
+  favourites: Set<number>,
+) {
+  return {
+    event_id: row.id,
+    event_name: row.name,
+    main_image: picture(row.main_image),
+    ...ratingFields(stats),
+    is_fav: flag(favourites.has(row.id)),
+    category_id: row.category_id,
+    category_name: row.category_name,
+    start_date: row.starts_at,
+    end_date: row.ends_at,
+    opening_time: when(row.starts_at, row.ends_at),
+    price: row.price,
+    address: row.address,
+    town: row.town,
+    zipcode: row.postcode,
+    ...coordinates(row),
+  };
+}
+
+function details(ctx: ApiContext) {
+  const id = ctx.form.id('event_id');
+  const row = selectEvent(ctx.db, id);
+  if (!row) throw notFound('This event does not exist.');
+  const stats = reviewStats(ctx.db, 'event_id');
+  const favourites = favouriteSet(ctx.db, readerId(ctx), 'event_id');
+  const own = statsOf(stats, id);
+  const ads = parseJsonList(row.ads);
+  const others = byDistance(
+    selectEvents(ctx.db).filter((other) => other.id !== id),
+    row,
+  ).slice(0, 4);
+  return ok({
+    ...eventSummary(row, ctx.picture, own, favourites),
+    ...breakdownFields(own),
+    additional_images:
+      parseJsonList(row.additional_images)?.map((path) => ({ image: ctx.picture(path) })) ?? null,
+    facebook_link: row.facebook_link,
+    instagram_link: row.instagram_link,
+    website_link: row.website_link,
+    event_by: row.event_by,
+    description: row.description,
+    ...(ads ? { ads: ads.map((path) => ({ image: ctx.picture(path) })) } : {}),
+    near_by: others.map((other) => ({
+      ...eventSummary(other, ctx.picture, statsOf(stats, other.id), favourites),
+      ...distanceFields(other, row),
+    })),
+  });
+}
+
+export const eventHandlers: Handlers = {
+  get_events: (ctx) => {
+    const stats = reviewStats(ctx.db, 'event_id');
+    const favourites = favouriteSet(ctx.db, readerId(ctx), 'event_id');
+    return paged(selectEvents(ctx.db, categoryIds(ctx)), ctx.form.page(), (row) =>
+      eventSummary(row, ctx.picture, statsOf(stats, row.id), favourites),
+    );
+  },
+  search_events: (ctx) => ok(selectEvents(ctx.db).map((row) => ({ event_id: row.id, event_name: row.name }))),
+  get_event_details: details,
+};

@@ -1,0 +1,123 @@
+/** Ready-made tours (list, search, filters, stops) and the custom tour along a planned route. */
+import { ok, paged } from '../http/envelope';
+import { badRequest, notFound } from '../http/errors';
+import { locateOnPath, round, type LatLng } from '../lib/geo';
+import { decodePolyline, PolylineError } from '../lib/polyline';
+import { favouriteSet } from '../records/favourites';
+import { selectTour, selectTours, tourRatings, tourSummary } from '../records/tours';
+import { distanceFields, mapVenue, selectVenues, type VenueRow } from '../records/venues';
+import {
+  categoryIds,
+  optionalPosition,
+  readerId,
+  requirePosition,
+  type ApiContext,
+  type Handlers,
+} from './context';
+import { localTime, openingFields } from './venues';
+
+function list(ctx: ApiContext) {
+  const postcode = ctx.form.optional('zipcode').trim();
+  const rows = selectTours(ctx.db, { postcode, filterIds: categoryIds(ctx) });
+  const ratings = tourRatings(ctx.db);
+  const favourites = favouriteSet(ctx.db, readerId(ctx), 'tour_id');
+  return paged(rows, ctx.form.page(), (row) => tourSummary(row, ctx.picture, ratings, favourites));
+}
+
+/** A link to a directions page through every stop, in the published form of map links. */
+export function directionsLink(stops: readonly LatLng[]): string {
+  if (stops.length === 0) return '';
+  const at = (p: LatLng) => `${p.lat},${p.lng}`;
+  const first = stops[0]!;
+  const last = stops[stops.length - 1]!;
+  const params = new URLSearchParams({
+    api: '1',
+    origin: at(first),
+    destination: at(last),
+    travelmode: 'driving',
+  });
+  if (stops.length > 2) params.set('waypoints', stops.slice(1, -1).map(at).join('|'));
+  return `https://www.google.com/maps/dir/?${params.toString()}`;
+}
+
+function stops(ctx: ApiContext) {
+  const id = ctx.form.id('tour_id');
+  if (!selectTour(ctx.db, id)) throw notFound('This tour does not exist.');
+  const at = localTime(ctx);
+  const from = optionalPosition(ctx, 'currentLatitude', 'currentLongitude');
+  const wanted = new Set(categoryIds(ctx));
+  const venues = new Map(selectVenues(ctx.db).map((row) => [row.id, row]));
+  const order = ctx.db
+    .prepare('SELECT venue_id FROM tour_stops WHERE tour_id = ? ORDER BY position')
+    .all(id) as {
+    venue_id: number;
+  }[];
+  const chosen = order
+    .map((stop) => venues.get(stop.venue_id))
+    .filter((row): row is VenueRow => row !== undefined)
+    .filter((row) => wanted.size === 0 || wanted.has(row.kind_id) || wanted.has(row.category_id));
+  const envelope = ok(
+    chosen.map((row, index) => ({
+      stop_number: index + 1,
+      ...mapVenue(row, ctx.picture),
+      description: row.description,
+      address: row.address,
+      ...openingFields(row, at),
+      ...distanceFields(row, from),
+    })),
+    chosen.length > 0 ? 'Success' : 'No stops of the chosen kinds on this tour.',
+  );
+  return { ...envelope, google_map_direction: directionsLink(chosen) };
+}
+
+const MAX_POLYLINE_LENGTH = 200000;
+
+/** Venues of the chosen kinds within `km` of the route, in the order in which the route passes them. */
+function customTour(ctx: ApiContext) {
+  const start = requirePosition(ctx, 'start_latitude', 'start_longitude');
+  const end = requirePosition(ctx, 'end_latitude', 'end_longitude');
+  const km = ctx.form.number('km');
+  if (km <= 0 || km > 500) throw badRequest('The field km must be a distance from 1 to 500 kilometres.');
+  const encoded = ctx.form.optional('polyline').trim();
+  if (encoded.length > MAX_POLYLINE_LENGTH) throw badRequest('The polyline is too long.');
+  let route: LatLng[];
+  try {
+    // Until the phone has the directions answer it sends no line: the straight way stands in for it.
+    route = encoded === '' ? [start, end] : decodePolyline(encoded);
+  } catch (error) {
+    if (error instanceof PolylineError) throw badRequest(`The polyline cannot be read: ${error.message}`);
+    throw error;
+  }
+  const found = selectVenues(ctx.db, { categoryIds: categoryIds(ctx) })
+    .map((row) => ({ row, place: locateOnPath(row, route) }))
+    .filter(({ place }) => place.offsetKm <= km)
+    .sort((a, b) => a.place.alongKm - b.place.alongKm);
+  return ok(
+    found.map(({ row, place }, index) => ({
+      stop_number: index + 1,
+      ...mapVenue(row, ctx.picture),
+      address: row.address,
+      distance_from_route: round(place.offsetKm, 2),
+      distance_along_route: round(place.alongKm, 2),
+    })),
+    found.length > 0 ? 'Success' : 'No venues of the chosen kinds lie along this route.',
+  );
+}
+
+export const tourHandlers: Handlers = {
+  get_tours: list,
+  search_tours: (ctx) => {
+    const ratings = tourRatings(ctx.db);
+    const favourites = favouriteSet(ctx.db, readerId(ctx), 'tour_id');
+    return ok(selectTours(ctx.db).map((row) => tourSummary(row, ctx.picture, ratings, favourites)));
+  },
+  get_tour_filters: (ctx) => {
+    const rows = ctx.db.prepare('SELECT id, airport_name FROM tour_filters ORDER BY id').all() as {
+      id: number;
+      airport_name: string;
+    }[];
+    return ok(rows.map((row) => ({ tour_filter_id: row.id, airport_name: row.airport_name })));
+  },
+  get_tour_locations: stops,
+  get_custom_tour_locations: customTour,
+};

@@ -1,0 +1,129 @@
+/** The five venue kinds (list, filters, search), the near-by list, the map, the home search and the venue page. */
+import { KINDS } from '../db/kinds';
+import { ok, paged } from '../http/envelope';
+import { badRequest, notFound } from '../http/errors';
+import type { LatLng } from '../lib/geo';
+import { openingStatus, parsePhoneTime, serverLocalTime, type LocalTime } from '../lib/hours';
+import { favouriteSet } from '../records/favourites';
+import { breakdownFields, reviewStats, statsOf } from '../records/stats';
+import {
+  byDistance,
+  distanceFields,
+  mapVenue,
+  parseJsonList,
+  selectVenue,
+  selectVenues,
+  venueSummary,
+  type VenueRow,
+} from '../records/venues';
+import { categoryIds, optionalPosition, readerId, type ApiContext, type Handlers } from './context';
+
+const search = (rows: readonly VenueRow[]) =>
+  ok(rows.map((row) => ({ content_manager_id: row.id, company_name: row.name })));
+
+/** A page of venue summaries; the near-by list adds the distance fields (empty without a position). */
+function listPage(ctx: ApiContext, rows: readonly VenueRow[], distance?: { from: LatLng | undefined }) {
+  const stats = reviewStats(ctx.db, 'venue_id');
+  const favourites = favouriteSet(ctx.db, readerId(ctx), 'venue_id');
+  return paged(rows, ctx.form.page(), (row) => ({
+    ...venueSummary(row, ctx.picture, statsOf(stats, row.id), favourites),
+    ...(distance ? distanceFields(row, distance.from) : {}),
+  }));
+}
+
+function filters(ctx: ApiContext, kindId: number) {
+  const rows = ctx.db
+    .prepare('SELECT id, name FROM categories WHERE kind_id = ? ORDER BY position')
+    .all(kindId) as { id: number; name: string }[];
+  return ok(rows.map((row) => ({ category_id: row.id, category_name: row.name })));
+}
+
+function kindHandlers(): Handlers {
+  const handlers: Handlers = {};
+  for (const kind of KINDS) {
+    handlers[kind.paths.list] = (ctx) =>
+      listPage(ctx, selectVenues(ctx.db, { kindId: kind.id, categoryIds: categoryIds(ctx) }));
+    handlers[kind.paths.filters] = (ctx) => filters(ctx, kind.id);
+    handlers[kind.paths.search] = (ctx) => search(selectVenues(ctx.db, { kindId: kind.id }));
+  }
+  return handlers;
+}
+
+/** The phone's local time from `ucurrent_time`, or the server's clock when none is sent. */
+export function localTime(ctx: ApiContext): LocalTime {
+  const text = ctx.form.optional('ucurrent_time').trim();
+  if (text === '') return serverLocalTime(ctx.now());
+  const parsed = parsePhoneTime(text);
+  if (!parsed) throw badRequest('The field ucurrent_time must look like "Mar 07 2023 14:05:09".');
+  return parsed;
+}
+
+/** The two opening texts of a venue at the phone's local time. */
+export function openingFields(row: VenueRow, at: LocalTime) {
+  const entries = row.opening_hours === '' ? [] : (parseJsonList(row.opening_hours) ?? []);
+  const status = openingStatus(entries, at);
+  return { opening_closing_str: status.status, opening_closing_str_time: status.detail };
+}
+
+const NEAR_BY_ON_PAGE = 4;
+
+function details(ctx: ApiContext) {
+  const id = ctx.form.id('content_manager_id');
+  const row = selectVenue(ctx.db, id);
+  if (!row) throw notFound('This venue does not exist.');
+  const at = localTime(ctx);
+  const stats = reviewStats(ctx.db, 'venue_id');
+  const favourites = favouriteSet(ctx.db, readerId(ctx), 'venue_id');
+  const products = ctx.db
+    .prepare('SELECT name, image, description FROM products WHERE venue_id = ? ORDER BY position')
+    .all(id) as { name: string; image: string; description: string }[];
+  const neighbours = byDistance(
+    selectVenues(ctx.db).filter((other) => other.id !== id),
+    row,
+  ).slice(0, NEAR_BY_ON_PAGE);
+  const own = statsOf(stats, id);
+  const ads = parseJsonList(row.ads);
+  return ok({
+    ...venueSummary(row, ctx.picture, own, favourites),
+    ...breakdownFields(own),
+    additional_images:
+      parseJsonList(row.additional_images)?.map((path) => ({ image: ctx.picture(path) })) ?? null,
+    facebook_link: row.facebook_link,
+    instagram_link: row.instagram_link,
+    website_link: row.website_link,
+    order_now: row.order_now,
+    description: row.description,
+    phone: row.phone,
+    email: row.email,
+    opening_closing_hours: row.opening_hours,
+    ...openingFields(row, at),
+    signature_product: products.map((product) => ({
+      product_name: product.name,
+      image: ctx.picture(product.image),
+      description: product.description,
+    })),
+    ...(ads ? { ads: ads.map((path) => ({ image: ctx.picture(path) })) } : {}),
+    near_by: neighbours.map((other) => ({
+      ...venueSummary(other, ctx.picture, statsOf(stats, other.id), favourites),
+      ...distanceFields(other, row),
+    })),
+  });
+}
+
+export const venueHandlers: Handlers = {
+  ...kindHandlers(),
+  get_near_by_filters: () => ok(KINDS.map((kind) => ({ category_id: kind.id, category_name: kind.name }))),
+  near_by: (ctx) => {
+    const from = optionalPosition(ctx, 'latitude', 'longitude');
+    return listPage(ctx, byDistance(selectVenues(ctx.db, { categoryIds: categoryIds(ctx) }), from), { from });
+  },
+  search_near_by: (ctx) =>
+    search(byDistance(selectVenues(ctx.db), optionalPosition(ctx, 'latitude', 'longitude'))),
+  search_home: (ctx) => search(selectVenues(ctx.db)),
+  view_map: (ctx) => {
+    const from = optionalPosition(ctx, 'latitude', 'longitude');
+    const rows = byDistance(selectVenues(ctx.db, { categoryIds: categoryIds(ctx) }), from);
+    return ok(rows.map((row) => ({ ...mapVenue(row, ctx.picture), ...distanceFields(row, from) })));
+  },
+  get_details: details,
+};
