@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import { ToastHost } from '../components/ToastAlert';
 import { DialogHost } from '../platform/dialog';
+import { fcmService } from '../platform/push';
 import { makeStore } from '../store/store';
 import { FONT_FILES } from '../theme/fontFiles';
 import { navigationRef } from './navigation';
@@ -18,6 +20,10 @@ export const store = makeStore();
 /** The root view: the store for every screen, the root stack, dialogs and toasts. */
 export function App() {
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  // Push set-up runs beside the splash, never before it: the channel on every draw
+  // (asking again changes nothing), the registration once.
+  useEffect(() => fcmService.createChannel());
+  useEffect(() => void fcmService.registerAppWithFCM(), []);
   // Until the fonts are in, the first appearance is a plain white page.
   if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
   return (

@@ -53,3 +53,49 @@ jest.mock('expo-apple-authentication', () => ({
   signOutAsync: jest.fn(async () => ({})),
   getCredentialStateAsync: jest.fn(async () => 1),
 }));
+
+// Firebase: a default app, and messaging that registers and hands out a fixed
+// token. Tests change single answers with mockRejectedValueOnce and trigger
+// incoming messages through the listener passed to onMessage.
+jest.mock('@react-native-firebase/app', () => {
+  const app = { name: '[DEFAULT]', options: {} };
+  return {
+    getApp: jest.fn(() => app),
+    getApps: jest.fn(() => [app]),
+    initializeApp: jest.fn(async () => app),
+  };
+});
+jest.mock('@react-native-firebase/messaging', () => {
+  const messaging = { app: { name: '[DEFAULT]' } };
+  const unsubscribe = () => undefined;
+  return {
+    getMessaging: jest.fn(() => messaging),
+    registerDeviceForRemoteMessages: jest.fn(async () => undefined),
+    setAutoInitEnabled: jest.fn(async () => undefined),
+    getToken: jest.fn(async () => 'fcm-test-token'),
+    deleteToken: jest.fn(async () => undefined),
+    requestPermission: jest.fn(async () => 1),
+    hasPermission: jest.fn(async () => 1),
+    onMessage: jest.fn(() => unsubscribe),
+    onNotificationOpenedApp: jest.fn(() => unsubscribe),
+    onTokenRefresh: jest.fn(() => unsubscribe),
+    getInitialNotification: jest.fn(async () => null),
+    setBackgroundMessageHandler: jest.fn(),
+    AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+  };
+});
+
+// Local notifications: permission granted, channels and notifications accepted.
+// (The real module warns about Expo Go on import and has no channels off Android.)
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { UNKNOWN: 0, UNSPECIFIED: 1, NONE: 2, MIN: 3, LOW: 4, DEFAULT: 5, HIGH: 6, MAX: 7 },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async (id: string, channel: object) => ({ id, ...channel })),
+  deleteNotificationChannelAsync: jest.fn(async () => undefined),
+  getNotificationChannelsAsync: jest.fn(async () => []),
+  getPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true, status: 'granted' })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true, status: 'granted' })),
+  scheduleNotificationAsync: jest.fn(async () => 'notification-1'),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
