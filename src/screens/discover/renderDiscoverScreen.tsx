@@ -14,7 +14,19 @@ const metrics = {
 };
 
 /** Routes the Discover screens open; each stands in as a text naming itself and its parameters. */
-const OPENED = ['Venue', 'EventsDetails', 'AllTours', 'ViewMap', 'Nearby', 'Wineries', 'Events'] as const;
+const OPENED = [
+  'Venue',
+  'EventsDetails',
+  'AllTours',
+  'ViewMap',
+  'Nearby',
+  'Wineries',
+  'Distilleries',
+  'Breweries',
+  'Cheeseries',
+  'Bars',
+  'Events',
+] as const;
 
 function OpenedRoute() {
   const route = useRoute();

@@ -1,0 +1,64 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { RatingStars } from '../../../components/RatingStars';
+import { Text } from '../../../components/Text';
+import { CommonStyles, Images, TextStyles, hu } from '../../../theme';
+import type { HomeCardModel } from './homeStrips';
+
+const NAME_LINE = 20;
+
+export interface HomeCardProps {
+  card: HomeCardModel;
+  onOpen: () => void;
+  onHeart: () => void;
+}
+
+/** One card of a home strip; the heart at its corner is tapped on its own. */
+export function HomeCard({ card, onOpen, onHeart }: HomeCardProps) {
+  return (
+    <View style={CommonStyles.nearByView} testID="home-card">
+      <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={card.name}>
+        <Image
+          source={card.image !== '' ? { uri: card.image } : Images.swiperImage2}
+          style={styles.picture}
+          resizeMode="cover"
+        />
+        <View style={styles.texts}>
+          <Text style={[TextStyles.bold14black, styles.name]} numberOfLines={2} ellipsizeMode="tail">
+            {card.name}
+          </Text>
+          <Text style={TextStyles.regular12DarkGray} numberOfLines={2} ellipsizeMode="tail">
+            {card.reviews}
+          </Text>
+          <View style={styles.stars}>
+            <RatingStars ratings={card.averageRatings} starSize={15} />
+            <Text style={[TextStyles.regular12DarkGray, styles.count]}>{`(${card.ratings})`}</Text>
+          </View>
+        </View>
+      </Pressable>
+      <Pressable
+        onPress={onHeart}
+        style={CommonStyles.starImagePositionView}
+        accessibilityRole="button"
+        accessibilityLabel={card.isFav ? 'Remove from favourites' : 'Add to favourites'}
+        accessibilityState={{ selected: card.isFav }}
+        hitSlop={8}
+      >
+        <Image
+          source={card.isFav ? Images.favIcon : Images.unFavHome}
+          style={styles.heart}
+          resizeMode="contain"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: hu(15), borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  texts: { padding: 8 },
+  name: { height: NAME_LINE * 2, lineHeight: NAME_LINE },
+  stars: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  count: { marginLeft: 4 },
+  heart: { width: 24, height: 24 },
+});

@@ -1,0 +1,62 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { SearchBox } from '../../../components/SearchBox';
+import { Colors, Images, wu } from '../../../theme';
+import type { SearchSuggestion } from '../types';
+import { WeatherBox } from './WeatherBox';
+import type { WeatherReport } from './weather';
+
+const PICTURE_HEIGHT = 300;
+
+export interface HomeHeaderProps {
+  picture: string;
+  searchList: readonly SearchSuggestion[];
+  onChoose: (suggestion: SearchSuggestion) => void;
+  locality: string;
+  weather: WeatherReport;
+}
+
+/** The header picture with the venue search near its top and, once the town is known, the weather over its lower edge. */
+export function HomeHeader({ picture, searchList, onChoose, locality, weather }: HomeHeaderProps) {
+  return (
+    <View style={styles.holder}>
+      <View style={styles.picture}>
+        {picture !== '' && (
+          <Image
+            source={{ uri: picture }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            testID="home-picture"
+          />
+        )}
+        <View style={styles.search}>
+          <SearchBox
+            suggestions={searchList}
+            ignoreCase
+            placeholder="Search"
+            placeholderTextColor={Colors.white}
+            icon={Images.discover}
+            iconTint={Colors.white}
+            boxStyle={styles.searchBox}
+            inputStyle={styles.searchText}
+            onChoose={onChoose}
+          />
+        </View>
+      </View>
+      {locality !== '' && (
+        <View style={styles.weather}>
+          <WeatherBox locality={locality} weather={weather} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { zIndex: 10, elevation: 10 },
+  picture: { width: '100%', height: PICTURE_HEIGHT, backgroundColor: Colors.light_gray },
+  search: { position: 'absolute', top: 20, left: wu(5), width: wu(90), zIndex: 10, elevation: 10 },
+  searchBox: { width: wu(90), backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  searchText: { color: Colors.white },
+  weather: { marginTop: -40, marginHorizontal: wu(5), zIndex: 1 },
+});

@@ -1,0 +1,57 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../components/Text';
+import { useAppSelector } from '../../../store/hooks';
+import { Images, TextStyles, wu } from '../../../theme';
+import { readList } from '../types';
+import { HomeCard } from './HomeCard';
+import type { HomeCardModel, HomeStrip } from './homeStrips';
+
+export interface HomeStripViewProps {
+  strip: HomeStrip;
+  onSeeAll: () => void;
+  onOpen: (card: HomeCardModel) => void;
+  onHeart: (card: HomeCardModel) => void;
+}
+
+/** A heading, "See All" and the first two cards of one list; nothing while the list is empty. */
+export function HomeStripView({ strip, onSeeAll, onOpen, onHeart }: HomeStripViewProps) {
+  const records = readList(useAppSelector(strip.records));
+  if (records.length === 0) return null;
+  return (
+    <View style={styles.strip} testID={`strip-${strip.list}`}>
+      <View style={styles.headingRow}>
+        <Text style={TextStyles.bold18BrandColor}>{strip.heading}</Text>
+        <Pressable
+          onPress={onSeeAll}
+          style={styles.seeAll}
+          accessibilityRole="link"
+          accessibilityLabel={`See All ${strip.heading}`}
+        >
+          <Text style={TextStyles.semiBold14BrandColor}>See All</Text>
+          <Image source={Images.rightArrow} style={styles.arrow} resizeMode="contain" />
+        </Pressable>
+      </View>
+      <View style={styles.cards}>
+        {records.slice(0, 2).map((record, i) => {
+          const card = strip.card(record);
+          return <HomeCard key={i} card={card} onOpen={() => onOpen(card)} onHeart={() => onHeart(card)} />;
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { marginTop: 18 },
+  headingRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: wu(5),
+    marginBottom: 8,
+  },
+  seeAll: { flexDirection: 'row', alignItems: 'center' },
+  arrow: { width: 12, height: 12, marginLeft: 4 },
+  cards: { flexDirection: 'row', paddingHorizontal: wu(4), paddingBottom: 4 },
+});

@@ -1,0 +1,57 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../components/Text';
+import { config } from '../../../config';
+import { openLink } from '../../../platform/links';
+import { Colors, TextStyles, wu } from '../../../theme';
+
+const TILES = [
+  { url: config.otherApp1Url, logo: config.otherApp1Logo, label: 'Other app 1' },
+  { url: config.otherApp2Url, logo: config.otherApp2Logo, label: 'Other app 2' },
+];
+
+/** "Our Other Apps" with the maker's two other apps, and the "View Map" button. */
+export function OtherApps({ onViewMap }: { onViewMap: () => void }) {
+  return (
+    <View style={styles.block}>
+      <Text style={TextStyles.bold18BrandColor}>Our Other Apps</Text>
+      <View style={styles.tiles}>
+        {TILES.map((tile) => (
+          <Pressable
+            key={tile.label}
+            onPress={() => void openLink(tile.url)}
+            style={styles.tile}
+            accessibilityRole="link"
+            accessibilityLabel={tile.label}
+          >
+            <Image source={{ uri: tile.logo }} style={styles.logo} resizeMode="contain" />
+          </Pressable>
+        ))}
+      </View>
+      <Pressable onPress={onViewMap} style={styles.viewMap} accessibilityRole="button">
+        <Text style={TextStyles.bold15White}>View Map</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: wu(5), marginTop: 20 },
+  tiles: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
+  tile: {
+    width: wu(43),
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 10,
+    backgroundColor: Colors.viewBox,
+  },
+  logo: { width: 100, height: 100 },
+  viewMap: {
+    alignSelf: 'flex-end',
+    marginTop: 16,
+    backgroundColor: Colors.brandColor,
+    borderRadius: 5,
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+  },
+});

@@ -1,0 +1,57 @@
+import type { Fields } from '../../../api/client';
+import { storage } from '../../../platform/storage';
+import type { Deferred } from '../../../store/creators';
+import * as loaders from '../../../store/loaders';
+import { decodePostcode } from './postcode';
+import type { HomeList } from './homeStrips';
+
+const CATEGORY_LOADERS = {
+  wineries: loaders.WineriesAction,
+  distilleries: loaders.DistilleriesAction,
+  breweries: loaders.BreweriesAction,
+  cheeseries: loaders.CheeseriesAction,
+  bars: loaders.BarsAction,
+  events: loaders.EventsAction,
+} as const;
+
+export const CATEGORY_LISTS = Object.keys(CATEGORY_LOADERS) as (keyof typeof CATEGORY_LOADERS)[];
+
+/** A position of a fix just taken, used while `PersonalInfo` has none yet. */
+export interface Fix {
+  latitude: number;
+  longitude: number;
+}
+
+const readStoredPostcode = async (): Promise<string> => {
+  try {
+    return decodePostcode(await storage.getItem('zipcode'));
+  } catch {
+    return '';
+  }
+};
+
+/**
+ * Page 1 of one of the home's lists, for the signed-in user (or a guest), with
+ * the request alone: each answer replaces the whole list. Tours carry the
+ * stored postcode, decoded; near by carries the known position, or the fix
+ * just taken, and no position at all when neither is known.
+ */
+export const loadHomeList =
+  (list: HomeList, fix?: Fix): Deferred<Promise<void>> =>
+  async (dispatch, getState) => {
+    const info = getState().perssonalInfoData.perssonalInfoData;
+    const common = { page: '1', user_id: info.userId };
+    if (list === 'tour') {
+      const zipcode = await readStoredPostcode();
+      await dispatch(loaders.TourAction({ zipcode, ...common }));
+      return;
+    }
+    if (list === 'nearBy') {
+      const latitude = info.currentLatitude || (fix ? String(fix.latitude) : '');
+      const longitude = info.currentLongitude || (fix ? String(fix.longitude) : '');
+      const position: Fields = latitude && longitude ? { latitude, longitude } : {};
+      await dispatch(loaders.NearbyAction({ ...position, ...common }));
+      return;
+    }
+    await dispatch(CATEGORY_LOADERS[list](common));
+  };

@@ -1,0 +1,113 @@
+import type { RootState } from '../../../store/reducers';
+import { readEvent, readNumber, readFlag, readText, readVenue } from '../types';
+
+/** The lists the home keeps filled, each with its own loader. */
+export type HomeList =
+  'nearBy' | 'tour' | 'wineries' | 'distilleries' | 'breweries' | 'cheeseries' | 'bars' | 'events';
+
+/** Which field carries a card's id in `update_favourite`. */
+export type FavouriteField = 'content_manager_id' | 'tour_id' | 'event_id';
+
+/** What a home card shows of one record. */
+export interface HomeCardModel {
+  id: string;
+  name: string;
+  image: string;
+  reviews: string;
+  ratings: string;
+  averageRatings: number;
+  isFav: boolean;
+}
+
+type SeeAllRoute =
+  'Nearby' | 'AllTours' | 'Wineries' | 'Distilleries' | 'Breweries' | 'Cheeseries' | 'Bars' | 'Events';
+
+export interface HomeStrip {
+  list: HomeList;
+  heading: string;
+  records: (state: RootState) => unknown;
+  card: (record: unknown) => HomeCardModel;
+  seeAll: SeeAllRoute;
+  open: 'Venue' | 'AllTours' | 'EventsDetails';
+  favouriteField: FavouriteField;
+}
+
+const venueCard = (record: unknown): HomeCardModel => {
+  const venue = readVenue(record);
+  return {
+    id: venue.content_manager_id,
+    name: venue.company_name,
+    image: venue.main_image,
+    reviews: venue.reviews,
+    ratings: venue.ratings,
+    averageRatings: venue.average_ratings,
+    isFav: venue.is_fav,
+  };
+};
+
+const eventCard = (record: unknown): HomeCardModel => {
+  const event = readEvent(record);
+  return {
+    id: event.event_id,
+    name: event.event_name,
+    image: event.main_image,
+    reviews: event.reviews,
+    ratings: event.ratings,
+    averageRatings: event.average_ratings,
+    isFav: event.is_fav,
+  };
+};
+
+/** Tour cards carry no review figures: the texts read "0" and "(0)". */
+const tourCard = (record: unknown): HomeCardModel => ({
+  id: readText(record, 'tour_id'),
+  name: readText(record, 'tour_name'),
+  image: readText(record, 'main_image'),
+  reviews: '0',
+  ratings: '0',
+  averageRatings: readNumber(record, 'average_ratings'),
+  isFav: readFlag(record, 'is_fav'),
+});
+
+const venueStrip = (
+  list: HomeList,
+  heading: string,
+  records: HomeStrip['records'],
+  seeAll: SeeAllRoute,
+): HomeStrip => ({
+  list,
+  heading,
+  records,
+  card: venueCard,
+  seeAll,
+  open: 'Venue',
+  favouriteField: 'content_manager_id',
+});
+
+/** The eight strips, top to bottom. */
+export const HOME_STRIPS: readonly HomeStrip[] = [
+  venueStrip('nearBy', 'Near By', (s) => s.nearBy.allNearbyData, 'Nearby'),
+  {
+    list: 'tour',
+    heading: 'Tours',
+    records: (s) => s.tour.allTourData,
+    card: tourCard,
+    seeAll: 'AllTours',
+    open: 'AllTours',
+    favouriteField: 'tour_id',
+  },
+  venueStrip('wineries', 'Wineries', (s) => s.wineries.allWineriesData, 'Wineries'),
+  venueStrip('distilleries', 'Distilleries', (s) => s.distilleries.allDistilleriesData, 'Distilleries'),
+  venueStrip('breweries', 'Breweries', (s) => s.breweries.allBreweriesData, 'Breweries'),
+  venueStrip('cheeseries', 'Cheeseries', (s) => s.cheeseries.allCheeseriesData, 'Cheeseries'),
+  venueStrip('bars', 'Bars and Tastings', (s) => s.bars.allBarsData, 'Bars'),
+  {
+    list: 'events',
+    heading: 'Events and Accommodation',
+    records: (s) => s.events.allEventsData,
+    card: eventCard,
+    seeAll: 'Events',
+    open: 'EventsDetails',
+    favouriteField: 'event_id',
+  },
+];

@@ -1,0 +1,42 @@
+import { getWeather, getZipcode } from '../../../api/requests';
+import { storage } from '../../../platform/storage';
+import { updatePersonalInfo, type Deferred } from '../../../store/creators';
+import { readPlaceNames } from './geocoding';
+import { loadHomeList, type Fix } from './homeLoads';
+import { encodePostcode } from './postcode';
+import { readWeather, type WeatherReport } from './weather';
+
+export interface FixReports {
+  onLocality: (locality: string) => void;
+  onWeather: (report: WeatherReport) => void;
+}
+
+/**
+ * The steps run for every position fix: publish the position, reload the
+ * near-by strip with it, then reverse-geocode it (town and postcode) and ask
+ * for its weather, independently. Failures of the outside services change
+ * nothing.
+ */
+export const placeFromFix =
+  (fix: Fix, reports: FixReports): Deferred =>
+  (dispatch) => {
+    dispatch(
+      updatePersonalInfo({ currentLatitude: String(fix.latitude), currentLongitude: String(fix.longitude) }),
+    );
+    void dispatch(loadHomeList('nearBy', fix));
+    getZipcode(`latlng=${fix.latitude},${fix.longitude}`).then(
+      (answer) => {
+        const { locality, postcode } = readPlaceNames(answer);
+        if (locality !== undefined) reports.onLocality(locality);
+        if (postcode === undefined) return;
+        const stored = encodePostcode(postcode);
+        storage.setItem('zipcode', stored).catch(() => undefined);
+        dispatch(updatePersonalInfo({ zipcode: stored }));
+      },
+      () => undefined,
+    );
+    getWeather(`lat=${fix.latitude}&lon=${fix.longitude}`).then(
+      (answer) => reports.onWeather(readWeather(answer)),
+      () => undefined,
+    );
+  };
