@@ -3,6 +3,16 @@ import type { ComponentType } from 'react';
 import { PendingScreen } from './PendingScreen';
 import type { RootStackParamList, TabRouteParamList } from './routes';
 import { Landing } from './Landing';
+import { DiscoverHome } from '../screens/discover/home/DiscoverHome';
+import {
+  Bars,
+  Breweries,
+  Cheeseries,
+  Distilleries,
+  Events,
+  Nearby,
+  Wineries,
+} from '../screens/discover/list/listScreens';
 
 type ScreenRoute = Exclude<keyof RootStackParamList, 'Root'> | keyof TabRouteParamList;
 
@@ -13,19 +23,19 @@ export const SCREENS: Record<ScreenRoute, ComponentType> = {
   Selection: PendingScreen,
   Login: PendingScreen,
   SignUp: PendingScreen,
-  Discover: PendingScreen,
+  Discover: DiscoverHome,
   Venue: PendingScreen,
   ViewMap: PendingScreen,
   CompneyList: PendingScreen,
   WriteReview: PendingScreen,
-  Nearby: PendingScreen,
+  Nearby,
   Tour: PendingScreen,
-  Wineries: PendingScreen,
-  Distilleries: PendingScreen,
-  Breweries: PendingScreen,
-  Cheeseries: PendingScreen,
-  Bars: PendingScreen,
-  Events: PendingScreen,
+  Wineries,
+  Distilleries,
+  Breweries,
+  Cheeseries,
+  Bars,
+  Events,
   EventsDetails: PendingScreen,
   AllTours: PendingScreen,
   Favourites: PendingScreen,
