@@ -5,12 +5,12 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { readSettings, type Settings } from '../src/config/settings';
 import { openDatabase } from './db/open';
 import { errorBody, HttpError } from './http/errors';
+import { findFile, sendFile } from './http/files';
 import { MAX_FIELD_BYTES, MAX_FIELDS } from './http/form';
 import { registerGoogle } from './outside/google';
 import { registerWeather } from './outside/weather';
@@ -78,22 +78,39 @@ export function createServer(options: ServerOptions): FastifyInstance {
     return reply.code(500).send(errorBody('Something went wrong on our side. Please try again.'));
   });
 
-  app.register(fastifyStatic, {
-    root: uploadsDir,
-    prefix: '/media/uploads/',
-    decorateReply: false,
-    index: false,
-  });
-  app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', decorateReply: false, index: false });
-  if (options.staticDir)
-    app.register(fastifyStatic, { root: resolve(options.staticDir), prefix: '/', wildcard: true });
+  const nothingAt = (reply: FastifyReply, method: string, path: string) =>
+    reply.code(404).send(errorBody(`There is nothing at ${method} ${path}.`));
+  const pathOf = (url: string) => url.split('?')[0] ?? '/';
 
-  app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0] ?? '/';
-    const reserved = RESERVED.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
-    if (options.staticDir && request.method === 'GET' && !reserved) return reply.sendFile('index.html');
-    return reply.code(404).send(errorBody(`There is nothing at ${request.method} ${path}.`));
+  // Uploaded photos live beside the database; the read-only pictures ship in server/media.
+  app.get('/media/uploads/*', async (request, reply) => {
+    const file = findFile(uploadsDir, pathOf(request.url).slice('/media/uploads/'.length));
+    return file
+      ? sendFile(reply, file, 'private, max-age=3600')
+      : nothingAt(reply, 'GET', pathOf(request.url));
   });
+  app.get('/media/*', async (request, reply) => {
+    const file = findFile(MEDIA_DIR, pathOf(request.url).slice('/media/'.length));
+    return file
+      ? sendFile(reply, file, 'public, max-age=3600')
+      : nothingAt(reply, 'GET', pathOf(request.url));
+  });
+
+  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+  if (staticDir) {
+    app.get('/*', async (request, reply) => {
+      const path = pathOf(request.url);
+      const file = findFile(staticDir, path);
+      if (file)
+        return sendFile(reply, file, file.path.endsWith('.html') ? 'no-cache' : 'public, max-age=300');
+      // A path of the app itself (a screen's address) gets the app; the services' paths do not.
+      const reserved = RESERVED.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+      const index = reserved ? null : findFile(staticDir, 'index.html');
+      return index ? sendFile(reply, index, 'no-cache') : nothingAt(reply, 'GET', path);
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => nothingAt(reply, request.method, pathOf(request.url)));
 
   registerApi(app, { db, settings, uploadsDir, signinSecret, now });
   registerGoogle(app, settings);

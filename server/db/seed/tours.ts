@@ -59,10 +59,12 @@ export function seedTours(db: Database.Database, random: Random, venues: SeededV
       if (slot && !stops.includes(slot.venue)) stops.push(slot.venue);
     }
     if (stops.length < 3) throw new Error(`tour ${name} found too few stops`);
-    const kinds = [...new Set(stops.map((stop) => stop.kind.name.toLowerCase()))];
+    const kinds = [...new Set(stops.map((stop) => stop.kind.slug))];
+    const listed =
+      kinds.length > 1 ? `${kinds.slice(0, -1).join(', ')} and ${kinds[kinds.length - 1]}` : kinds[0];
     const description =
       `<p>A day's drive from <b>${departure.sight.name}</b> to ${destination.name}, ` +
-      `with ${stops.length} stops among the region's ${kinds.join(', ')}.</p>`;
+      `with ${stops.length} stops among the region's ${listed}.</p>`;
     const id = index + 1;
     insertTour.run(
       id,

@@ -1,0 +1,205 @@
+/** The envelope, the error statuses, the multipart rules, CORS and the web build fallback. */
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startServer, type Fields, type TestServer } from '../test/harness';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+describe('refusals', () => {
+  it.each<[string, string, Fields, { apiKey?: string | null }, number, RegExp]>([
+    ['a missing api_key', 'get_wineries', {}, { apiKey: null }, 401, /api_key/],
+    ['a wrong api_key', 'get_wineries', {}, { apiKey: 'wrongKeyWrongKey000000' }, 401, /api_key/],
+    ['an unknown path', 'get_everything', {}, {}, 404, /no endpoint/],
+    ['a missing required field', 'get_details', {}, {}, 400, /content_manager_id is required/],
+    ['an id that is not a number', 'get_event_details', { event_id: '1 OR 1=1' }, {}, 400, /whole number/],
+    ['an unknown venue', 'get_details', { content_manager_id: 9999 }, {}, 404, /venue does not exist/],
+    ['an unknown event', 'get_event_detail_reviews', { event_id: 9999 }, {}, 404, /event does not exist/],
+    ['an unknown tour', 'get_tour_locations', { tour_id: 9999 }, {}, 404, /tour does not exist/],
+    ['an unknown user', 'get_user_profile', { user_id: 'nobody' }, {}, 404, /user does not exist/],
+    ['an unknown page', 'get_page_data', { page_title: 'privacy' }, {}, 404, /page does not exist/],
+    [
+      'a malformed phone time',
+      'get_details',
+      { content_manager_id: 1, ucurrent_time: '2023-03-07T14:05' },
+      {},
+      400,
+      /ucurrent_time/,
+    ],
+    ['a page that is not a number', 'get_wineries', { page: 'two' }, {}, 400, /page/],
+  ])('%s is refused', async (_case, path, fields, options, status, message) => {
+    const answer = await server.post(path, fields, options);
+    expect(answer.status).toBe(status);
+    expect(answer.body.success).toBe(0);
+    expect(answer.body.message).toMatch(message);
+  });
+
+  it('refuses a body that is not a multipart form', async () => {
+    for (const [type, body] of [
+      ['application/json', JSON.stringify({ api_key: server.settings.apiKey })],
+      ['application/x-www-form-urlencoded', `api_key=${server.settings.apiKey}`],
+    ]) {
+      const response = await fetch(`${server.origin}/api/get_wineries`, {
+        method: 'POST',
+        headers: { 'content-type': type! },
+        body,
+      });
+      expect(response.status).toBe(400);
+      expect((await response.json()).message).toMatch(/multipart/);
+    }
+  });
+
+  it('refuses file parts: every value is a text field', async () => {
+    const form = new FormData();
+    form.append('api_key', server.settings.apiKey);
+    form.append('image', new Blob(['not a photo']), 'photo.jpg');
+    const response = await fetch(`${server.origin}/api/get_wineries`, { method: 'POST', body: form });
+    expect(response.status).toBe(400);
+  });
+
+  it('answers an unknown path outside the api with 404 and a message', async () => {
+    const { status, body } = await server.getJson('/nothing/here');
+    expect(status).toBe(404);
+    expect(body.message).toEqual(expect.any(String));
+  });
+});
+
+describe('the envelope', () => {
+  it('carries success, data and msg, and total_pages on paged lists', async () => {
+    const { status, body } = await server.post('get_notifications', { page: 1 });
+    expect(status).toBe(200);
+    expect(Object.keys(body).sort()).toEqual(['data', 'msg', 'success', 'total_pages']);
+    expect(body).toMatchObject({ success: 1, total_pages: 3, msg: expect.any(String) });
+    expect(body.data).toHaveLength(10);
+    expect(body.data[0]).toEqual({
+      notification_id: expect.any(Number),
+      title: expect.any(String),
+      message: expect.any(String),
+      created_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+    });
+  });
+
+  it('pages through a list without repeats and answers an empty page past the end', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((page) => server.post('get_notifications', { page })));
+    const ids = pages.flatMap(({ body }) =>
+      body.data.map((item: { notification_id: number }) => item.notification_id),
+    );
+    expect(ids).toHaveLength(30);
+    expect(new Set(ids).size).toBe(30);
+    expect(pages[3]!.body).toMatchObject({ success: 1, data: [], total_pages: 3 });
+    const dates = pages.flatMap(({ body }) =>
+      body.data.map((item: { created_date: string }) => item.created_date),
+    );
+    expect([...dates].sort().reverse()).toEqual(dates);
+  });
+
+  it('serves the intro slides, the two pictures and the information pages', async () => {
+    const slides = await server.post('get_intro_slides');
+    expect(slides.body.data).toHaveLength(3);
+    expect(slides.body.data[0]).toEqual({
+      title: expect.any(String),
+      description: expect.stringContaining('<'),
+      image: `${server.origin}/media/intro/1.png`,
+    });
+    expect((await server.post('get_home_screen_image')).body.data.image).toBe(
+      `${server.origin}/media/home.png`,
+    );
+    expect((await server.post('get_login_screen_image')).body.data.image).toBe(
+      `${server.origin}/media/login.png`,
+    );
+    for (const page_title of ['about_us', 'terms_and_conditions']) {
+      const { body } = await server.post('get_page_data', { page_title });
+      expect(body.data).toMatch(/^<h2>/);
+    }
+  });
+
+  it('builds picture addresses from the host the request used', async () => {
+    const port = new URL(server.origin).port;
+    const { body } = await server.post('get_home_screen_image');
+    expect(body.data.image).toBe(`http://127.0.0.1:${port}/media/home.png`);
+    const viaLocalhost = await fetch(`http://localhost:${port}/api/get_home_screen_image`, {
+      method: 'POST',
+      body: (() => {
+        const form = new FormData();
+        form.append('api_key', server.settings.apiKey);
+        return form;
+      })(),
+    }).catch(() => null);
+    // Some machines do not resolve localhost to 127.0.0.1; the check only applies where they do.
+    if (viaLocalhost)
+      expect((await viaLocalhost.json()).data.image).toBe(`http://localhost:${port}/media/home.png`);
+  });
+});
+
+describe('the contact form', () => {
+  it('stores a message and refuses an incomplete one with a msg', async () => {
+    const sent = await server.post('contact_us_submit', {
+      name: 'Ailsa',
+      email: 'ailsa@example.com',
+      message: 'Do you list farm shops?',
+    });
+    expect(sent.body).toMatchObject({ success: 1, msg: expect.stringMatching(/Thank you/) });
+    const empty = await server.post('contact_us_submit', { name: '', email: '', message: '' });
+    expect(empty.status).toBe(200);
+    expect(empty.body).toMatchObject({ success: 0, msg: expect.stringMatching(/name, email and message/) });
+  });
+});
+
+describe('CORS', () => {
+  it('answers a preflight and marks answers for any origin', async () => {
+    const preflight = await fetch(`${server.origin}/api/get_wineries`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-methods')).toMatch(/POST/);
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/content-type/);
+    const response = await fetch(`${server.origin}/api/get_intro_slides`, {
+      method: 'POST',
+      body: new FormData(),
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('the web build', () => {
+  let web: TestServer;
+  beforeAll(async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'brewlark-dist-'));
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Glenmarrow web</title>');
+    writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
+    web = await startServer({ staticDir: dist });
+  });
+  afterAll(() => web.close());
+
+  it('serves files, falls back to index.html for app paths, and keeps the service paths out of it', async () => {
+    expect(await (await web.get('/assets/app.js')).text()).toBe('console.log(1)');
+    for (const path of ['/', '/Discover/Venue', '/profile?tab=1']) {
+      const response = await web.get(path);
+      expect(response.status).toBe(200);
+      expect(await response.text()).toContain('Glenmarrow web');
+    }
+    for (const path of [
+      '/api/get_wineries',
+      '/media/nothing.png',
+      '/google/maps/api/none',
+      '/weather/none',
+      '/signin/none',
+    ]) {
+      const response = await web.get(path);
+      expect(response.status).toBe(404);
+      expect((await response.json()).message).toEqual(expect.any(String));
+    }
+  });
+});
