@@ -18,8 +18,10 @@ const OUT = C.navy;
 const SW = 1.5;
 
 export function wineGlyph(): string {
-  const bowl = 'M7,3 H17 C17.6,7 17.8,10.4 16,12.4 C14.9,13.6 13.5,14.2 12,14.2 C10.5,14.2 9.1,13.6 8,12.4 C6.2,10.4 6.4,7 7,3 Z';
-  const wine = 'M6.75,7.6 H17.25 C17.2,9.7 16.9,11.3 16,12.4 C14.9,13.6 13.5,14.2 12,14.2 C10.5,14.2 9.1,13.6 8,12.4 C7.1,11.3 6.8,9.7 6.75,7.6 Z';
+  const bowl =
+    'M7,3 H17 C17.6,7 17.8,10.4 16,12.4 C14.9,13.6 13.5,14.2 12,14.2 C10.5,14.2 9.1,13.6 8,12.4 C6.2,10.4 6.4,7 7,3 Z';
+  const wine =
+    'M6.75,7.6 H17.25 C17.2,9.7 16.9,11.3 16,12.4 C14.9,13.6 13.5,14.2 12,14.2 C10.5,14.2 9.1,13.6 8,12.4 C7.1,11.3 6.8,9.7 6.75,7.6 Z';
   return g(
     {},
     path(wine, { fill: C.red }),
@@ -33,11 +35,19 @@ export function wineGlyph(): string {
 export function grapesGlyph(cx: number, cy: number, s: number): string {
   const k = s / 10;
   const berries: Array<[number, number]> = [
-    [-2, 0], [0, 0], [2, 0], [-1, 1.8], [1, 1.8], [0, 3.6],
+    [-2, 0],
+    [0, 0],
+    [2, 0],
+    [-1, 1.8],
+    [1, 1.8],
+    [0, 3.6],
   ];
   return g(
     {},
-    path(`M${n(cx)},${n(cy - 1.2 * k)} C${n(cx + 0.6 * k)},${n(cy - 3 * k)} ${n(cx + 2 * k)},${n(cy - 3.6 * k)} ${n(cx + 3.2 * k)},${n(cy - 3.4 * k)}`, stroke(C.green, 1.1 * k)),
+    path(
+      `M${n(cx)},${n(cy - 1.2 * k)} C${n(cx + 0.6 * k)},${n(cy - 3 * k)} ${n(cx + 2 * k)},${n(cy - 3.6 * k)} ${n(cx + 3.2 * k)},${n(cy - 3.4 * k)}`,
+      stroke(C.green, 1.1 * k),
+    ),
     ...berries.map(([x, y]) =>
       circle(cx + x * k, cy + y * k, 1.15 * k, { fill: C.blue, stroke: OUT, 'stroke-width': 0.5 * k }),
     ),
@@ -45,7 +55,8 @@ export function grapesGlyph(cx: number, cy: number, s: number): string {
 }
 
 export function stillGlyph(): string {
-  const body = 'M6,19.5 C3.6,17.6 3.6,12.6 6.2,10.6 C7.4,9.7 8.2,8.6 8.6,7 H11.4 C11.8,8.6 12.6,9.7 13.8,10.6 C16.4,12.6 16.4,17.6 14,19.5 Z';
+  const body =
+    'M6,19.5 C3.6,17.6 3.6,12.6 6.2,10.6 C7.4,9.7 8.2,8.6 8.6,7 H11.4 C11.8,8.6 12.6,9.7 13.8,10.6 C16.4,12.6 16.4,17.6 14,19.5 Z';
   return g(
     {},
     path('M10,7 C10,4 12,3.2 14.5,3.6 C17,4 19,5.4 19.6,8.6 V15', stroke(OUT, SW)),
@@ -60,7 +71,10 @@ export function stillGlyph(): string {
 export function beerGlyph(): string {
   return g(
     {},
-    path('M15.4,10.5 H17.2 C18.6,10.5 19.4,11.3 19.4,12.7 V15.2 C19.4,16.6 18.6,17.4 17.2,17.4 H15.4', stroke(OUT, SW)),
+    path(
+      'M15.4,10.5 H17.2 C18.6,10.5 19.4,11.3 19.4,12.7 V15.2 C19.4,16.6 18.6,17.4 17.2,17.4 H15.4',
+      stroke(OUT, SW),
+    ),
     rect(5.2, 8.5, 10.4, 12, { rx: 1.6, fill: C.yellow, stroke: OUT, 'stroke-width': SW }),
     line(8.4, 11.5, 8.4, 18, stroke('#ffffff', 1, { opacity: 0.7 })),
     line(12.2, 11.5, 12.2, 18, stroke('#c99700', 1)),
@@ -74,8 +88,18 @@ export function beerGlyph(): string {
 export function cheeseGlyph(): string {
   return g(
     {},
-    path('M2.8,12.6 L14.6,5.6 L21.2,12.6 Z', { fill: '#ffd95a', stroke: OUT, 'stroke-width': SW, 'stroke-linejoin': 'round' }),
-    path('M2.8,12.6 H21.2 V19.4 H2.8 Z', { fill: C.yellow, stroke: OUT, 'stroke-width': SW, 'stroke-linejoin': 'round' }),
+    path('M2.8,12.6 L14.6,5.6 L21.2,12.6 Z', {
+      fill: '#ffd95a',
+      stroke: OUT,
+      'stroke-width': SW,
+      'stroke-linejoin': 'round',
+    }),
+    path('M2.8,12.6 H21.2 V19.4 H2.8 Z', {
+      fill: C.yellow,
+      stroke: OUT,
+      'stroke-width': SW,
+      'stroke-linejoin': 'round',
+    }),
     circle(7, 15.6, 1.3, { fill: '#d99a00' }),
     circle(12.2, 17.2, 0.9, { fill: '#d99a00' }),
     circle(16.8, 15, 1.5, { fill: '#d99a00' }),

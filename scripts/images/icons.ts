@@ -65,12 +65,10 @@ function route(color: string, filled: boolean): string {
   return g(
     {},
     path(
-      'M6,18.5 C10,18.5 10.5,16 9,14 C7.2,11.6 9,9.6 12.6,10.8',
-      stroke(color, 1.9, filled ? {} : { 'stroke-dasharray': '0.1 3.1' }),
+      'M8.7,18.2 C11.4,17.6 11.2,15.4 9.6,13.8 C7.8,11.8 9.6,9.6 13.4,11',
+      stroke(color, 1.9, filled ? {} : { 'stroke-dasharray': '2.2 2.6' }),
     ),
-    filled
-      ? circle(6, 18.5, 2.6, { fill: color })
-      : circle(6, 18.5, 2.3, stroke(color, 1.8)),
+    filled ? circle(6, 18.5, 2.6, { fill: color }) : circle(6, 18.5, 2.3, stroke(color, 1.8)),
     filled
       ? g({}, path(pin, { fill: color }), circle(17.5, 6.8, 1.4, { fill: '#ffffff' }))
       : g({}, path(pin, stroke(color, 1.8)), circle(17.5, 6.8, 1.2, { fill: color })),
@@ -84,7 +82,11 @@ export const routePlannerSelected = (): string => icon24(24, route(TAB_ON, true)
 function person(color: string, filled: boolean): string {
   const body = 'M4.2,20.6 C4.2,16.4 7.6,13.8 12,13.8 C16.4,13.8 19.8,16.4 19.8,20.6 Z';
   return filled
-    ? g({}, circle(12, 7.6, 4.4, { fill: color }), path(body, { fill: color, stroke: color, 'stroke-width': 1.6, 'stroke-linejoin': 'round' }))
+    ? g(
+        {},
+        circle(12, 7.6, 4.4, { fill: color }),
+        path(body, { fill: color, stroke: color, 'stroke-width': 1.6, 'stroke-linejoin': 'round' }),
+      )
     : g({}, circle(12, 7.6, 4, stroke(color, 1.9)), path(body, stroke(color, 1.9)));
 }
 
@@ -98,7 +100,14 @@ export const favTabIcon = (): string => icon24(24, path(heartPath(12, 12.2, 20),
 // ---------------------------------------------------------------- hearts
 
 export const favIcon = (): string =>
-  icon24(28, g({}, path(heartPath(12, 12.3, 21), { fill: C.red }), path('M6.2,8.2 C6.6,6.8 7.8,6 9,6', stroke('#ffffff', 1.2, { opacity: 0.6 }))));
+  icon24(
+    28,
+    g(
+      {},
+      path(heartPath(12, 12.3, 21), { fill: C.red }),
+      path('M6.2,8.2 C6.6,6.8 7.8,6 9,6', stroke('#ffffff', 1.2, { opacity: 0.6 })),
+    ),
+  );
 export const unFavIcon = (): string => icon24(28, path(heartPath(12, 12.3, 20), stroke(C.grey, 1.9)));
 
 export const unFavHome = (): string =>
@@ -106,7 +115,7 @@ export const unFavHome = (): string =>
     24,
     g(
       { filter: 'url(#sh)' },
-      path(heartPath(12, 12.3, 19), { fill: '#000000', 'fill-opacity': 0.18, ...stroke('#ffffff', 2.1), }),
+      path(heartPath(12, 12.3, 19), { fill: '#000000', 'fill-opacity': 0.18, ...stroke('#ffffff', 2.1) }),
     ),
     shadowFilter('sh', 0.5, 0.9, 0.45),
   );
@@ -179,7 +188,12 @@ export const settingIcon = (): string =>
     22,
     g(
       {},
-      path(gearPath(12, 12, 10, 7.6, 8), { fill: 'none', stroke: W, 'stroke-width': 1.8, 'stroke-linejoin': 'round' }),
+      path(gearPath(12, 12, 10, 7.6, 8), {
+        fill: 'none',
+        stroke: W,
+        'stroke-width': 1.8,
+        'stroke-linejoin': 'round',
+      }),
       circle(12, 12, 3.2, stroke(W, 1.9)),
     ),
   );
@@ -241,12 +255,23 @@ export const orderIcon = (): string =>
   );
 
 export const letsGo = (): string =>
-  icon24(24, path('M20.5,3.5 L3.5,10.6 L10.6,13.4 L13.4,20.5 Z', { fill: W, stroke: W, 'stroke-width': 1.6, 'stroke-linejoin': 'round' }));
+  icon24(
+    24,
+    path('M20.5,3.5 L3.5,10.6 L10.6,13.4 L13.4,20.5 Z', {
+      fill: W,
+      stroke: W,
+      'stroke-width': 1.6,
+      'stroke-linejoin': 'round',
+    }),
+  );
 
 function pencil(color: string, sw: number): string {
   return g(
     {},
-    path('M4,20 L5,15.6 L15.8,4.8 C16.6,4 17.8,4 18.6,4.8 L19.2,5.4 C20,6.2 20,7.4 19.2,8.2 L8.4,19 Z', stroke(color, sw)),
+    path(
+      'M4,20 L5,15.6 L15.8,4.8 C16.6,4 17.8,4 18.6,4.8 L19.2,5.4 C20,6.2 20,7.4 19.2,8.2 L8.4,19 Z',
+      stroke(color, sw),
+    ),
     line(14, 6.6, 17.4, 10, stroke(color, sw)),
   );
 }
@@ -272,7 +297,10 @@ export const facebook = (): string =>
     g(
       {},
       rect(1.5, 1.5, 21, 21, { rx: 5.5, fill: '#3b5bb5' }),
-      path('M15.8,22.5 V13.6 H18.6 L19,10.4 H15.8 V8.6 C15.8,7.6 16.2,7 17.4,7 H19.1 V4.2 C18.4,4.1 17.4,4 16.4,4 C13.9,4 12.4,5.5 12.4,8.2 V10.4 H9.6 V13.6 H12.4 V22.5 Z', { fill: W }),
+      path(
+        'M15.8,22.5 V13.6 H18.6 L19,10.4 H15.8 V8.6 C15.8,7.6 16.2,7 17.4,7 H19.1 V4.2 C18.4,4.1 17.4,4 16.4,4 C13.9,4 12.4,5.5 12.4,8.2 V10.4 H9.6 V13.6 H12.4 V22.5 Z',
+        { fill: W },
+      ),
     ),
   );
 
@@ -301,13 +329,17 @@ export const note = (): string =>
     30,
     g(
       {},
-      path('M5,3 H15 L19.5,7.5 V20 C19.5,20.6 19,21 18.5,21 H5 C4.4,21 4,20.6 4,20 V4 C4,3.4 4.4,3 5,3 Z', { fill: C.pale, ...stroke(C.navy, 1.6) }),
+      path('M5,3 H15 L19.5,7.5 V20 C19.5,20.6 19,21 18.5,21 H5 C4.4,21 4,20.6 4,20 V4 C4,3.4 4.4,3 5,3 Z', {
+        fill: C.pale,
+        ...stroke(C.navy, 1.6),
+      }),
       path('M15,3 V7.5 H19.5', stroke(C.navy, 1.6)),
       line(7.2, 11, 16.4, 11, stroke(C.navy, 1.5)),
       line(7.2, 14.2, 16.4, 14.2, stroke(C.navy, 1.5)),
       line(7.2, 17.4, 12.6, 17.4, stroke(C.navy, 1.5)),
       circle(17.6, 18.4, 3.6, { fill: C.yellow, stroke: C.navy, 'stroke-width': 1.2 }),
-      path('M17.6,16.6 V18.6 M17.6,20.2 V20.2', stroke(C.navy, 1.3)),
+      path('M16.3,17.4 C16.3,15.8 18.9,15.8 18.9,17.3 C18.9,18.3 17.6,18.4 17.6,19.4', stroke(C.navy, 1.2)),
+      circle(17.6, 20.8, 0.7, { fill: C.navy }),
     ),
   );
 
@@ -315,7 +347,14 @@ export const note = (): string =>
 
 /** A white chevron with a grey rim so it reads on dark and light rows. */
 export const rightArrow = (): string =>
-  icon24(20, g({}, path('M9,5.5 L15.5,12 L9,18.5', stroke('#9a9aa0', 4.4)), path('M9,5.5 L15.5,12 L9,18.5', stroke(W, 2.4))));
+  icon24(
+    20,
+    g(
+      {},
+      path('M9,5.5 L15.5,12 L9,18.5', stroke('#9a9aa0', 4.4)),
+      path('M9,5.5 L15.5,12 L9,18.5', stroke(W, 2.4)),
+    ),
+  );
 
 export const upArrow = (): string => icon24(16, path('M5.5,15 L12,8.5 L18.5,15', stroke(C.grey, 2.4)));
 export const downArrow = (): string => icon24(16, path('M5.5,9 L12,15.5 L18.5,9', stroke(C.grey, 2.4)));
@@ -374,7 +413,10 @@ export const eventNoteIcon = (): string =>
   );
 
 export const locationIcon = (): string =>
-  icon24(20, g({}, path(pinPath(12, 9.6, 6.6, 21.2), stroke(C.navy, 1.9)), circle(12, 9.6, 2.5, stroke(C.navy, 1.8))));
+  icon24(
+    20,
+    g({}, path(pinPath(12, 9.6, 6.6, 21.2), stroke(C.navy, 1.9)), circle(12, 9.6, 2.5, stroke(C.navy, 1.8))),
+  );
 
 export const locationGrayIcon = (): string =>
   icon24(24, g({}, path(pinPath(12, 9.4, 6.8, 21.6), { fill: C.grey }), circle(12, 9.4, 2.6, { fill: W })));
@@ -398,7 +440,10 @@ export const priceIcon = (): string =>
     20,
     g(
       {},
-      path('M3.6,4.6 V11 L13.2,20.6 C13.8,21.2 14.8,21.2 15.4,20.6 L20.6,15.4 C21.2,14.8 21.2,13.8 20.6,13.2 L11,3.6 H4.6 C4,3.6 3.6,4 3.6,4.6 Z', stroke(C.navy, 1.8)),
+      path(
+        'M3.6,4.6 V11 L13.2,20.6 C13.8,21.2 14.8,21.2 15.4,20.6 L20.6,15.4 C21.2,14.8 21.2,13.8 20.6,13.2 L11,3.6 H4.6 C4,3.6 3.6,4 3.6,4.6 Z',
+        stroke(C.navy, 1.8),
+      ),
       circle(8, 8, 1.7, { fill: C.navy }),
     ),
   );
@@ -408,8 +453,14 @@ export const linkIcon = (): string =>
     20,
     g(
       {},
-      path('M10.4,13.6 C9.2,12.4 9.2,10.6 10.4,9.4 L13.8,6 C15,4.8 16.8,4.8 18,6 C19.2,7.2 19.2,9 18,10.2 L16.4,11.8', stroke(C.navy, 1.9)),
-      path('M13.6,10.4 C14.8,11.6 14.8,13.4 13.6,14.6 L10.2,18 C9,19.2 7.2,19.2 6,18 C4.8,16.8 4.8,15 6,13.8 L7.6,12.2', stroke(C.navy, 1.9)),
+      path(
+        'M10.4,13.6 C9.2,12.4 9.2,10.6 10.4,9.4 L13.8,6 C15,4.8 16.8,4.8 18,6 C19.2,7.2 19.2,9 18,10.2 L16.4,11.8',
+        stroke(C.navy, 1.9),
+      ),
+      path(
+        'M13.6,10.4 C14.8,11.6 14.8,13.4 13.6,14.6 L10.2,18 C9,19.2 7.2,19.2 6,18 C4.8,16.8 4.8,15 6,13.8 L7.6,12.2',
+        stroke(C.navy, 1.9),
+      ),
     ),
   );
 
@@ -443,7 +494,10 @@ export const deleteRedIcon = (): string =>
       circle(12, 12, 11, { fill: C.red }),
       path('M8.4,9.4 H15.6 L15,17 C14.95,17.6 14.5,18 13.9,18 H10.1 C9.5,18 9.05,17.6 9,17 Z', { fill: W }),
       line(7.2, 8, 16.8, 8, stroke(W, 1.5)),
-      path('M10.4,7.8 V6.8 C10.4,6.4 10.7,6.1 11.1,6.1 H12.9 C13.3,6.1 13.6,6.4 13.6,6.8 V7.8', stroke(W, 1.3)),
+      path(
+        'M10.4,7.8 V6.8 C10.4,6.4 10.7,6.1 11.1,6.1 H12.9 C13.3,6.1 13.6,6.4 13.6,6.8 V7.8',
+        stroke(W, 1.3),
+      ),
       line(11, 11, 11, 16.2, stroke(C.red, 0.9)),
       line(13, 11, 13, 16.2, stroke(C.red, 0.9)),
     ),
@@ -452,7 +506,14 @@ export const deleteRedIcon = (): string =>
 // ---------------------------------------------------------------- venue kinds
 
 export function categoryIcon(kind: Kind): string {
-  return icon24(30, g({}, circle(12, 12, 11.6, { fill: lighten(KIND_COLOUR[kind], 0.82) }), placeGlyph(kindGlyph(kind), 12, 12, 17.6)));
+  return icon24(
+    30,
+    g(
+      {},
+      circle(12, 12, 11.6, { fill: lighten(KIND_COLOUR[kind], 0.82) }),
+      placeGlyph(kindGlyph(kind), 12, 12, 17.6),
+    ),
+  );
 }
 
 /** A map pin 40 × 52 points: coloured pin, white disc, kind glyph, shadow. */
@@ -462,9 +523,12 @@ export function mapMarker(kind: Kind): string {
   const body = g(
     {},
     ellipse(20, 49.4, 6, 1.9, { fill: '#000000', 'fill-opacity': 0.22 }),
-    g({ filter: 'url(#sh)' }, path(pin, { fill: col, stroke: W, 'stroke-width': 2, 'stroke-linejoin': 'round' })),
-    circle(20, 18, 12.2, { fill: W }),
-    placeGlyph(kindGlyph(kind), 20, 18, 19.5),
+    g(
+      { filter: 'url(#sh)' },
+      path(pin, { fill: col, stroke: W, 'stroke-width': 2, 'stroke-linejoin': 'round' }),
+    ),
+    circle(20, 18, 13, { fill: W }),
+    placeGlyph(kindGlyph(kind), 20, 18, 22.5),
   );
   return iconPt(40, 52, body, shadowFilter('sh', 0.8, 1, 0.3));
 }

@@ -3,22 +3,63 @@
  * cheese rooms, bars and outdoor events. 900 × 600 pixels each; `i` (1..8)
  * varies palette, lighting and composition.
  */
-import { HILL, car, clouds, conifer, hill, hillFn, land, sky, stars, sunOrMoon, TIMES, type Time } from './scene';
-import { C, circle, darken, doc, el, ellipse, g, lighten, line, mix, n, path, pick, poly, rect, rng, stroke } from './svg';
+import {
+  HILL,
+  car,
+  clouds,
+  conifer,
+  hill,
+  hillFn,
+  land,
+  sky,
+  stars,
+  sunOrMoon,
+  TIMES,
+  type Time,
+} from './scene';
+import {
+  C,
+  circle,
+  darken,
+  doc,
+  el,
+  ellipse,
+  g,
+  lighten,
+  line,
+  mix,
+  n,
+  path,
+  pick,
+  poly,
+  rect,
+  rng,
+  stroke,
+} from './svg';
 
 const W = 900;
 const H = 600;
 
 /** A window showing the outside at a given time, with frame and bars. */
-function windowView(x: number, y: number, w: number, h: number, t: Time, id: string): { defs: string; body: string } {
+function windowView(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  t: Time,
+  id: string,
+): { defs: string; body: string } {
   const clipId = `${id}c`;
   const inner = [
     rect(x, y, w, h, { fill: t.skyBottom }),
     rect(x, y, w, h * 0.6, { fill: t.skyTop, 'fill-opacity': 0.6 }),
     sunOrMoon(x + w * 0.7, y + h * 0.3, Math.min(w, h) * 0.09, t),
-    path(`M${x},${y + h * 0.72} Q${x + w * 0.3},${y + h * 0.5} ${x + w * 0.6},${y + h * 0.7} T${x + w},${y + h * 0.62} V${y + h} H${x} Z`, {
-      fill: land(t, HILL.mid),
-    }),
+    path(
+      `M${x},${y + h * 0.72} Q${x + w * 0.3},${y + h * 0.5} ${x + w * 0.6},${y + h * 0.7} T${x + w},${y + h * 0.62} V${y + h} H${x} Z`,
+      {
+        fill: land(t, HILL.mid),
+      },
+    ),
   ].join('');
   const frame = darken('#6b4a2e', 0.1);
   return {
@@ -26,7 +67,12 @@ function windowView(x: number, y: number, w: number, h: number, t: Time, id: str
     body: g(
       {},
       rect(x - 10, y - 10, w + 20, h + 20, { rx: w / 2 + 10, fill: frame }),
-      g({ 'clip-path': `url(#${clipId})` }, inner, line(x + w / 2, y, x + w / 2, y + h, { stroke: frame, 'stroke-width': 8 }), line(x, y + h * 0.55, x + w, y + h * 0.55, { stroke: frame, 'stroke-width': 8 })),
+      g(
+        { 'clip-path': `url(#${clipId})` },
+        inner,
+        line(x + w / 2, y, x + w / 2, y + h, { stroke: frame, 'stroke-width': 8 }),
+        line(x, y + h * 0.55, x + w, y + h * 0.55, { stroke: frame, 'stroke-width': 8 }),
+      ),
       rect(x - 16, y + h + 6, w + 32, 12, { rx: 4, fill: lighten(frame, 0.2) }),
     ),
   };
@@ -49,7 +95,8 @@ function brickWall(id: string, base: string, mortar: string): { defs: string; bo
 
 function planks(y: number, h: number, base: string): string {
   let out = rect(0, y, W, h, { fill: base });
-  for (let k = 1; k < 5; k++) out += line(0, y + (k * h) / 5, W, y + (k * h) / 5, { stroke: darken(base, 0.15), 'stroke-width': 2 });
+  for (let k = 1; k < 5; k++)
+    out += line(0, y + (k * h) / 5, W, y + (k * h) / 5, { stroke: darken(base, 0.15), 'stroke-width': 2 });
   return out;
 }
 
@@ -74,16 +121,31 @@ function potStill(x: number, y: number, s: number, flip: boolean): string {
   return g(
     { transform: `translate(${n(x)} ${n(y)}) scale(${dir} 1)` },
     // lyne arm and condenser
-    path(`M${S(0)},${S(-300)} C${S(10)},${S(-330)} ${S(60)},${S(-330)} ${S(150)},${S(-290)}`, stroke(lo, S(16))),
-    path(`M${S(0)},${S(-300)} C${S(10)},${S(-330)} ${S(60)},${S(-330)} ${S(150)},${S(-290)}`, stroke(cu, S(10))),
+    path(
+      `M${S(0)},${S(-300)} C${S(10)},${S(-330)} ${S(60)},${S(-330)} ${S(150)},${S(-290)}`,
+      stroke(lo, S(16)),
+    ),
+    path(
+      `M${S(0)},${S(-300)} C${S(10)},${S(-330)} ${S(60)},${S(-330)} ${S(150)},${S(-290)}`,
+      stroke(cu, S(10)),
+    ),
     rect(S(140), S(-300), S(44), S(300), { rx: S(10), fill: '#b9bfcb' }),
     rect(S(150), S(-290), S(8), S(280), { rx: S(4), fill: '#dde1e8' }),
     // neck
-    path(`M${S(-22)},${S(-160)} C${S(-18)},${S(-220)} ${S(-10)},${S(-270)} ${S(-8)},${S(-304)} H${S(8)} C${S(10)},${S(-270)} ${S(18)},${S(-220)} ${S(22)},${S(-160)} Z`, { fill: cu }),
+    path(
+      `M${S(-22)},${S(-160)} C${S(-18)},${S(-220)} ${S(-10)},${S(-270)} ${S(-8)},${S(-304)} H${S(8)} C${S(10)},${S(-270)} ${S(18)},${S(-220)} ${S(22)},${S(-160)} Z`,
+      { fill: cu },
+    ),
     rect(S(-14), S(-250), S(28), S(12), { rx: S(4), fill: lo }),
     // onion body
-    path(`M${S(-70)},${S(-20)} C${S(-110)},${S(-60)} ${S(-100)},${S(-150)} ${S(-30)},${S(-170)} H${S(30)} C${S(100)},${S(-150)} ${S(110)},${S(-60)} ${S(70)},${S(-20)} Z`, { fill: cu }),
-    path(`M${S(-58)},${S(-40)} C${S(-84)},${S(-70)} ${S(-76)},${S(-130)} ${S(-30)},${S(-150)}`, stroke(hi, S(10))),
+    path(
+      `M${S(-70)},${S(-20)} C${S(-110)},${S(-60)} ${S(-100)},${S(-150)} ${S(-30)},${S(-170)} H${S(30)} C${S(100)},${S(-150)} ${S(110)},${S(-60)} ${S(70)},${S(-20)} Z`,
+      { fill: cu },
+    ),
+    path(
+      `M${S(-58)},${S(-40)} C${S(-84)},${S(-70)} ${S(-76)},${S(-130)} ${S(-30)},${S(-150)}`,
+      stroke(hi, S(10)),
+    ),
     path(`M${S(60)},${S(-36)} C${S(80)},${S(-70)} ${S(76)},${S(-120)} ${S(40)},${S(-150)}`, stroke(lo, S(8))),
     circle(S(0), S(-100), S(16), { fill: '#2a2f3d' }),
     circle(S(0), S(-100), S(10), { fill: '#fcd34a', 'fill-opacity': 0.8 }),
@@ -107,9 +169,19 @@ function barrelSide(x: number, y: number, w: number, h: number, wood: string): s
   const hoop = '#3a3f4a';
   return g(
     {},
-    path(`M${x},${y} C${x - w * 0.08},${y - h * 0.35} ${x - w * 0.08},${y - h * 0.65} ${x},${y - h} H${x + w} C${x + w * 1.08},${y - h * 0.65} ${x + w * 1.08},${y - h * 0.35} ${x + w},${y} Z`, { fill: wood }),
-    ...[0.2, 0.8].map((k) => line(x - w * 0.02, y - h * k, x + w * 1.02, y - h * k, { stroke: hoop, 'stroke-width': h * 0.06 })),
-    ...[0.25, 0.5, 0.75].map((k) => line(x + w * k, y - h * 0.02, x + w * k, y - h * 0.98, { stroke: darken(wood, 0.15), 'stroke-width': 2 })),
+    path(
+      `M${x},${y} C${x - w * 0.08},${y - h * 0.35} ${x - w * 0.08},${y - h * 0.65} ${x},${y - h} H${x + w} C${x + w * 1.08},${y - h * 0.65} ${x + w * 1.08},${y - h * 0.35} ${x + w},${y} Z`,
+      { fill: wood },
+    ),
+    ...[0.2, 0.8].map((k) =>
+      line(x - w * 0.02, y - h * k, x + w * 1.02, y - h * k, { stroke: hoop, 'stroke-width': h * 0.06 }),
+    ),
+    ...[0.25, 0.5, 0.75].map((k) =>
+      line(x + w * k, y - h * 0.02, x + w * k, y - h * 0.98, {
+        stroke: darken(wood, 0.15),
+        'stroke-width': 2,
+      }),
+    ),
   );
 }
 
@@ -154,8 +226,17 @@ function fermenter(x: number, y: number, w: number, h: number): string {
   const steel = '#c9ced8';
   return g(
     {},
-    ...[-0.38, 0.38].map((k) => line(x + w * k, y - h * 0.22, x + w * k, y, { stroke: '#8c93a3', 'stroke-width': 8, 'stroke-linecap': 'round' })),
-    path(`M${x - w / 2},${y - h * 0.3} L${x - w * 0.12},${y - h * 0.14} H${x + w * 0.12} L${x + w / 2},${y - h * 0.3} Z`, { fill: '#aab1bf' }),
+    ...[-0.38, 0.38].map((k) =>
+      line(x + w * k, y - h * 0.22, x + w * k, y, {
+        stroke: '#8c93a3',
+        'stroke-width': 8,
+        'stroke-linecap': 'round',
+      }),
+    ),
+    path(
+      `M${x - w / 2},${y - h * 0.3} L${x - w * 0.12},${y - h * 0.14} H${x + w * 0.12} L${x + w / 2},${y - h * 0.3} Z`,
+      { fill: '#aab1bf' },
+    ),
     rect(x - w / 2, y - h * 0.92, w, h * 0.62, { fill: steel }),
     ellipse(x, y - h * 0.92, w / 2, h * 0.08, { fill: '#dde1e8' }),
     rect(x - w * 0.32, y - h * 0.88, w * 0.1, h * 0.56, { fill: '#eef0f4' }),
@@ -170,10 +251,24 @@ function pint(x: number, y: number, s: number, beer: string): string {
   const S = (v: number): number => v * s;
   return g(
     {},
-    path(`M${x - S(26)},${y - S(120)} L${x - S(20)},${y} H${x + S(20)} L${x + S(26)},${y - S(120)} Z`, { fill: '#ffffff', 'fill-opacity': 0.35 }),
-    path(`M${x - S(24)},${y - S(100)} L${x - S(19)},${y - S(4)} H${x + S(19)} L${x + S(24)},${y - S(100)} Z`, { fill: beer }),
-    path(`M${x - S(27)},${y - S(100)} C${x - S(30)},${y - S(122)} ${x - S(10)},${y - S(132)} ${x},${y - S(122)} C${x + S(12)},${y - S(134)} ${x + S(32)},${y - S(120)} ${x + S(27)},${y - S(100)} Z`, { fill: '#fffaf0' }),
-    line(x - S(12), y - S(88), x - S(9), y - S(14), { stroke: '#ffffff', 'stroke-width': S(5), 'stroke-opacity': 0.45, 'stroke-linecap': 'round' }),
+    path(`M${x - S(26)},${y - S(120)} L${x - S(20)},${y} H${x + S(20)} L${x + S(26)},${y - S(120)} Z`, {
+      fill: '#ffffff',
+      'fill-opacity': 0.35,
+    }),
+    path(
+      `M${x - S(24)},${y - S(100)} L${x - S(19)},${y - S(4)} H${x + S(19)} L${x + S(24)},${y - S(100)} Z`,
+      { fill: beer },
+    ),
+    path(
+      `M${x - S(27)},${y - S(100)} C${x - S(30)},${y - S(122)} ${x - S(10)},${y - S(132)} ${x},${y - S(122)} C${x + S(12)},${y - S(134)} ${x + S(32)},${y - S(120)} ${x + S(27)},${y - S(100)} Z`,
+      { fill: '#fffaf0' },
+    ),
+    line(x - S(12), y - S(88), x - S(9), y - S(14), {
+      stroke: '#ffffff',
+      'stroke-width': S(5),
+      'stroke-opacity': 0.45,
+      'stroke-linecap': 'round',
+    }),
   );
 }
 
@@ -193,13 +288,18 @@ export function breweryPhoto(i: number, t: Time): string {
   const pipeY = 70 + r() * 30;
   let glasses = '';
   const count = 3 + (i % 2);
-  for (let k = 0; k < count; k++) glasses += pint(300 + k * 110 + (flip ? -60 : 60), 560, 0.95, beers[(i + k) % beers.length] ?? '#f2b632');
+  for (let k = 0; k < count; k++)
+    glasses += pint(300 + k * 110 + (flip ? -60 : 60), 560, 0.95, beers[(i + k) % beers.length] ?? '#f2b632');
   const board = flip ? 80 : 680;
   const body = [
     rect(0, 0, W, H, { fill: wall }),
-    ...Array.from({ length: 12 }, (_, k) => line(0, 40 + k * 40, W, 40 + k * 40, { stroke: tile, 'stroke-width': 2 })),
+    ...Array.from({ length: 12 }, (_, k) =>
+      line(0, 40 + k * 40, W, 40 + k * 40, { stroke: tile, 'stroke-width': 2 }),
+    ),
     rect(board, 110, 150, 110, { rx: 8, fill: '#2f3a33', stroke: '#8a5a2e', 'stroke-width': 8 }),
-    ...[0, 1, 2].map((k) => line(board + 22, 140 + k * 26, board + 90 + ((k * 23) % 40), 140 + k * 26, stroke('#f1f3f5', 4))),
+    ...[0, 1, 2].map((k) =>
+      line(board + 22, 140 + k * 26, board + 90 + ((k * 23) % 40), 140 + k * 26, stroke('#f1f3f5', 4)),
+    ),
     line(0, pipeY, W, pipeY, { stroke: '#aab1bf', 'stroke-width': 14 }),
     tanksSvg,
     rect(0, 470, W, 130, { fill: land(t, '#8c93a3') }),
@@ -220,7 +320,10 @@ function wheel(x: number, y: number, w: number, h: number, rind: string, paste: 
     {},
     rect(x - w / 2, y - h, w, h, { rx: h * 0.3, fill: rind }),
     ellipse(x, y - h + h * 0.16, w / 2 - 2, h * 0.16, { fill: lighten(rind, 0.18) }),
-    line(x - w * 0.42, y - h * 0.5, x + w * 0.42, y - h * 0.5, { stroke: darken(rind, 0.12), 'stroke-width': 2 }),
+    line(x - w * 0.42, y - h * 0.5, x + w * 0.42, y - h * 0.5, {
+      stroke: darken(rind, 0.12),
+      'stroke-width': 2,
+    }),
     paste ? circle(x + w * 0.25, y - h * 0.45, h * 0.08, { fill: paste }) : '',
   );
 }
@@ -230,9 +333,15 @@ function cutWheel(x: number, y: number, s: number, rind: string, paste: string):
   return g(
     {},
     ellipse(x, y - S(60), S(120), S(36), { fill: paste }),
-    path(`M${x - S(120)},${y - S(60)} V${y - S(10)} A${S(120)},${S(36)} 0 0 0 ${x + S(120)},${y - S(10)} V${y - S(60)} Z`, { fill: rind }),
+    path(
+      `M${x - S(120)},${y - S(60)} V${y - S(10)} A${S(120)},${S(36)} 0 0 0 ${x + S(120)},${y - S(10)} V${y - S(60)} Z`,
+      { fill: rind },
+    ),
     ellipse(x, y - S(60), S(120), S(36), { fill: lighten(paste, 0.1) }),
-    path(`M${x},${y - S(60)} L${x + S(110)},${y - S(74)} A${S(120)},${S(36)} 0 0 1 ${x + S(90)},${y - S(36)} Z`, { fill: darken(paste, 0.08) }),
+    path(
+      `M${x},${y - S(60)} L${x + S(110)},${y - S(74)} A${S(120)},${S(36)} 0 0 1 ${x + S(90)},${y - S(36)} Z`,
+      { fill: darken(paste, 0.08) },
+    ),
     circle(x - S(50), y - S(64), S(6), { fill: darken(paste, 0.15) }),
     circle(x - S(10), y - S(50), S(4), { fill: darken(paste, 0.15) }),
     circle(x + S(30), y - S(70), S(5), { fill: darken(paste, 0.15) }),
@@ -249,7 +358,8 @@ export function cheesePhoto(i: number, t: Time): string {
   let shelfSvg = '';
   for (let k = 0; k < shelves; k++) {
     const y = 150 + k * 120;
-    shelfSvg += rect(40, y, 820, 14, { rx: 3, fill: shelf }) + rect(40, y + 14, 820, 6, { fill: darken(shelf, 0.3) });
+    shelfSvg +=
+      rect(40, y, 820, 14, { rx: 3, fill: shelf }) + rect(40, y + 14, 820, 6, { fill: darken(shelf, 0.3) });
     const cnt = 6 + ((i + k) % 2);
     for (let j = 0; j < cnt; j++) {
       const w = 90 + r() * 20;
@@ -272,8 +382,22 @@ export function cheesePhoto(i: number, t: Time): string {
     ellipse(bx, 560, 230, 30, { fill: '#000000', 'fill-opacity': 0.12 }),
     rect(bx - 220, 520, 440, 34, { rx: 14, fill: land(t, '#d9a86a') }),
     cutWheel(bx - 60, 540, 0.9, pick(r, ['#e8a21e', '#c98a2a', '#B81E26']), '#fbe3a0'),
-    poly([[bx + 90, 530], [bx + 190, 500], [bx + 190, 530]], { fill: '#fbe3a0', stroke: '#e8a21e', 'stroke-width': 6, 'stroke-linejoin': 'round' }),
-    ...[[0, 0], [14, 0], [28, 0], [7, 12], [21, 12], [14, 24]].map(([dx, dy]) =>
+    poly(
+      [
+        [bx + 90, 530],
+        [bx + 190, 500],
+        [bx + 190, 530],
+      ],
+      { fill: '#fbe3a0', stroke: '#e8a21e', 'stroke-width': 6, 'stroke-linejoin': 'round' },
+    ),
+    ...[
+      [0, 0],
+      [14, 0],
+      [28, 0],
+      [7, 12],
+      [21, 12],
+      [14, 24],
+    ].map(([dx, dy]) =>
       circle(bx + 120 + (dx ?? 0), 486 + (dy ?? 0) - 40, 8, { fill: i % 3 === 0 ? C.green : '#6b3a7a' }),
     ),
     line(bx + 134, 430, bx + 144, 418, stroke('#3d7a2c', 4)),
@@ -292,7 +416,12 @@ function bottle(x: number, y: number, h: number, col: string, kind: number): str
     {},
     path(body, { fill: col }),
     rect(x - w / 2, y - h * 0.45, w, h * 0.22, { fill: '#f6f1e4', 'fill-opacity': 0.9 }),
-    line(x - w * 0.26, y - h * 0.55, x - w * 0.26, y - h * 0.1, { stroke: '#ffffff', 'stroke-opacity': 0.35, 'stroke-width': w * 0.12, 'stroke-linecap': 'round' }),
+    line(x - w * 0.26, y - h * 0.55, x - w * 0.26, y - h * 0.1, {
+      stroke: '#ffffff',
+      'stroke-opacity': 0.35,
+      'stroke-width': w * 0.12,
+      'stroke-linecap': 'round',
+    }),
   );
 }
 
@@ -300,7 +429,10 @@ function martini(x: number, y: number, s: number, drink: string): string {
   const S = (v: number): number => v * s;
   return g(
     {},
-    path(`M${x - S(40)},${y - S(110)} H${x + S(40)} L${x},${y - S(60)} Z`, { fill: '#ffffff', 'fill-opacity': 0.35 }),
+    path(`M${x - S(40)},${y - S(110)} H${x + S(40)} L${x},${y - S(60)} Z`, {
+      fill: '#ffffff',
+      'fill-opacity': 0.35,
+    }),
     path(`M${x - S(32)},${y - S(100)} H${x + S(32)} L${x},${y - S(62)} Z`, { fill: drink }),
     line(x, y - S(60), x, y - S(6), { stroke: '#e8ecf2', 'stroke-width': S(5) }),
     ellipse(x, y - S(4), S(22), S(5), { fill: '#e8ecf2' }),
@@ -312,7 +444,11 @@ function highball(x: number, y: number, s: number, drink: string): string {
   const S = (v: number): number => v * s;
   return g(
     {},
-    line(x + S(6), y - S(150), x - S(6), y - S(70), { stroke: C.red, 'stroke-width': S(5), 'stroke-linecap': 'round' }),
+    line(x + S(6), y - S(150), x - S(6), y - S(70), {
+      stroke: C.red,
+      'stroke-width': S(5),
+      'stroke-linecap': 'round',
+    }),
     rect(x - S(24), y - S(110), S(48), S(110), { rx: S(5), fill: '#ffffff', 'fill-opacity': 0.35 }),
     rect(x - S(20), y - S(90), S(40), S(86), { rx: S(4), fill: drink }),
     rect(x - S(12), y - S(80), S(16), S(16), { rx: S(3), fill: '#ffffff', 'fill-opacity': 0.55 }),
@@ -337,14 +473,19 @@ export function barPhoto(i: number, t: Time): string {
       shelves += bottle(x, y, h, pick(r, bottleCols), Math.floor(r() * 3));
       x += 38 + r() * 22;
     }
-    shelves += rect(50, y, 800, 10, { rx: 3, fill: '#8a5a2e' }) + rect(50, y + 10, 800, 4, { fill: glow, 'fill-opacity': 0.6 });
+    shelves +=
+      rect(50, y, 800, 10, { rx: 3, fill: '#8a5a2e' }) +
+      rect(50, y + 10, 800, 4, { fill: glow, 'fill-opacity': 0.6 });
   }
   const drinks = ['#f58a1d', '#B81E26', '#fabe06', '#70ba42', '#f7b27a', '#e85a7a'];
   const flip = i % 2 === 0;
   let glasses = '';
   for (let k = 0; k < 4; k++) {
     const x = (flip ? 560 : 180) + k * 110 - (flip ? 300 : 0);
-    glasses += k % 2 === i % 2 ? martini(x, 470, 0.95, drinks[(i + k) % drinks.length] ?? C.orange) : highball(x, 470, 0.95, drinks[(i + k * 2) % drinks.length] ?? C.red);
+    glasses +=
+      k % 2 === i % 2
+        ? martini(x, 470, 0.95, drinks[(i + k) % drinks.length] ?? C.orange)
+        : highball(x, 470, 0.95, drinks[(i + k * 2) % drinks.length] ?? C.red);
   }
   const body = [
     rect(0, 0, W, H, { fill: wall }),
@@ -356,7 +497,9 @@ export function barPhoto(i: number, t: Time): string {
     // counter
     rect(0, 470, W, 130, { fill: '#5a3a22' }),
     rect(0, 462, W, 18, { rx: 4, fill: '#a8713d' }),
-    ...[0, 1, 2, 3, 4, 5].map((k) => line(75 + k * 150, 490, 75 + k * 150, 600, { stroke: '#4a2e1a', 'stroke-width': 4 })),
+    ...[0, 1, 2, 3, 4, 5].map((k) =>
+      line(75 + k * 150, 490, 75 + k * 150, 600, { stroke: '#4a2e1a', 'stroke-width': 4 }),
+    ),
     glasses,
   ].join('');
   void t;
@@ -371,17 +514,28 @@ function marquee(x: number, y: number, w: number, h: number, a: string, b: strin
   for (let k = 0; k < stripes; k++) {
     const x0 = x - w / 2 + (k * w) / stripes;
     const x1 = x0 + w / stripes;
-    roof += poly([[x, y - h], [x0, y - h * 0.55], [x1, y - h * 0.55]], { fill: k % 2 ? a : b });
+    roof += poly(
+      [
+        [x, y - h],
+        [x0, y - h * 0.55],
+        [x1, y - h * 0.55],
+      ],
+      { fill: k % 2 ? a : b },
+    );
   }
   let walls = '';
   for (let k = 0; k < stripes; k++) {
     const x0 = x - w / 2 + (k * w) / stripes;
-    walls += rect(x0, y - h * 0.55, w / stripes, h * 0.55, { fill: k % 2 ? lighten(a, 0.2) : lighten(b, 0.05) });
+    walls += rect(x0, y - h * 0.55, w / stripes, h * 0.55, {
+      fill: k % 2 ? lighten(a, 0.2) : lighten(b, 0.05),
+    });
   }
   let scallops = '';
   for (let k = 0; k < stripes; k++) {
     const x0 = x - w / 2 + (k * w) / stripes;
-    scallops += path(`M${x0},${y - h * 0.55} a${w / stripes / 2},${h * 0.06} 0 0 0 ${w / stripes},0 Z`, { fill: k % 2 ? a : b });
+    scallops += path(`M${x0},${y - h * 0.55} a${w / stripes / 2},${h * 0.06} 0 0 0 ${w / stripes},0 Z`, {
+      fill: k % 2 ? a : b,
+    });
   }
   return g(
     {},
@@ -390,7 +544,14 @@ function marquee(x: number, y: number, w: number, h: number, a: string, b: strin
     roof,
     scallops,
     line(x, y - h, x, y - h - 30, { stroke: '#38435b', 'stroke-width': 4 }),
-    poly([[x, y - h - 30], [x + 26, y - h - 22], [x, y - h - 14]], { fill: C.yellow }),
+    poly(
+      [
+        [x, y - h - 30],
+        [x + 26, y - h - 22],
+        [x, y - h - 14],
+      ],
+      { fill: C.yellow },
+    ),
   );
 }
 
@@ -406,7 +567,15 @@ function stringLights(x0: number, x1: number, y: number, sag: number, lit: boole
     if (lit) bulbs += circle(bx, by + 8, 14, { fill: c, 'fill-opacity': 0.22 });
     bulbs += circle(bx, by + 8, 6, { fill: c });
   }
-  return g({}, path(`M${x0},${y} Q${(x0 + x1) / 2},${y + sag * 2} ${x1},${y}`, { fill: 'none', stroke: '#2a2f3d', 'stroke-width': 2 }), bulbs);
+  return g(
+    {},
+    path(`M${x0},${y} Q${(x0 + x1) / 2},${y + sag * 2} ${x1},${y}`, {
+      fill: 'none',
+      stroke: '#2a2f3d',
+      'stroke-width': 2,
+    }),
+    bulbs,
+  );
 }
 
 function crowd(y: number, seed: number, col: string): string {
@@ -414,8 +583,19 @@ function crowd(y: number, seed: number, col: string): string {
   let out = '';
   for (let x = -20 + r() * 30; x < W + 40; x += 52 + r() * 30) {
     const h = 60 + r() * 30;
-    out += g({}, circle(x, y - h, 17, { fill: col }), path(`M${x - 28},${y + 20} C${x - 28},${y - h + 30} ${x + 28},${y - h + 30} ${x + 28},${y + 20} Z`, { fill: col }));
-    if (r() > 0.82) out += line(x + 20, y - h + 34, x + 34, y - h - 14, { stroke: col, 'stroke-width': 10, 'stroke-linecap': 'round' });
+    out += g(
+      {},
+      circle(x, y - h, 17, { fill: col }),
+      path(`M${x - 28},${y + 20} C${x - 28},${y - h + 30} ${x + 28},${y - h + 30} ${x + 28},${y + 20} Z`, {
+        fill: col,
+      }),
+    );
+    if (r() > 0.82)
+      out += line(x + 20, y - h + 34, x + 34, y - h - 14, {
+        stroke: col,
+        'stroke-width': 10,
+        'stroke-linecap': 'round',
+      });
   }
   return out;
 }
@@ -426,7 +606,13 @@ export function eventPhoto(i: number, t: Time): string {
   const grass = land(t, HILL.mid);
   const lit = t.night || t.name === 'dusk';
   const stage = i % 2 === 0;
-  const tentCols: Array<[string, string]> = [[C.red, '#ffffff'], [C.yellow, '#ffffff'], [C.blue, '#ffffff'], [C.orange, '#fff3dc'], [C.green, '#ffffff']];
+  const tentCols: Array<[string, string]> = [
+    [C.red, '#ffffff'],
+    [C.yellow, '#ffffff'],
+    [C.blue, '#ffffff'],
+    [C.orange, '#fff3dc'],
+    [C.green, '#ffffff'],
+  ];
   const [ta, tb] = tentCols[(i - 1) % tentCols.length] ?? [C.red, '#ffffff'];
   const crowdCol = t.night ? '#101733' : land(t, C.accent);
   const body = [
@@ -445,8 +631,27 @@ export function eventPhoto(i: number, t: Time): string {
           circle(450, 270, 60, { fill: C.yellow, 'fill-opacity': 0.85 }),
           circle(450, 270, 40, { fill: lit ? '#2a1f4a' : land(t, '#4a5570') }),
           circle(450, 270, 22, { fill: C.red, 'fill-opacity': 0.9 }),
-          ...[285, 560].map((x) => g({}, rect(x, 270, 56, 80, { rx: 4, fill: '#1d2130' }), circle(x + 28, 295, 14, { fill: '#3a3f4a' }), circle(x + 28, 330, 10, { fill: '#3a3f4a' }))),
-          ...[300, 380, 460, 540, 600].map((x, k) => (lit ? poly([[x, 196], [x - 60 - k * 6, 350], [x + 40, 350]], { fill: pick(r, [C.yellow, C.orange, '#e85a7a', '#6fa8e0']), 'fill-opacity': 0.35 }) : '') + circle(x, 196, 7, { fill: C.yellow })),
+          ...[285, 560].map((x) =>
+            g(
+              {},
+              rect(x, 270, 56, 80, { rx: 4, fill: '#1d2130' }),
+              circle(x + 28, 295, 14, { fill: '#3a3f4a' }),
+              circle(x + 28, 330, 10, { fill: '#3a3f4a' }),
+            ),
+          ),
+          ...[300, 380, 460, 540, 600].map(
+            (x, k) =>
+              (lit
+                ? poly(
+                    [
+                      [x, 196],
+                      [x - 60 - k * 6, 350],
+                      [x + 40, 350],
+                    ],
+                    { fill: pick(r, [C.yellow, C.orange, '#e85a7a', '#6fa8e0']), 'fill-opacity': 0.35 },
+                  )
+                : '') + circle(x, 196, 7, { fill: C.yellow }),
+          ),
           rect(230, 350, 440, 30, { fill: land(t, '#2a2f3d') }),
           rect(200, 150, 500, 24, { fill: land(t, '#2a2f3d') }),
           rect(210, 150, 20, 230, { fill: land(t, '#2a2f3d') }),
@@ -454,7 +659,12 @@ export function eventPhoto(i: number, t: Time): string {
           marquee(110, 380, 180, 200, ta, tb),
           marquee(800, 380, 150, 170, tb === '#ffffff' ? C.navy : ta, '#ffffff'),
         )
-      : g({}, marquee(450, 390, 440, 300, ta, tb), marquee(120, 390, 180, 170, C.navy, '#ffffff'), marquee(790, 390, 170, 160, C.green, '#ffffff')),
+      : g(
+          {},
+          marquee(450, 390, 440, 300, ta, tb),
+          marquee(120, 390, 180, 170, C.navy, '#ffffff'),
+          marquee(790, 390, 170, 160, C.green, '#ffffff'),
+        ),
     stringLights(0, 450, 60, 40, lit, 10 + i),
     stringLights(450, 900, 60, 40, lit, 20 + i),
     crowd(600, 30 + i, crowdCol),

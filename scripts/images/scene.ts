@@ -37,14 +37,63 @@ export interface Time {
 }
 
 export const TIMES: Record<TimeName, Time> = {
-  day: { name: 'day', skyTop: '#6fa8e0', skyBottom: '#d6ebf7', sun: '#fcd34a', tint: '#ffffff', tintBy: 0, night: false },
-  morning: { name: 'morning', skyTop: '#9cc3e8', skyBottom: '#fde9cf', sun: '#fde68a', tint: '#fde9cf', tintBy: 0.12, night: false },
-  golden: { name: 'golden', skyTop: '#f2a65a', skyBottom: '#fde2a8', sun: '#fff1c2', tint: C.orange, tintBy: 0.16, night: false },
-  dusk: { name: 'dusk', skyTop: C.blue, skyBottom: '#f59a6b', sun: '#fcd34a', tint: '#38435b', tintBy: 0.38, night: false },
-  night: { name: 'night', skyTop: '#0f1a3d', skyBottom: C.navy, sun: '#f3f0d8', tint: C.navy, tintBy: 0.62, night: true },
+  day: {
+    name: 'day',
+    skyTop: '#6fa8e0',
+    skyBottom: '#d6ebf7',
+    sun: '#fcd34a',
+    tint: '#ffffff',
+    tintBy: 0,
+    night: false,
+  },
+  morning: {
+    name: 'morning',
+    skyTop: '#9cc3e8',
+    skyBottom: '#fde9cf',
+    sun: '#fde68a',
+    tint: '#fde9cf',
+    tintBy: 0.12,
+    night: false,
+  },
+  golden: {
+    name: 'golden',
+    skyTop: '#f2a65a',
+    skyBottom: '#fde2a8',
+    sun: '#fff1c2',
+    tint: C.orange,
+    tintBy: 0.16,
+    night: false,
+  },
+  dusk: {
+    name: 'dusk',
+    skyTop: C.blue,
+    skyBottom: '#f59a6b',
+    sun: '#fcd34a',
+    tint: '#38435b',
+    tintBy: 0.38,
+    night: false,
+  },
+  night: {
+    name: 'night',
+    skyTop: '#0f1a3d',
+    skyBottom: C.navy,
+    sun: '#f3f0d8',
+    tint: C.navy,
+    tintBy: 0.62,
+    night: true,
+  },
 };
 
-export const TIME_ORDER: TimeName[] = ['day', 'golden', 'morning', 'dusk', 'day', 'night', 'golden', 'morning'];
+export const TIME_ORDER: TimeName[] = [
+  'day',
+  'golden',
+  'morning',
+  'dusk',
+  'day',
+  'night',
+  'golden',
+  'morning',
+];
 
 /** Applies the time-of-day tint to a land or building colour. */
 export function land(t: Time, colour: string): string {
@@ -105,10 +154,22 @@ export function cloud(x: number, y: number, s: number, fill: string, opacity = 0
 
 export function clouds(W: number, H: number, seed: number, count: number, t: Time): string {
   const r = rng(seed);
-  const fill = t.night ? '#3a4a80' : t.name === 'dusk' ? '#f7b8a0' : t.name === 'golden' ? '#fff3dc' : '#ffffff';
+  const fill = t.night
+    ? '#3a4a80'
+    : t.name === 'dusk'
+      ? '#f7b8a0'
+      : t.name === 'golden'
+        ? '#fff3dc'
+        : '#ffffff';
   let out = '';
   for (let i = 0; i < count; i++) {
-    out += cloud((i + 0.3 + r() * 0.5) * (W / count), H * (0.12 + r() * 0.2), (0.6 + r() * 0.7) * (W / 900), fill, 0.85);
+    out += cloud(
+      (i + 0.3 + r() * 0.5) * (W / count),
+      H * (0.12 + r() * 0.2),
+      (0.6 + r() * 0.7) * (W / 900),
+      fill,
+      0.85,
+    );
   }
   return out;
 }
@@ -153,8 +214,17 @@ export function vineyard(
   let body = hill(fn, W, H, soil);
   for (let i = 0; i <= rows; i++) {
     const bx = -W * 0.6 + (i / rows) * W * 2.2;
-    body += line(vx, vy, bx, H + 40, { stroke: vine, 'stroke-width': 2 + (i % 2) * 0 + 14, 'stroke-linecap': 'round' });
-    body += line(vx, vy, bx, H + 40, { stroke: leaf, 'stroke-width': 9, 'stroke-dasharray': '1 13', 'stroke-linecap': 'round' });
+    body += line(vx, vy, bx, H + 40, {
+      stroke: vine,
+      'stroke-width': 2 + (i % 2) * 0 + 14,
+      'stroke-linecap': 'round',
+    });
+    body += line(vx, vy, bx, H + 40, {
+      stroke: leaf,
+      'stroke-width': 9,
+      'stroke-dasharray': '1 13',
+      'stroke-linecap': 'round',
+    });
   }
   return {
     defs: el('clipPath', { id }, path(hillPath(fn, W, H))),
@@ -189,12 +259,34 @@ export function distillery(x: number, y: number, s: number, t: Time, silhouette 
     { transform: `translate(${n(x)} ${n(y)})` },
     // warehouse
     rect(S(-120), S(-70), S(150), S(70), { fill: wall }),
-    poly([[S(-128), S(-68)], [S(-45), S(-110)], [S(38), S(-68)]], { fill: roof }),
+    poly(
+      [
+        [S(-128), S(-68)],
+        [S(-45), S(-110)],
+        [S(38), S(-68)],
+      ],
+      { fill: roof },
+    ),
     // kiln with pagoda roof
     rect(S(30), S(-110), S(70), S(110), { fill: wall }),
-    poly([[S(22), S(-108)], [S(48), S(-150)], [S(82), S(-150)], [S(108), S(-108)]], { fill: roof }),
+    poly(
+      [
+        [S(22), S(-108)],
+        [S(48), S(-150)],
+        [S(82), S(-150)],
+        [S(108), S(-108)],
+      ],
+      { fill: roof },
+    ),
     rect(S(52), S(-172), S(26), S(24), { fill: roof }),
-    poly([[S(46), S(-170)], [S(65), S(-186)], [S(84), S(-170)]], { fill: roof }),
+    poly(
+      [
+        [S(46), S(-170)],
+        [S(65), S(-186)],
+        [S(84), S(-170)],
+      ],
+      { fill: roof },
+    ),
     // chimney
     rect(S(-100), S(-150), S(16), S(90), { fill: roof }),
     // windows and door
@@ -213,9 +305,23 @@ export function wineryHouse(x: number, y: number, s: number, t: Time): string {
   return g(
     { transform: `translate(${n(x)} ${n(y)})` },
     rect(S(-110), S(-80), S(170), S(80), { fill: wall }),
-    poly([[S(-122), S(-78)], [S(-25), S(-128)], [S(72), S(-78)]], { fill: roof }),
+    poly(
+      [
+        [S(-122), S(-78)],
+        [S(-25), S(-128)],
+        [S(72), S(-78)],
+      ],
+      { fill: roof },
+    ),
     rect(S(50), S(-130), S(56), S(130), { fill: wall }),
-    poly([[S(42), S(-128)], [S(78), S(-168)], [S(114), S(-128)]], { fill: roof }),
+    poly(
+      [
+        [S(42), S(-128)],
+        [S(78), S(-168)],
+        [S(114), S(-128)],
+      ],
+      { fill: roof },
+    ),
     rect(S(64), S(-112), S(28), S(30), { rx: S(14), fill: win }),
     ...[-90, -56, 4].map((wx) => rect(S(wx), S(-58), S(22), S(28), { rx: S(11), fill: win })),
     rect(S(-30), S(-50), S(26), S(50), { rx: S(13), fill: land(t, '#8a5a32') }),
@@ -228,8 +334,22 @@ export function conifer(x: number, y: number, h: number, fill: string): string {
   return g(
     {},
     rect(x - h * 0.03, y - h * 0.15, h * 0.06, h * 0.15, { fill: darken(fill, 0.3) }),
-    poly([[x - w, y - h * 0.12], [x, y - h], [x + w, y - h * 0.12]], { fill }),
-    poly([[x - w * 0.75, y - h * 0.42], [x, y - h * 1.05], [x + w * 0.75, y - h * 0.42]], { fill: lighten(fill, 0.08) }),
+    poly(
+      [
+        [x - w, y - h * 0.12],
+        [x, y - h],
+        [x + w, y - h * 0.12],
+      ],
+      { fill },
+    ),
+    poly(
+      [
+        [x - w * 0.75, y - h * 0.42],
+        [x, y - h * 1.05],
+        [x + w * 0.75, y - h * 0.42],
+      ],
+      { fill: lighten(fill, 0.08) },
+    ),
   );
 }
 
@@ -243,12 +363,7 @@ export function roundTree(x: number, y: number, h: number, fill: string): string
 }
 
 /** A winding road as a tapered band with a dashed centre line. */
-export function road(
-  centre: Array<[number, number]>,
-  w0: number,
-  w1: number,
-  t: Time,
-): string {
+export function road(centre: Array<[number, number]>, w0: number, w1: number, t: Time): string {
   const asphalt = land(t, '#5b6273');
   const edge = land(t, '#e8e2d2');
   const dense: Array<[number, number]> = [];
@@ -298,7 +413,10 @@ export function road(
     {},
     band(edgeL, edgeR, edge),
     band(left, right, asphalt),
-    path(centreD, stroke(land(t, '#fabe06'), dashW, { 'stroke-dasharray': `${n(dashW * 5)} ${n(dashW * 5)}` })),
+    path(
+      centreD,
+      stroke(land(t, '#fabe06'), dashW, { 'stroke-dasharray': `${n(dashW * 5)} ${n(dashW * 5)}` }),
+    ),
   );
 }
 
@@ -315,7 +433,10 @@ export function car(x: number, y: number, s: number, body: string, t: Time, flip
       { fill: land(t, body) },
     ),
     path(`M${S(-18)},${S(-33)} L${S(-8)},${S(-48)} L${S(6)},${S(-48)} L${S(6)},${S(-33)} Z`, { fill: glass }),
-    path(`M${S(12)},${S(-33)} L${S(12)},${S(-48)} L${S(24)},${S(-48)} C${S(28)},${S(-48)} ${S(30)},${S(-46)} ${S(32)},${S(-43)} L${S(38)},${S(-33)} Z`, { fill: glass }),
+    path(
+      `M${S(12)},${S(-33)} L${S(12)},${S(-48)} L${S(24)},${S(-48)} C${S(28)},${S(-48)} ${S(30)},${S(-46)} ${S(32)},${S(-43)} L${S(38)},${S(-33)} Z`,
+      { fill: glass },
+    ),
     rect(S(50), S(-24), S(9), S(5), { rx: S(2), fill: t.night ? '#fff3b0' : '#ffe7a0' }),
     circle(S(-34), S(-8), S(11), { fill: '#2a2f3d' }),
     circle(S(34), S(-8), S(11), { fill: '#2a2f3d' }),
@@ -356,8 +477,13 @@ export function ridge(pts: Array<[number, number]>, H: number, fill: string): st
 
 /** A thin strip of shore following the points, `h` pixels deep. */
 export function shore(pts: Array<[number, number]>, h: number, fill: string): string {
-  const back = pts.slice().reverse().map(([x, y]): [number, number] => [x, y + h]);
+  const back = pts
+    .slice()
+    .reverse()
+    .map(([x, y]): [number, number] => [x, y + h]);
   const first = back[0];
   if (!first) return '';
-  return path(`${smoothPath(pts)} L${n(first[0])},${n(first[1])} ${smoothPath(back).replace(/^M/, 'L')} Z`, { fill });
+  return path(`${smoothPath(pts)} L${n(first[0])},${n(first[1])} ${smoothPath(back).replace(/^M/, 'L')} Z`, {
+    fill,
+  });
 }

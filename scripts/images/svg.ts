@@ -41,9 +41,7 @@ function attrs(a: Attrs): string {
 
 /** Builds one element; children make it a container. */
 export function el(tag: string, a: Attrs, ...children: string[]): string {
-  return children.length === 0
-    ? `<${tag}${attrs(a)}/>`
-    : `<${tag}${attrs(a)}>${children.join('')}</${tag}>`;
+  return children.length === 0 ? `<${tag}${attrs(a)}/>` : `<${tag}${attrs(a)}>${children.join('')}</${tag}>`;
 }
 
 export const g = (a: Attrs, ...children: string[]): string => el('g', a, ...children);
@@ -105,9 +103,7 @@ export function linear(
   return el(
     'linearGradient',
     { id, x1: 0, y1: 0, x2, y2 },
-    ...stops.map(([o, c, op]) =>
-      el('stop', { offset: o, 'stop-color': c, 'stop-opacity': op }),
-    ),
+    ...stops.map(([o, c, op]) => el('stop', { offset: o, 'stop-color': c, 'stop-opacity': op })),
   );
 }
 
@@ -115,9 +111,7 @@ export function radial(id: string, stops: Array<[number, string, number?]>, r = 
   return el(
     'radialGradient',
     { id, cx: 0.5, cy: 0.5, r },
-    ...stops.map(([o, c, op]) =>
-      el('stop', { offset: o, 'stop-color': c, 'stop-opacity': op }),
-    ),
+    ...stops.map(([o, c, op]) => el('stop', { offset: o, 'stop-color': c, 'stop-opacity': op })),
   );
 }
 
