@@ -2,7 +2,8 @@
  * A scripted HTTP server on 127.0.0.1 for tests: the app's real client talks to
  * it over the real network. Paths are written without the leading "/": the
  * backend lives under `api/` (so `get_wineries` is `api/get_wineries`), the
- * Google stand-ins under `google/` and the weather stand-in under `weather/`.
+ * Google stand-ins under `google/`, the weather stand-in under `weather/` and
+ * the sign-in provider under `signin/`. A reply may be a function of the request.
  *
  *   const server = withTestServer();
  *   server.reply('api/get_wineries', { body: { success: 1, data: [], total_pages: 0 } });
