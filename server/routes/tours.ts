@@ -62,6 +62,7 @@ function stops(ctx: ApiContext) {
       ...mapVenue(row, ctx.picture),
       description: row.description,
       address: row.address,
+      zipcode: row.postcode,
       ...openingFields(row, at),
       ...distanceFields(row, from),
     })),
