@@ -13,16 +13,20 @@ import {
   Nearby,
   Wineries,
 } from '../screens/discover/list/listScreens';
+import { AppIntro } from '../screens/onboarding/AppIntro';
+import { Login } from '../screens/onboarding/Login';
+import { Selection } from '../screens/onboarding/Selection';
+import { SignUp } from '../screens/onboarding/SignUp';
 
 type ScreenRoute = Exclude<keyof RootStackParamList, 'Root'> | keyof TabRouteParamList;
 
 /** The screen drawn for each route. */
 export const SCREENS: Record<ScreenRoute, ComponentType> = {
   Landing,
-  appIntro: PendingScreen,
-  Selection: PendingScreen,
-  Login: PendingScreen,
-  SignUp: PendingScreen,
+  appIntro: AppIntro,
+  Selection,
+  Login,
+  SignUp,
   Discover: DiscoverHome,
   Venue: PendingScreen,
   ViewMap: PendingScreen,

@@ -1,3 +1,4 @@
+import { config } from '../config';
 import { providerSignIn } from './providerPopup.web';
 import { SignInError, type GoogleSignInService } from './signInTypes';
 
@@ -17,7 +18,7 @@ export const googleSignIn: GoogleSignInService = {
   },
   hasPlayServices: async () => undefined,
   async signIn() {
-    const { idToken, user } = await providerSignIn('google');
+    const { idToken, user } = await providerSignIn('google', config.googleWebClientId);
     lastIdToken = idToken;
     return { email: user.email, givenName: user.givenName, familyName: user.familyName, idToken };
   },

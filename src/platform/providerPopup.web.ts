@@ -44,11 +44,12 @@ function readAnswer(data: Record<string, unknown>): ProviderAnswer | undefined {
  */
 export function providerSignIn(
   provider: 'google' | 'apple',
+  clientId: string,
   host: PopupHost = window,
 ): Promise<ProviderAnswer> {
   if (pending) return Promise.reject(new SignInError('IN_PROGRESS'));
   const url = new URL(provider, config.googleSignInBaseUrl);
-  url.searchParams.set('client_id', config.googleWebClientId);
+  url.searchParams.set('client_id', clientId);
   url.searchParams.set('origin', host.location.origin);
   const popup = host.open(url.toString(), MESSAGE_SOURCE, 'popup,width=480,height=680');
   if (!popup) return Promise.reject(new SignInError('OTHER', 'The sign-in window could not be opened'));

@@ -1,0 +1,100 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { appIntroCall } from '../../api/requests';
+import { Resets } from '../../app/navigation';
+import { AppStatusBar } from '../../components/AppStatusBar';
+import { Text } from '../../components/Text';
+import { BaseStyle, Colors, TextStyles } from '../../theme';
+import { IntroSlideView, readSlides, type IntroSlide } from './IntroSlide';
+
+const PAGE = BaseStyle.DEVICE_WIDTH;
+
+/** The intro slides: a horizontal pager of the backend's slides that ends on the sign-in choice. */
+export function AppIntro() {
+  const navigation = useNavigation();
+  const [slides, setSlides] = useState<IntroSlide[]>([]);
+  const [index, setIndex] = useState(0);
+  const pager = useRef<FlatList<IntroSlide>>(null);
+
+  useEffect(() => {
+    appIntroCall().then(
+      (answer) => setSlides(readSlides(answer.data)),
+      () => undefined,
+    );
+  }, []);
+
+  const toSelection = () => navigation.dispatch(Resets.selection);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setIndex(Math.round(event.nativeEvent.contentOffset.x / PAGE));
+  const next = () => {
+    const to = Math.min(index + 1, slides.length - 1);
+    pager.current?.scrollToOffset({ offset: to * PAGE, animated: true });
+    setIndex(to);
+  };
+  // Without slides there is nothing to page through, so the pager offers its end at once.
+  const atEnd = index >= slides.length - 1;
+
+  return (
+    <View style={styles.page}>
+      <AppStatusBar color={Colors.secondary} />
+      <FlatList
+        ref={pager}
+        data={slides}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item }) => <IntroSlideView slide={item} onSkip={toSelection} />}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        getItemLayout={(_, i) => ({ length: PAGE, offset: PAGE * i, index: i })}
+        style={styles.pager}
+      />
+      <View style={styles.controls}>
+        <View style={styles.side} />
+        <View style={styles.dots}>
+          {slides.map((_, i) => (
+            <View key={i} style={i === index ? styles.dotActive : styles.dot} testID={`intro-dot-${i}`} />
+          ))}
+        </View>
+        <Pressable
+          style={styles.side}
+          onPress={atEnd ? toSelection : next}
+          accessibilityRole="button"
+          accessibilityLabel={atEnd ? 'Done' : 'Next'}
+        >
+          <Text style={[TextStyles.semiBold16BrandColor, styles.controlText]}>{atEnd ? 'Done' : ''}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const DOT = 6;
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  pager: { flex: 1 },
+  controls: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 16,
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  side: { width: 80, height: 40, justifyContent: 'center' },
+  controlText: { textAlign: 'center' },
+  dots: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, borderWidth: 0.5, borderColor: Colors.accent },
+  dotActive: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: Colors.accent },
+});

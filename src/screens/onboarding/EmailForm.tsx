@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { AppStatusBar } from '../../components/AppStatusBar';
+import { ModalLoader } from '../../components/ModalLoader';
+import { Text } from '../../components/Text';
+import { Colors, CommonStyles, hu, logo, TextStyles, wu } from '../../theme';
+
+export interface EmailFormProps {
+  title: string;
+  children: ReactNode;
+  buttonText: string;
+  onSubmit: () => void;
+  linkLead: string;
+  linkWord: string;
+  onLink: () => void;
+  loading: boolean;
+}
+
+/** The page of the email login and the registration: logo, title, inputs, button and the link line. */
+export function EmailForm(props: EmailFormProps) {
+  return (
+    <View style={CommonStyles.safeAreaView2}>
+      <AppStatusBar color={Colors.secondary} />
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
+        <Image source={logo} style={styles.loginLogo} resizeMode="contain" accessibilityLabel="Glenmarrow" />
+        <Text style={[TextStyles.bold18BrandColor, styles.title]} accessibilityRole="header">
+          {props.title}
+        </Text>
+        <View style={[CommonStyles.lineView, styles.line]} />
+        <View style={styles.inputs}>{props.children}</View>
+        <Pressable
+          style={[CommonStyles.updateButton, styles.button]}
+          onPress={props.onSubmit}
+          accessibilityRole="button"
+        >
+          <Text style={TextStyles.bold16White}>{props.buttonText}</Text>
+        </Pressable>
+        <Pressable style={styles.linkLine} onPress={props.onLink} accessibilityRole="link">
+          <Text style={TextStyles.regular14black}>
+            {props.linkLead}
+            <Text style={TextStyles.semiBold15BrandColor}>{props.linkWord}</Text>
+          </Text>
+        </Pressable>
+      </ScrollView>
+      <ModalLoader loading={props.loading} />
+    </View>
+  );
+}
+
+/** One input box of the form; the text is sent as typed, so nothing here corrects it. */
+export function FormInput(props: TextInputProps) {
+  return (
+    <TextInput
+      style={[styles.loginInputView, TextStyles.regular14black]}
+      placeholderTextColor="#7C7C80"
+      autoCorrect={false}
+      {...props}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: wu(6), paddingBottom: hu(4) },
+  loginLogo: { width: wu(40), height: hu(16), alignSelf: 'center', marginTop: hu(5) },
+  title: { textAlign: 'center', marginTop: hu(2) },
+  line: { marginTop: hu(2) },
+  inputs: { marginTop: hu(3), gap: 10 },
+  loginInputView: {
+    height: 48,
+    backgroundColor: '#F2F2F2',
+    borderRadius: 5,
+    paddingHorizontal: wu(3),
+  },
+  button: { marginTop: hu(4) },
+  linkLine: { alignSelf: 'center', marginTop: hu(3), paddingVertical: 6 },
+});

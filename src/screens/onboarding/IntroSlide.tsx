@@ -1,0 +1,77 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { stripTags } from '../../components/stripTags';
+import { Text } from '../../components/Text';
+import { BaseStyle, Colors, FontFamilies, hu, TextStyles, wu } from '../../theme';
+
+/** One intro slide as the backend sends it. */
+export interface IntroSlide {
+  title: string;
+  /** May hold HTML markup; shown without its tags. */
+  description: string;
+  image: string;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The slides of an intro answer's `data`; entries that are not records are left out. */
+export function readSlides(data: unknown): IntroSlide[] {
+  if (!Array.isArray(data)) return [];
+  return data
+    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
+    .map((item) => ({
+      title: text(item.title),
+      description: text(item.description),
+      image: text(item.image),
+    }));
+}
+
+/** A slide: heading, body text and picture on white, with its own Skip button. */
+export function IntroSlideView({ slide, onSkip }: { slide: IntroSlide; onSkip: () => void }) {
+  return (
+    <View style={styles.slide}>
+      <View style={styles.body}>
+        <Text style={styles.interText1}>{slide.title}</Text>
+        <Text style={styles.interText2}>{stripTags(slide.description)}</Text>
+        {slide.image !== '' && (
+          <Image source={{ uri: slide.image }} style={styles.image} resizeMode="contain" />
+        )}
+      </View>
+      <Pressable style={styles.skip} onPress={onSkip} accessibilityRole="button">
+        <Text style={TextStyles.semiBold16White}>Skip</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: { width: BaseStyle.DEVICE_WIDTH, flex: 1, backgroundColor: Colors.white },
+  body: { flex: 1, justifyContent: 'center', paddingBottom: 120 },
+  interText1: {
+    fontFamily: FontFamilies.bold,
+    fontSize: 18,
+    textAlign: 'left',
+    paddingHorizontal: 20,
+    color: Colors.secondary,
+  },
+  interText2: {
+    fontFamily: FontFamilies.semibold,
+    fontSize: 15,
+    marginTop: 10,
+    textAlign: 'left',
+    paddingHorizontal: 20,
+    color: Colors.black,
+  },
+  image: { width: BaseStyle.DEVICE_WIDTH, height: hu(17), marginTop: hu(4) },
+  skip: {
+    position: 'absolute',
+    bottom: 60,
+    alignSelf: 'center',
+    width: wu(27),
+    height: 36,
+    borderRadius: 3,
+    backgroundColor: Colors.brandColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

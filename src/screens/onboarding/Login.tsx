@@ -1,0 +1,64 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { loginCall } from '../../api/requests';
+import { openRoute } from '../../app/navigation';
+import { showAlert } from '../../platform/dialog';
+import { EmailForm, FormInput } from './EmailForm';
+import { loginFailureText, useFinishSignIn, usePushToken } from './signInFinish';
+import { loginProblem } from './validation';
+
+/** Email login. */
+export function Login() {
+  const navigation = useNavigation();
+  const token = usePushToken();
+  const finishSignIn = useFinishSignIn();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  const onLogin = () => {
+    const problem = loginProblem({ email, password });
+    if (problem) return showAlert(problem);
+    setLoading(true);
+    // Email login names the token as the Android one on every platform: the backend reads it so.
+    loginCall({ email, password, login_with: '1', android_device_token: token })
+      .then((answer) => finishSignIn(answer, 'Login successfully'))
+      .then(
+        () => setLoading(false),
+        (reason: unknown) => {
+          showAlert(loginFailureText(reason));
+          setLoading(false);
+        },
+      );
+  };
+
+  return (
+    <EmailForm
+      title="Login"
+      buttonText="LOGIN"
+      onSubmit={onLogin}
+      linkLead="New here? "
+      linkWord="Register"
+      onLink={() => openRoute(navigation, 'SignUp')}
+      loading={loading}
+    >
+      <FormInput
+        placeholder="Enter Email"
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        keyboardType="email-address"
+        autoComplete="email"
+      />
+      <FormInput
+        placeholder="Enter Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="current-password"
+      />
+    </EmailForm>
+  );
+}

@@ -1,0 +1,84 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useState } from 'react';
+
+import { signupCall } from '../../api/requests';
+import type { RootStackParamList } from '../../app/routes';
+import { showAlert } from '../../platform/dialog';
+import { EmailForm, FormInput } from './EmailForm';
+import { deviceTokenField, useFinishSignIn, usePushToken } from './signInFinish';
+import { registrationProblem, type Registration } from './validation';
+
+const EMPTY: Registration = { firstName: '', lastName: '', email: '', password: '' };
+
+/** Registration with email and password. */
+export function SignUp() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const token = usePushToken();
+  const finishSignIn = useFinishSignIn();
+  const [form, setForm] = useState(EMPTY);
+  const [loading, setLoading] = useState(false);
+  const edit = (field: keyof Registration) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
+
+  const onRegister = () => {
+    const problem = registrationProblem(form);
+    if (problem) return showAlert(problem);
+    setLoading(true);
+    signupCall({
+      first_name: form.firstName,
+      last_name: form.lastName,
+      email: form.email,
+      password: form.password,
+      login_with: '1',
+      ...deviceTokenField(token),
+    })
+      .then((answer) => finishSignIn(answer, 'Register successfully'))
+      // A refused registration shows only the request's own toast, if any.
+      .then(
+        () => setLoading(false),
+        () => setLoading(false),
+      );
+  };
+
+  return (
+    <EmailForm
+      title="Register"
+      buttonText="Register"
+      onSubmit={onRegister}
+      linkLead="Already have an account? "
+      linkWord="Login"
+      // Back to the login below when there is one, rather than piling up forms.
+      onLink={() => navigation.popTo('Login')}
+      loading={loading}
+    >
+      <FormInput
+        placeholder="Enter First Name"
+        value={form.firstName}
+        onChangeText={edit('firstName')}
+        autoComplete="given-name"
+      />
+      <FormInput
+        placeholder="Enter Last Name"
+        value={form.lastName}
+        onChangeText={edit('lastName')}
+        autoComplete="family-name"
+      />
+      <FormInput
+        placeholder="Enter Email"
+        value={form.email}
+        onChangeText={edit('email')}
+        autoCapitalize="none"
+        keyboardType="email-address"
+        autoComplete="email"
+      />
+      <FormInput
+        placeholder="Enter Password"
+        value={form.password}
+        onChangeText={edit('password')}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="new-password"
+      />
+    </EmailForm>
+  );
+}
