@@ -14,10 +14,6 @@ export const MAX_FIELDS = 200;
 export class Form {
   constructor(private readonly fields: ReadonlyMap<string, readonly string[]>) {}
 
-  static of(record: Record<string, string | string[]>): Form {
-    return new Form(new Map(Object.entries(record).map(([k, v]) => [k, Array.isArray(v) ? v : [v]])));
-  }
-
   /** The first value, or undefined when the field was not sent. */
   text(name: string): string | undefined {
     return this.fields.get(name)?.[0];

@@ -236,10 +236,6 @@ export function nearestTown(point: LatLng): Town {
   return best;
 }
 
-export function townByName(name: string): Town | undefined {
-  return TOWNS.find((town) => town.name === name);
-}
-
 export function sightByName(name: string): Sight | undefined {
   return SIGHTS.find((sight) => sight.name === name);
 }
