@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import {
   Image,
   type ImageSourcePropType,
+  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -67,7 +68,7 @@ export function SearchBox(props: SearchBoxProps) {
             onChangeText={change}
             placeholder={props.placeholder}
             placeholderTextColor={props.placeholderTextColor}
-            style={[TextStyles.regular15Black, styles.input, props.inputStyle]}
+            style={[TextStyles.regular15Black, styles.input, noFocusRing, props.inputStyle]}
             autoCorrect={false}
             accessibilityLabel="Search"
           />
@@ -94,13 +95,15 @@ export function SearchBox(props: SearchBoxProps) {
   );
 }
 
+// No focus ring around the input in a browser: the box is the visible frame.
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 const styles = StyleSheet.create({
   holder: { zIndex: 10, elevation: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   box: { flexDirection: 'row', alignItems: 'center', height: 45, borderRadius: 5, paddingHorizontal: 10 },
   icon: { width: 18, height: 18, marginRight: 8 },
-  // No focus ring around the input in a browser: the box is the visible frame.
-  input: { flex: 1, height: 45, paddingVertical: 0, outlineWidth: 0 },
+  input: { flex: 1, height: 45, paddingVertical: 0 },
   dropDown: {
     position: 'absolute',
     top: '100%',

@@ -29,25 +29,26 @@ export function HomeHeader({ picture, searchList, onChoose, locality, weather }:
             testID="home-picture"
           />
         )}
-        <View style={styles.search}>
-          <SearchBox
-            suggestions={searchList}
-            ignoreCase
-            placeholder="Search"
-            placeholderTextColor={Colors.white}
-            icon={Images.discover}
-            iconTint={Colors.white}
-            boxStyle={styles.searchBox}
-            inputStyle={styles.searchText}
-            onChoose={onChoose}
-          />
-        </View>
       </View>
       {locality !== '' && (
         <View style={styles.weather}>
           <WeatherBox locality={locality} weather={weather} />
         </View>
       )}
+      {/* Drawn last so that its drop-down lies over the weather box. */}
+      <View style={styles.search}>
+        <SearchBox
+          suggestions={searchList}
+          ignoreCase
+          placeholder="Search"
+          placeholderTextColor={Colors.white}
+          icon={Images.discover}
+          iconTint={Colors.white}
+          boxStyle={styles.searchBox}
+          inputStyle={styles.searchText}
+          onChoose={onChoose}
+        />
+      </View>
     </View>
   );
 }

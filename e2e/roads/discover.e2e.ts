@@ -1,0 +1,124 @@
+import type { Page } from 'playwright-core';
+
+import { baseUrl, newContext, openApp, POSITION, shot } from '../support';
+
+// A computed name: the bundler's preset would rewrite a literal `process.env.EXPO_PUBLIC_…` read.
+const API_KEY = process.env[['EXPO', 'PUBLIC', 'API', 'KEY'].join('_')] || 'devKeyGlenmarrow000001';
+
+type Row = Record<string, unknown>;
+
+/** Asks the demo backend directly, as the app does, for what a screen should show. */
+async function backend(
+  path: string,
+  fields: Record<string, string> = {},
+): Promise<{ data: Row[]; total_pages?: number }> {
+  const form = new FormData();
+  form.append('api_key', API_KEY);
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  const res = await fetch(`${baseUrl()}api/${path}`, { method: 'POST', body: form });
+  return (await res.json()) as { data: Row[]; total_pages?: number };
+}
+
+const nameOf = (row: Row | undefined) => String(row?.company_name ?? '');
+
+/** A fresh account, signed in as the splash finds it: its id in the key-value store. */
+async function signedInApp() {
+  const email = `road-${Date.now()}-${Math.floor(Math.random() * 1e6)}@glen.co.uk`;
+  const form = new FormData();
+  for (const [name, value] of Object.entries({
+    api_key: API_KEY,
+    first_name: 'Road',
+    last_name: 'Tester',
+    email,
+    password: 'secret-road',
+    login_with: '1',
+  }))
+    form.append(name, value);
+  const res = await fetch(`${baseUrl()}api/register`, { method: 'POST', body: form });
+  const userId = String(((await res.json()) as { data: { user_id: unknown } }).data.user_id);
+  const context = await newContext();
+  await context.addInitScript((id) => window.localStorage.setItem('userId', id), userId);
+  return openApp(context);
+}
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** The home, once its 3-second overlay has gone. */
+async function home(page: Page) {
+  await visible(page, 'Our Other Apps').waitFor({ timeout: 20000 });
+  await page.getByTestId('modal-loader').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+describe('the Discover road', () => {
+  it('goes from the home to a winery: See All, page 2 by scrolling, a sub-category, a suggestion', async () => {
+    const page2 = await backend('get_wineries', { page: '2' });
+    const [category] = (await backend('get_wineries_filters')).data;
+    const chosenId = String(category?.category_id);
+    const filtered = await backend('get_wineries', { page: '1', category_id: chosenId });
+    const suggestion = (await backend('search_wineries')).data
+      .map(nameOf)
+      .find((name) => name.includes(' '))!;
+    const typed = suggestion.slice(0, suggestion.indexOf(' '));
+
+    const { page } = await signedInApp();
+    await home(page);
+    await shot(page, 'discover-home');
+
+    await page.getByLabel('See All Wineries').click();
+    await visible(page, nameOf((await backend('get_wineries', { page: '1' })).data[0])).waitFor();
+    await shot(page, 'discover-wineries');
+
+    // Scroll the list to its end until page 2 has been appended.
+    const wanted = visible(page, nameOf(page2.data[0]));
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 12 && !(await wanted.count()); i++) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(400);
+    }
+    await wanted.first().waitFor();
+
+    await page.getByLabel('Filter').filter({ visible: true }).click();
+    await page.getByTestId('filter-sheet').waitFor();
+    await shot(page, 'discover-filter-sheet');
+    await page
+      .getByTestId('filter-sheet')
+      .getByText(String(category?.category_name), { exact: true })
+      .click();
+    await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });
+    await visible(page, nameOf(filtered.data[0])).first().waitFor();
+
+    await page.getByPlaceholder('Search ', { exact: true }).filter({ visible: true }).fill(typed);
+    const dropDown = page.getByTestId('search-suggestions').filter({ visible: true });
+    await dropDown.getByText(suggestion, { exact: true }).click();
+    // The venue page has replaced the list on screen.
+    await page.getByLabel('Filter').filter({ visible: true }).waitFor({ state: 'hidden' });
+    await shot(page, 'discover-venue');
+  });
+
+  it('fills the heart of a home card for a signed-in user after the reload', async () => {
+    const { page } = await signedInApp();
+    await home(page);
+    const strip = page.getByTestId('strip-wineries');
+    await strip.getByLabel('Add to favourites').first().click();
+    await strip.getByLabel('Remove from favourites').first().waitFor();
+    await shot(page, 'discover-heart');
+  });
+
+  it('lists the venues nearest the granted position first', async () => {
+    const nearest = await backend('near_by', {
+      latitude: String(POSITION.latitude),
+      longitude: String(POSITION.longitude),
+      page: '1',
+    });
+    const distances = nearest.data.map((row) => Number(row.distance_km));
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+
+    const { page } = await signedInApp();
+    await home(page);
+    await page.getByLabel('See All Near By').click();
+    await visible(page, 'Nearby').waitFor();
+    const rows = page.getByTestId('venue-row').filter({ visible: true });
+    await rows.first().getByText(nameOf(nearest.data[0]), { exact: true }).waitFor();
+    await shot(page, 'discover-nearby');
+  });
+});
