@@ -23,6 +23,8 @@ export function AppIntro() {
   const navigation = useNavigation();
   const [slides, setSlides] = useState<IntroSlide[]>([]);
   const [index, setIndex] = useState(0);
+  // Pages of a horizontal list are only as tall as their content unless told the pager's height.
+  const [pageHeight, setPageHeight] = useState(0);
   const pager = useRef<FlatList<IntroSlide>>(null);
 
   useEffect(() => {
@@ -50,7 +52,8 @@ export function AppIntro() {
         ref={pager}
         data={slides}
         keyExtractor={(_, i) => String(i)}
-        renderItem={({ item }) => <IntroSlideView slide={item} onSkip={toSelection} />}
+        renderItem={({ item }) => <IntroSlideView slide={item} height={pageHeight} onSkip={toSelection} />}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -27,9 +27,17 @@ export function readSlides(data: unknown): IntroSlide[] {
 }
 
 /** A slide: heading, body text and picture on white, with its own Skip button. */
-export function IntroSlideView({ slide, onSkip }: { slide: IntroSlide; onSkip: () => void }) {
+export function IntroSlideView({
+  slide,
+  height,
+  onSkip,
+}: {
+  slide: IntroSlide;
+  height: number;
+  onSkip: () => void;
+}) {
   return (
-    <View style={styles.slide}>
+    <View style={[styles.slide, height > 0 && { height }]}>
       <View style={styles.body}>
         <Text style={styles.interText1}>{slide.title}</Text>
         <Text style={styles.interText2}>{stripTags(slide.description)}</Text>
@@ -45,7 +53,7 @@ export function IntroSlideView({ slide, onSkip }: { slide: IntroSlide; onSkip: (
 }
 
 const styles = StyleSheet.create({
-  slide: { width: BaseStyle.DEVICE_WIDTH, flex: 1, backgroundColor: Colors.white },
+  slide: { width: BaseStyle.DEVICE_WIDTH, backgroundColor: Colors.white },
   body: { flex: 1, justifyContent: 'center', paddingBottom: 120 },
   interText1: {
     fontFamily: FontFamilies.bold,
