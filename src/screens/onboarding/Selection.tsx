@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { ImageBackground, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { loginCall } from '../../api/requests';
 import { openRoute, Resets } from '../../app/navigation';
-import { AppStatusBar } from '../../components/AppStatusBar';
 import { ModalLoader } from '../../components/ModalLoader';
 import { Text } from '../../components/Text';
 import { Colors, hu, TextStyles, wu } from '../../theme';
@@ -46,7 +46,8 @@ export function Selection() {
 
   return (
     <View style={styles.page}>
-      <AppStatusBar color={Colors.secondary} />
+      {/* The picture runs up behind the status bar. */}
+      <StatusBar style="light" />
       <ImageBackground
         source={backImage ? { uri: backImage } : undefined}
         style={styles.fill}

@@ -4,7 +4,7 @@ import { getBackImageCall } from '../../api/requests';
 import { showAlert } from '../../platform/dialog';
 import { googleSignIn, signInErrorCode } from '../../platform/googleSignIn';
 import { requestLocationPermission } from '../../platform/location';
-import { fcmService } from '../../platform/push';
+import { usePushToken } from './signInFinish';
 
 const imageOf = (data: unknown): string => {
   const image = typeof data === 'object' && data !== null ? (data as { image?: unknown }).image : undefined;
@@ -32,7 +32,6 @@ async function restoreGoogleSignIn(): Promise<void> {
  */
 export function useSignInChoiceStart(): { backImage: string; pushToken: string } {
   const [backImage, setBackImage] = useState('');
-  const [pushToken, setPushToken] = useState('');
   useEffect(() => {
     // The answer is not needed here; asking now spares the home screen the wait.
     void requestLocationPermission({
@@ -45,7 +44,7 @@ export function useSignInChoiceStart(): { backImage: string; pushToken: string }
     );
     googleSignIn.configure();
     void restoreGoogleSignIn();
-    void fcmService.getToken().then(setPushToken);
   }, []);
+  const pushToken = usePushToken();
   return { backImage, pushToken };
 }
