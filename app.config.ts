@@ -1,7 +1,15 @@
 import type { ExpoConfig } from 'expo/config';
+import { require as tsRequire } from 'tsx/cjs/api';
 
-import { APP_IDENTITY } from './src/app/identity';
-import { readSettings } from './src/config/settings';
+// Expo reads this file on its own, but not the TypeScript modules it imports: load those through tsx.
+const { APP_IDENTITY } = tsRequire(
+  './src/app/identity.ts',
+  __filename,
+) as typeof import('./src/app/identity');
+const { readSettings } = tsRequire(
+  './src/config/settings.ts',
+  __filename,
+) as typeof import('./src/config/settings');
 
 // Checking the settings here stops `expo start`, `expo export` and prebuild
 // with a message naming a malformed setting, before anything is bundled.

@@ -1,9 +1,10 @@
+import { readSettings } from '../../src/config/settings';
 import { baseUrl, openApp, shot } from '../support';
 
 /** The intro slides as the backend serves them. */
 async function introSlides(): Promise<{ title: string }[]> {
   const form = new FormData();
-  form.append('api_key', process.env.EXPO_PUBLIC_API_KEY || 'devKeyGlenmarrow000001');
+  form.append('api_key', readSettings(process.env).apiKey);
   const res = await fetch(`${baseUrl()}api/get_intro_slides`, { method: 'POST', body: form });
   const body = (await res.json()) as { data: { title: string }[] };
   return body.data;

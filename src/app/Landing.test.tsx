@@ -2,16 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../test-utils/renderApp';
+import { stubScreens } from '../test-utils/stubScreens';
 import { navigationRef } from './navigation';
 
 const currentRoot = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 describe('splash', () => {
+  stubScreens();
+
   beforeEach(async () => {
-    jest.useFakeTimers();
     await AsyncStorage.clear();
+    jest.useFakeTimers();
   });
   afterEach(() => {
+    // Real timers before the library's cleanup, which waits on a real tick.
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
@@ -46,7 +50,14 @@ describe('splash', () => {
       jest.advanceTimersByTime(1);
     });
     expect(currentRoot()).toEqual([target]);
-    if (target === 'Root')
+    if (target === 'Root') {
       expect(screen.getByTestId('tab-Discover')).toHaveProp('accessibilityState', { selected: true });
+    }
+    // Let the stack finish its (instant) transition before the real timers come back.
+    for (let i = 0; i < 3; i++) {
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+    }
   });
 });

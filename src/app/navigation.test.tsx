@@ -4,9 +4,9 @@ import { Pressable } from 'react-native';
 
 import { Text } from '../components/Text';
 import { renderApp } from '../test-utils/renderApp';
+import { stubScreens } from '../test-utils/stubScreens';
 import { navigationRef, openInTab, openRoute, replaceRootRoute, Resets } from './navigation';
 import { ROOT_ROUTES, TAB_STACK_ROUTES, type TabName } from './routes';
-import { SCREENS } from './screenRegistry';
 
 function FavouritesProbe() {
   const navigation = useNavigation();
@@ -36,13 +36,7 @@ const focusedNames = () => {
 };
 
 describe('navigation map', () => {
-  const original = SCREENS.Favourites;
-  beforeAll(() => {
-    SCREENS.Favourites = FavouritesProbe;
-  });
-  afterAll(() => {
-    SCREENS.Favourites = original;
-  });
+  stubScreens(undefined, { Favourites: FavouritesProbe });
 
   const startOnTabs = async () => {
     renderApp();
