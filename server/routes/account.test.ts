@@ -81,6 +81,13 @@ describe('registration and email login', () => {
 });
 
 describe('the profile', () => {
+  it('refuses a guest quietly: success 0 inside a 200, no message for a toast', async () => {
+    const answer = await server.post('get_user_profile', { user_id: '' });
+    expect(answer.status).toBe(200);
+    expect(answer.body.success).toBe(0);
+    expect(answer.body.message).toBeUndefined();
+  });
+
   it('reads the profile with its six preferences, on by default', async () => {
     const id = await registerUser(server, 'profile@example.com');
     const { body } = await server.post('get_user_profile', { user_id: id });

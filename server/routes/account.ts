@@ -252,7 +252,12 @@ function deleteAccount(ctx: ApiContext) {
 export const accountHandlers: Handlers = {
   register,
   app_login: login,
-  get_user_profile: (ctx) => ok(profileRecord(ctx, requireUser(ctx))),
+  // The app asks for the profile on every opening of its home, guests too: a
+  // guest's empty id is a plain refusal, not an error that shows a toast.
+  get_user_profile: (ctx) =>
+    ctx.form.optional('user_id') === ''
+      ? refuse('Nobody is signed in.')
+      : ok(profileRecord(ctx, requireUser(ctx))),
   app_update_profile: updateProfile,
   delete_my_account: deleteAccount,
 };
