@@ -1,5 +1,6 @@
 import type { RootState } from '../../../store/reducers';
-import { readEvent, readNumber, readFlag, readText, readVenue } from '../types';
+import { listRow } from '../list/listRow';
+import { readNumber, readFlag, readText } from '../types';
 
 /** The lists the home keeps filled, each with its own loader. */
 export type HomeList =
@@ -32,31 +33,8 @@ export interface HomeStrip {
   favouriteField: FavouriteField;
 }
 
-const venueCard = (record: unknown): HomeCardModel => {
-  const venue = readVenue(record);
-  return {
-    id: venue.content_manager_id,
-    name: venue.company_name,
-    image: venue.main_image,
-    reviews: venue.reviews,
-    ratings: venue.ratings,
-    averageRatings: venue.average_ratings,
-    isFav: venue.is_fav,
-  };
-};
-
-const eventCard = (record: unknown): HomeCardModel => {
-  const event = readEvent(record);
-  return {
-    id: event.event_id,
-    name: event.event_name,
-    image: event.main_image,
-    reviews: event.reviews,
-    ratings: event.ratings,
-    averageRatings: event.average_ratings,
-    isFav: event.is_fav,
-  };
-};
+const venueCard = (record: unknown): HomeCardModel => listRow(record, 'venue');
+const eventCard = (record: unknown): HomeCardModel => listRow(record, 'event');
 
 /** Tour cards carry no review figures: the texts read "0" and "(0)". */
 const tourCard = (record: unknown): HomeCardModel => ({

@@ -1,6 +1,6 @@
 import { readEvent, readVenue } from '../types';
 
-/** What a list row shows of a venue or an event record. */
+/** What a list row or a home card shows of a venue or an event record. */
 export function listRow(record: unknown, form: 'venue' | 'event') {
   if (form === 'event') {
     const event = readEvent(record);
@@ -11,6 +11,7 @@ export function listRow(record: unknown, form: 'venue' | 'event') {
       reviews: event.reviews,
       averageRatings: event.average_ratings,
       ratings: event.ratings,
+      isFav: event.is_fav,
     };
   }
   const venue = readVenue(record);
@@ -21,5 +22,6 @@ export function listRow(record: unknown, form: 'venue' | 'event') {
     reviews: venue.reviews,
     averageRatings: venue.average_ratings,
     ratings: venue.ratings,
+    isFav: venue.is_fav,
   };
 }
