@@ -26,6 +26,8 @@ const pageOf = (kind: string) => pageCounters.get(kind) ?? 1;
  * The paging protocol of a list screen. `load` sends one page through the
  * screen's loader with the request's page, flags and reports; the latest
  * `load` passed is the one used, so filter choices kept in state are current.
+ * Lists hand `onScrollEnd` to `useScrollRest`, which reports a scroll come to
+ * rest on phones and in the browser alike.
  */
 export function usePagedList(kind: string, load: (request: PageRequest) => void) {
   const store = useStore<RootState>();

@@ -17,7 +17,7 @@ import { readDataList, readFilterCategory, readList, readSuggestion, type Search
 import { categoryIdFor } from './categoryIdRule';
 import type { ListKind } from './listKinds';
 import { listRow } from './listRow';
-import { useScrollRest } from './useScrollRest';
+import { useScrollRest } from '../../../store/useScrollRest';
 import { useSubCategories } from './useSubCategories';
 
 /**
