@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { readSettings } from '../src/config/settings';
+
 /** Where the harness serves the app, the backend and the stand-ins. */
 export const baseUrl = (): string => {
   const url = process.env.E2E_BASE_URL;
@@ -92,3 +94,15 @@ export async function closeAll(): Promise<void> {
 }
 
 afterAll(closeAll);
+
+/** Asks the demo backend directly, as the app does, for what a screen should show. */
+export async function backend<T = Record<string, unknown>[]>(
+  path: string,
+  fields: Record<string, string> = {},
+): Promise<{ success: number; data: T; total_pages?: number; msg?: string }> {
+  const form = new FormData();
+  form.append('api_key', readSettings(process.env).apiKey);
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  const res = await fetch(`${baseUrl()}api/${path}`, { method: 'POST', body: form });
+  return (await res.json()) as { success: number; data: T; total_pages?: number; msg?: string };
+}

@@ -1,41 +1,22 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, newContext, openApp, POSITION, shot } from '../support';
-
-// A computed name: the bundler's preset would rewrite a literal `process.env.EXPO_PUBLIC_…` read.
-const API_KEY = process.env[['EXPO', 'PUBLIC', 'API', 'KEY'].join('_')] || 'devKeyGlenmarrow000001';
+import { backend, newContext, openApp, POSITION, shot } from '../support';
 
 type Row = Record<string, unknown>;
-
-/** Asks the demo backend directly, as the app does, for what a screen should show. */
-async function backend(
-  path: string,
-  fields: Record<string, string> = {},
-): Promise<{ data: Row[]; total_pages?: number }> {
-  const form = new FormData();
-  form.append('api_key', API_KEY);
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const res = await fetch(`${baseUrl()}api/${path}`, { method: 'POST', body: form });
-  return (await res.json()) as { data: Row[]; total_pages?: number };
-}
 
 const nameOf = (row: Row | undefined) => String(row?.company_name ?? '');
 
 /** A fresh account, signed in as the splash finds it: its id in the key-value store. */
 async function signedInApp() {
   const email = `road-${Date.now()}-${Math.floor(Math.random() * 1e6)}@glen.co.uk`;
-  const form = new FormData();
-  for (const [name, value] of Object.entries({
-    api_key: API_KEY,
+  const answer = await backend<{ user_id: unknown }>('register', {
     first_name: 'Road',
     last_name: 'Tester',
     email,
     password: 'secret-road',
     login_with: '1',
-  }))
-    form.append(name, value);
-  const res = await fetch(`${baseUrl()}api/register`, { method: 'POST', body: form });
-  const userId = String(((await res.json()) as { data: { user_id: unknown } }).data.user_id);
+  });
+  const userId = String(answer.data.user_id);
   const context = await newContext();
   await context.addInitScript((id) => window.localStorage.setItem('userId', id), userId);
   return openApp(context);
@@ -79,6 +60,7 @@ describe('the Discover road', () => {
 
     await page.getByLabel('Filter').filter({ visible: true }).click();
     await page.getByTestId('filter-sheet').waitFor();
+    await page.waitForTimeout(500); // let the sheet finish sliding up
     await shot(page, 'discover-filter-sheet');
     await page
       .getByTestId('filter-sheet')

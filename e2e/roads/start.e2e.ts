@@ -1,18 +1,8 @@
-import { readSettings } from '../../src/config/settings';
-import { baseUrl, openApp, shot } from '../support';
-
-/** The intro slides as the backend serves them. */
-async function introSlides(): Promise<{ title: string }[]> {
-  const form = new FormData();
-  form.append('api_key', readSettings(process.env).apiKey);
-  const res = await fetch(`${baseUrl()}api/get_intro_slides`, { method: 'POST', body: form });
-  const body = (await res.json()) as { data: { title: string }[] };
-  return body.data;
-}
+import { backend, openApp, shot } from '../support';
 
 describe('a fresh start', () => {
   it('shows the splash, then the intro slides from the backend; Skip reaches the sign-in choice', async () => {
-    const slides = await introSlides();
+    const slides = (await backend<{ title: string }[]>('get_intro_slides')).data;
     expect(slides.length).toBeGreaterThan(0);
     const { page } = await openApp();
 
