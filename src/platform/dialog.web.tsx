@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/Text';
+import { FontFamilies } from '../theme/fonts';
 import type { DialogButton, DialogRequest } from './dialogTypes';
 
 export type { DialogButton } from './dialogTypes';
@@ -69,10 +70,15 @@ export function DialogHost() {
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center' },
   box: { width: 300, maxWidth: '86%', backgroundColor: '#ffffff', borderRadius: 8, padding: 20 },
-  title: { fontSize: 17, fontWeight: '600', color: '#000' },
-  message: { fontSize: 15, color: '#333', marginTop: 10 },
+  title: { fontSize: 17, fontFamily: FontFamilies.semibold, color: '#000' },
+  message: { fontSize: 15, fontFamily: FontFamilies.medium, color: '#333', marginTop: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, flexWrap: 'wrap' },
   button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#203269', textTransform: 'uppercase' },
+  buttonText: {
+    fontSize: 15,
+    fontFamily: FontFamilies.semibold,
+    color: '#203269',
+    textTransform: 'uppercase',
+  },
   destructive: { color: '#B81E26' },
 });
