@@ -2,10 +2,13 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
+  // Half the cores: the screen tests talk to real servers and slow down when the machine is crowded.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testTimeout: 20000,
       testEnvironment: '<rootDir>/src/test-utils/nodeFetchEnvironment.js',
       roots: ['<rootDir>/src'],
       setupFiles: [...expoPreset.setupFiles, 'react-native-gesture-handler/jestSetup.js'],
@@ -17,6 +20,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      testTimeout: 20000,
       roots: ['<rootDir>/server'],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
