@@ -106,3 +106,17 @@ export async function backend<T = Record<string, unknown>[]>(
   const res = await fetch(`${baseUrl()}api/${path}`, { method: 'POST', body: form });
   return (await res.json()) as { success: number; data: T; total_pages?: number; msg?: string };
 }
+
+/** Pulls a finger down from (x, fromY) by `distance` points, as on a phone's touch screen. */
+export async function pullDown(page: Page, x: number, fromY: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', fromY);
+  for (let moved = 10; moved <= distance; moved += 10) {
+    await touch('touchMove', fromY + moved);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', fromY + distance);
+  await cdp.detach();
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { backend, newContext, openApp, POSITION, shot } from '../support';
+import { backend, newContext, openApp, POSITION, pullDown, shot } from '../support';
 
 type Row = Record<string, unknown>;
 
@@ -102,5 +102,23 @@ describe('the Discover road', () => {
     const rows = page.getByTestId('venue-row').filter({ visible: true });
     await rows.first().getByText(nameOf(nearest.data[0]), { exact: true }).waitFor();
     await shot(page, 'discover-nearby');
+  });
+
+  it('reloads page 1 of a list when it is pulled down from the top', async () => {
+    const { page } = await signedInApp();
+    await home(page);
+    const opened = page.waitForResponse((response) => response.url().endsWith('/api/get_wineries'));
+    await page.getByLabel('See All Wineries').click();
+    await opened;
+    await visible(page, nameOf((await backend('get_wineries', { page: '1' })).data[0])).waitFor();
+
+    const reload = page.waitForRequest(
+      (request) =>
+        request.url().endsWith('/api/get_wineries') &&
+        /name="page"\r\n\r\n1\r\n/.test(request.postData() ?? ''),
+    );
+    await pullDown(page, 195, 300, 150);
+    await reload;
+    await shot(page, 'discover-pulled');
   });
 });

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openRoute, type AnyNavigation } from '../../../app/navigation';
@@ -11,13 +11,14 @@ import { Header } from '../../../components/Header';
 import { SearchBox } from '../../../components/SearchBox';
 import { VenueRow } from '../../../components/VenueRow';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { usePullToRefresh } from '../../../platform/pullToRefresh';
 import { usePagedList } from '../../../store/usePagedList';
+import { useScrollRest } from '../../../store/useScrollRest';
 import { CommonStyles, Images } from '../../../theme';
 import { readDataList, readFilterCategory, readList, readSuggestion, type SearchSuggestion } from '../types';
 import { categoryIdFor } from './categoryIdRule';
 import type { ListKind } from './listKinds';
 import { listRow } from './listRow';
-import { useScrollRest } from '../../../store/useScrollRest';
 import { useSubCategories } from './useSubCategories';
 
 /**
@@ -53,6 +54,8 @@ export function CategoryListScreen({ kind }: { kind: ListKind }) {
   const scrollRest = useScrollRest((event) => {
     if (records.length > 0) paging.onScrollEnd(event);
   });
+
+  const pullToRefresh = usePullToRefresh(refreshing, paging.refresh);
 
   useEffect(() => {
     kind.filters?.().then(
@@ -103,7 +106,7 @@ export function CategoryListScreen({ kind }: { kind: ListKind }) {
         }}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={paging.refresh} />}
+        {...pullToRefresh}
         {...scrollRest}
         ListFooterComponent={loadingMore ? <BottomLoader /> : null}
         ListEmptyComponent={<EmptyListText text="No data found" />}
