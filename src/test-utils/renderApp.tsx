@@ -7,7 +7,8 @@ import { navigationRef } from '../app/navigation';
 import { RootNavigator } from '../app/navigators';
 import { makeStore, type AppStore } from '../store/store';
 
-const metrics = {
+/** A phone-sized window without insets, for screen tests. */
+export const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };

@@ -7,11 +7,7 @@ import { Provider } from 'react-redux';
 
 import { Text } from '../../components/Text';
 import { makeStore, type AppStore } from '../../store/store';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { metrics } from '../../test-utils/renderApp';
 
 /** Routes the Discover screens open; each stands in as a text naming itself and its parameters. */
 const OPENED = [

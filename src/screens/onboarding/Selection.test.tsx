@@ -5,19 +5,13 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { config } from '../../config';
 import * as location from '../../platform/location';
+import { stubScreens } from '../../test-utils/stubScreens';
 import { withTestServer } from '../../test-utils/testServer';
-import {
-  openOnRootStack,
-  withBlankHome,
-  rootRoutes,
-  settle,
-  storedUserId,
-  until,
-  watchMessages,
-} from './signInTestKit';
+import { openOnRootStack, rootRoutes, settle, storedUserId, until, watchMessages } from './signInTestKit';
 
 const server = withTestServer();
-withBlankHome();
+// These tests end on the tab bar; the home's own loading is not theirs to watch.
+stubScreens(['Discover']);
 const google = jest.mocked(GoogleSignin);
 const apple = jest.mocked(AppleAuthentication);
 

@@ -3,20 +3,14 @@ import { Platform } from 'react-native';
 
 import { config } from '../../config';
 import { updatePersonalInfo } from '../../store/creators';
+import { stubScreens } from '../../test-utils/stubScreens';
 import { withTestServer, type Reply } from '../../test-utils/testServer';
 import { LOGIN_FALLBACK_TEXT } from './signInFinish';
-import {
-  openOnRootStack,
-  withBlankHome,
-  rootRoutes,
-  settle,
-  storedUserId,
-  until,
-  watchMessages,
-} from './signInTestKit';
+import { openOnRootStack, rootRoutes, settle, storedUserId, until, watchMessages } from './signInTestKit';
 
 const server = withTestServer();
-withBlankHome();
+// These tests end on the tab bar; the home's own loading is not theirs to watch.
+stubScreens(['Discover']);
 
 type Form = 'Login' | 'SignUp';
 const SUBMIT: Record<Form, string> = { Login: 'LOGIN', SignUp: 'Register' };

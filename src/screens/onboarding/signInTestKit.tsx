@@ -6,22 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import { navigationRef } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
-import { SCREENS } from '../../app/screenRegistry';
 import { renderApp } from '../../test-utils/renderApp';
-
-/**
- * Draws the tab bar's first screen as a blank page for the test file: these
- * tests end on the tab bar, and the home's own loading is not theirs to watch.
- */
-export function withBlankHome(): void {
-  const home = SCREENS.Discover;
-  beforeAll(() => {
-    SCREENS.Discover = () => null;
-  });
-  afterAll(() => {
-    SCREENS.Discover = home;
-  });
-}
 
 /** Lets answers from the test server and the store writes that follow them land. */
 export const settle = () =>
