@@ -11,6 +11,7 @@ module.exports = {
       testTimeout: 20000,
       testEnvironment: '<rootDir>/src/test-utils/nodeFetchEnvironment.js',
       roots: ['<rootDir>/src'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       setupFiles: [...expoPreset.setupFiles, 'react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/src/test-utils/setup.ts'],
       transformIgnorePatterns: [

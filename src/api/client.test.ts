@@ -2,12 +2,12 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { types } from 'node:util';
 
-import { ToastAlert } from '../components/ToastAlert';
-import { config } from '../config';
-import { withTestServer, type Reply } from '../test-utils/testServer';
+import { ToastAlert } from '@/components/ToastAlert';
+import { config } from '@/config';
+import { withTestServer, type Reply } from '@/test-utils/testServer';
 import { baseApiCall, baseApiCallAddress } from './client';
 
-jest.mock('../components/ToastAlert', () => ({ ToastAlert: jest.fn() }));
+jest.mock('@/components/ToastAlert', () => ({ ToastAlert: jest.fn() }));
 const toast = jest.mocked(ToastAlert);
 
 const server = withTestServer();

@@ -1,5 +1,5 @@
-import { ToastAlert } from '../components/ToastAlert';
-import { config } from '../config';
+import { ToastAlert } from '@/components/ToastAlert';
+import { config } from '@/config';
 
 /**
  * The fields of a backend request. Each field with a value becomes one part of

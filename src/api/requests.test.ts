@@ -1,5 +1,5 @@
-import { config } from '../config';
-import { withTestServer } from '../test-utils/testServer';
+import { config } from '@/config';
+import { withTestServer } from '@/test-utils/testServer';
 import type { Envelope, Fields } from './client';
 import * as R from './requests';
 

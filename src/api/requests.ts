@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { config } from '../config';
+import { config } from '@/config';
 import { baseApiCall, baseApiCallAddress, type Fields } from './client';
 import * as P from './endpoints';
 

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, View } from 'react-native';
 
-import { ToastHost } from '../components/ToastAlert';
-import { withTestServer } from '../test-utils/testServer';
+import { ToastHost } from '@/components/ToastAlert';
+import { withTestServer } from '@/test-utils/testServer';
 import { baseApiCall } from './client';
 
 const server = withTestServer();

@@ -6,11 +6,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ToastHost } from '../components/ToastAlert';
-import { DialogHost } from '../platform/dialog';
-import { fcmService } from '../platform/push';
-import { makeStore } from '../store/store';
-import { FONT_FILES } from '../theme/fontFiles';
+import { ToastHost } from '@/components/ToastAlert';
+import { DialogHost } from '@/platform/dialog';
+import { fcmService } from '@/platform/push';
+import { makeStore } from '@/store/store';
+import { FONT_FILES } from '@/theme/fontFiles';
 import { navigationRef } from './navigation';
 import { RootNavigator } from './navigators';
 

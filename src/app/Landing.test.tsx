@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../test-utils/renderApp';
-import { stubScreens } from '../test-utils/stubScreens';
+import { renderApp } from '@/test-utils/renderApp';
+import { stubScreens } from '@/test-utils/stubScreens';
 import { navigationRef } from './navigation';
 
 const currentRoot = () => navigationRef.getRootState()?.routes.map((r) => r.name);

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppStatusBar } from '../components/AppStatusBar';
-import { storage } from '../platform/storage';
-import { updatePersonalInfo } from '../store/creators';
-import { useAppDispatch } from '../store/hooks';
-import { Colors, Images } from '../theme';
+import { AppStatusBar } from '@/components/AppStatusBar';
+import { storage } from '@/platform/storage';
+import { updatePersonalInfo } from '@/store/creators';
+import { useAppDispatch } from '@/store/hooks';
+import { Colors, Images } from '@/theme';
 import { Resets } from './navigation';
 
 export const SPLASH_MS = 2000;

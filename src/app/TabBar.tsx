@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../components/Text';
-import { Colors, Images, TextStyles } from '../theme';
+import { Text } from '@/components/Text';
+import { Colors, Images, TextStyles } from '@/theme';
 import type { TabName } from './routes';
 
 interface TabLook {

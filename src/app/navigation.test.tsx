@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { Text } from '../components/Text';
-import { renderApp } from '../test-utils/renderApp';
-import { stubScreens } from '../test-utils/stubScreens';
+import { Text } from '@/components/Text';
+import { renderApp } from '@/test-utils/renderApp';
+import { stubScreens } from '@/test-utils/stubScreens';
 import { navigationRef, openInTab, openRoute, replaceRootRoute, Resets } from './navigation';
 import { ROOT_ROUTES, TAB_STACK_ROUTES, type TabName } from './routes';
 

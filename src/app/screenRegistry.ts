@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { PendingScreen } from './PendingScreen';
 import type { RootStackParamList, TabRouteParamList } from './routes';
 import { Landing } from './Landing';
-import { DiscoverHome } from '../screens/discover/home/DiscoverHome';
+import { DiscoverHome } from '@/screens/discover/home/DiscoverHome';
 import {
   Bars,
   Breweries,
@@ -12,11 +12,11 @@ import {
   Events,
   Nearby,
   Wineries,
-} from '../screens/discover/list/listScreens';
-import { AppIntro } from '../screens/onboarding/AppIntro';
-import { Login } from '../screens/onboarding/Login';
-import { Selection } from '../screens/onboarding/Selection';
-import { SignUp } from '../screens/onboarding/SignUp';
+} from '@/screens/discover/list/listScreens';
+import { AppIntro } from '@/screens/onboarding/AppIntro';
+import { Login } from '@/screens/onboarding/Login';
+import { Selection } from '@/screens/onboarding/Selection';
+import { SignUp } from '@/screens/onboarding/SignUp';
 
 type ScreenRoute = Exclude<keyof RootStackParamList, 'Root'> | keyof TabRouteParamList;
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../theme';
+import { Colors } from '@/theme';
 
 /** The footer of a paged list while its next page loads. */
 export function BottomLoader() {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { LayoutStyles } from '../theme';
+import { LayoutStyles } from '@/theme';
 import { Text } from './Text';
 
 /** The message a list shows when it holds no entry. */

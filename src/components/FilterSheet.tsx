@@ -1,8 +1,8 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ALL_CHOICE, type FilterCategory } from '../screens/discover/types';
-import { TextStyles, hu } from '../theme';
+import { ALL_CHOICE, type FilterCategory } from '@/api/records';
+import { TextStyles, hu } from '@/theme';
 import { Text } from './Text';
 import { ToastHost } from './ToastAlert';
 

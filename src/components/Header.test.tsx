@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { Images } from '../theme';
+import { Images } from '@/theme';
 import { Header } from './Header';
 import { ModalLoader } from './ModalLoader';
 

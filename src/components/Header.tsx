@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { Images, TextStyles, wu } from '../theme';
+import { Images, TextStyles, wu } from '@/theme';
 import { Text } from './Text';
 
 export interface HeaderProps {

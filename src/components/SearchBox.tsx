@@ -12,9 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { SearchSuggestion } from '../screens/discover/types';
-import { TextStyles } from '../theme';
-import { findMatches } from './searchMatches';
+import type { SearchSuggestion } from '@/api/records';
+import { TextStyles } from '@/theme';
+import { findMatches } from '@/lib/searchMatches';
 import { Text } from './Text';
 
 export interface SearchBoxProps {

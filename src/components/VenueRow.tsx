@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { CommonStyles, TextStyles } from '../theme';
+import { CommonStyles, TextStyles } from '@/theme';
 import { RatingStars } from './RatingStars';
 import { Text } from './Text';
 

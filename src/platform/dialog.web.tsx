@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../components/Text';
-import { FontFamilies } from '../theme/fonts';
+import { Text } from '@/components/Text';
+import { FontFamilies } from '@/theme/fonts';
 import type { DialogButton, DialogRequest } from './dialogTypes';
 
 export type { DialogButton } from './dialogTypes';

@@ -5,7 +5,7 @@ import {
   type User,
 } from '@react-native-google-signin/google-signin';
 
-import { config } from '../config';
+import { config } from '@/config';
 import { SignInError, type GoogleSignInService, type GoogleUser, type SignInErrorCode } from './signInTypes';
 
 export { SignInError, signInErrorCode, type GoogleUser, type SignInErrorCode } from './signInTypes';

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 import { providerSignIn } from './providerPopup.web';
 import { SignInError, type GoogleSignInService } from './signInTypes';
 

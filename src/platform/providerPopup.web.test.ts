@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 import { providerSignIn, type PopupHost } from './providerPopup.web';
 import { signInErrorCode } from './signInTypes';
 

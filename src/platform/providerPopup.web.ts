@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 import { SignInError } from './signInTypes';
 
 /** What the stand-in provider's page posts back when the user picks an account. */

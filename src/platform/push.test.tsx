@@ -2,12 +2,12 @@ import * as Messaging from '@react-native-firebase/messaging';
 import { act, render } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
-import { App } from '../app/App';
-import { ToastAlert } from '../components/ToastAlert';
+import { App } from '@/app/App';
+import { ToastAlert } from '@/components/ToastAlert';
 import { fcmService, NOTIFICATION_CHANNEL_ID } from './push';
 import { fcmService as browserPush } from './push.web';
 
-jest.mock('../components/ToastAlert', () => ({
+jest.mock('@/components/ToastAlert', () => ({
   ...jest.requireActual('../components/ToastAlert'),
   ToastAlert: jest.fn(),
 }));

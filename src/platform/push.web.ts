@@ -1,4 +1,4 @@
-import { ToastAlert } from '../components/ToastAlert';
+import { ToastAlert } from '@/components/ToastAlert';
 import { NOTIFICATION_CHANNEL_ID, type OpenedNotification, type PushService } from './pushTypes';
 
 export { NOTIFICATION_CHANNEL_ID } from './pushTypes';

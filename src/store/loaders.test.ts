@@ -1,4 +1,4 @@
-import { withTestServer } from '../test-utils/testServer';
+import { withTestServer } from '@/test-utils/testServer';
 import type { WireList } from './actions';
 import { setAllFavorite, setAllWineries } from './actions';
 import { menuLoading } from './creators';

@@ -1,7 +1,7 @@
 import type { PayloadActionCreator } from '@reduxjs/toolkit';
 
-import type { Envelope, Fields } from '../api/client';
-import * as R from '../api/requests';
+import type { Envelope, Fields } from '@/api/client';
+import * as R from '@/api/requests';
 import * as A from './actions';
 import type { WireList, WireRecord } from './actions';
 import { menuLoading, menuScrollLoading, refreshLoading, userDataCall, type Deferred } from './creators';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { withTestServer } from '../test-utils/testServer';
+import { withTestServer } from '@/test-utils/testServer';
 import { menuScrollLoading } from './creators';
 import { WineriesAction } from './loaders';
 import { isNearListEnd, loadMoreAllowed } from './paging';

@@ -1,8 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { Header } from '../components/Header';
-import { SCREENS } from '../app/screenRegistry';
+import { Header } from '@/components/Header';
+import { SCREENS } from '@/app/screenRegistry';
 
 type ScreenRoute = keyof typeof SCREENS;
 

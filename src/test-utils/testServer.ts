@@ -15,7 +15,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { config, type Settings } from '../config';
+import { config, type Settings } from '@/config';
 
 export interface Reply {
   /** HTTP status; 200 when left out. */

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 
 export { BaseStyle, hu, wu } from './baseStyle';
 export { Colors } from './colors';

@@ -5,9 +5,9 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { Text } from '../../components/Text';
-import { makeStore, type AppStore } from '../../store/store';
-import { metrics } from '../../test-utils/renderApp';
+import { Text } from '@/components/Text';
+import { makeStore, type AppStore } from '@/store/store';
+import { metrics } from '@/test-utils/renderApp';
 
 /** Routes the Discover screens open; each stands in as a text naming itself and its parameters. */
 const OPENED = [

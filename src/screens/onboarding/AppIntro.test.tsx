@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../theme';
-import { withTestServer } from '../../test-utils/testServer';
+import { Colors } from '@/theme';
+import { withTestServer } from '@/test-utils/testServer';
 import { openOnRootStack, rootRoutes, until } from './signInTestKit';
 
 const server = withTestServer();

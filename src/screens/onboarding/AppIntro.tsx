@@ -9,11 +9,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { appIntroCall } from '../../api/requests';
-import { Resets } from '../../app/navigation';
-import { AppStatusBar } from '../../components/AppStatusBar';
-import { Text } from '../../components/Text';
-import { BaseStyle, Colors, TextStyles } from '../../theme';
+import { appIntroCall } from '@/api/requests';
+import { Resets } from '@/app/navigation';
+import { AppStatusBar } from '@/components/AppStatusBar';
+import { Text } from '@/components/Text';
+import { BaseStyle, Colors, TextStyles } from '@/theme';
 import { IntroSlideView, readSlides, type IntroSlide } from './IntroSlide';
 
 const PAGE = BaseStyle.DEVICE_WIDTH;

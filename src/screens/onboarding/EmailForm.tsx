@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { AppStatusBar } from '../../components/AppStatusBar';
-import { ModalLoader } from '../../components/ModalLoader';
-import { Text } from '../../components/Text';
-import { Colors, CommonStyles, hu, logo, TextStyles, wu } from '../../theme';
+import { AppStatusBar } from '@/components/AppStatusBar';
+import { ModalLoader } from '@/components/ModalLoader';
+import { Text } from '@/components/Text';
+import { Colors, CommonStyles, hu, logo, TextStyles, wu } from '@/theme';
 
 export interface EmailFormProps {
   title: string;

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { stripTags } from '../../components/stripTags';
-import { Text } from '../../components/Text';
-import { BaseStyle, Colors, FontFamilies, hu, TextStyles, wu } from '../../theme';
+import { stripTags } from '@/lib/stripTags';
+import { Text } from '@/components/Text';
+import { BaseStyle, Colors, FontFamilies, hu, TextStyles, wu } from '@/theme';
 
 /** One intro slide as the backend sends it. */
 export interface IntroSlide {

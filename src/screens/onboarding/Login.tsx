@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { loginCall } from '../../api/requests';
-import { openRoute } from '../../app/navigation';
-import { showAlert } from '../../platform/dialog';
+import { loginCall } from '@/api/requests';
+import { openRoute } from '@/app/navigation';
+import { showAlert } from '@/platform/dialog';
 import { EmailForm, FormInput } from './EmailForm';
 import { loginFailureText, useFinishSignIn, usePushToken } from './signInFinish';
 import { loginProblem } from './validation';

@@ -3,10 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { Platform, StyleSheet } from 'react-native';
 
-import { config } from '../../config';
-import * as location from '../../platform/location';
-import { stubScreens } from '../../test-utils/stubScreens';
-import { withTestServer } from '../../test-utils/testServer';
+import { config } from '@/config';
+import * as location from '@/platform/location';
+import { stubScreens } from '@/test-utils/stubScreens';
+import { withTestServer } from '@/test-utils/testServer';
 import { openOnRootStack, rootRoutes, settle, storedUserId, until, watchMessages } from './signInTestKit';
 
 const server = withTestServer();

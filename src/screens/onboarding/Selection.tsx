@@ -3,11 +3,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { ImageBackground, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { loginCall } from '../../api/requests';
-import { openRoute, Resets } from '../../app/navigation';
-import { ModalLoader } from '../../components/ModalLoader';
-import { Text } from '../../components/Text';
-import { Colors, hu, TextStyles, wu } from '../../theme';
+import { loginCall } from '@/api/requests';
+import { openRoute, Resets } from '@/app/navigation';
+import { ModalLoader } from '@/components/ModalLoader';
+import { Text } from '@/components/Text';
+import { Colors, hu, TextStyles, wu } from '@/theme';
 import { appleIdentity, googleIdentity, type ProviderIdentity } from './providerIdentity';
 import { deviceTokenField, useFinishSignIn } from './signInFinish';
 import { useSignInChoiceStart } from './useSignInChoiceStart';

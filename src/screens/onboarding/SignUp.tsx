@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 
-import { signupCall } from '../../api/requests';
-import type { RootStackParamList } from '../../app/routes';
-import { showAlert } from '../../platform/dialog';
+import { signupCall } from '@/api/requests';
+import type { RootStackParamList } from '@/app/routes';
+import { showAlert } from '@/platform/dialog';
 import { EmailForm, FormInput } from './EmailForm';
 import { deviceTokenField, useFinishSignIn, usePushToken } from './signInFinish';
 import { registrationProblem, type Registration } from './validation';

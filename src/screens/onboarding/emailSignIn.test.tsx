@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { config } from '../../config';
-import { updatePersonalInfo } from '../../store/creators';
-import { stubScreens } from '../../test-utils/stubScreens';
-import { withTestServer, type Reply } from '../../test-utils/testServer';
+import { config } from '@/config';
+import { updatePersonalInfo } from '@/store/creators';
+import { stubScreens } from '@/test-utils/stubScreens';
+import { withTestServer, type Reply } from '@/test-utils/testServer';
 import { LOGIN_FALLBACK_TEXT } from './signInFinish';
 import { openOnRootStack, rootRoutes, settle, storedUserId, until, watchMessages } from './signInTestKit';
 

@@ -1,6 +1,6 @@
-import { appleSignIn } from '../../platform/appleSignIn';
-import { googleSignIn } from '../../platform/googleSignIn';
-import { emailOfIdentityToken } from '../../platform/identityToken';
+import { appleSignIn } from '@/platform/appleSignIn';
+import { googleSignIn } from '@/platform/googleSignIn';
+import { emailOfIdentityToken } from '@/lib/identityToken';
 
 /** Who a provider says the user is, as the backend login takes it. */
 export interface ProviderIdentity {

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import type { Envelope } from '../../api/client';
-import { Resets } from '../../app/navigation';
-import { ToastAlert } from '../../components/ToastAlert';
-import { fcmService } from '../../platform/push';
-import { storage } from '../../platform/storage';
-import { updatePersonalInfo } from '../../store/creators';
-import { useAppDispatch } from '../../store/hooks';
+import type { Envelope } from '@/api/client';
+import { Resets } from '@/app/navigation';
+import { ToastAlert } from '@/components/ToastAlert';
+import { fcmService } from '@/platform/push';
+import { storage } from '@/platform/storage';
+import { updatePersonalInfo } from '@/store/creators';
+import { useAppDispatch } from '@/store/hooks';
 
 /** The push token under the field name the backend expects from this platform. */
 export const deviceTokenField = (token: string): Record<string, string> =>

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { getBackImageCall } from '../../api/requests';
-import { showAlert } from '../../platform/dialog';
-import { googleSignIn, signInErrorCode } from '../../platform/googleSignIn';
-import { requestLocationPermission } from '../../platform/location';
+import { getBackImageCall } from '@/api/requests';
+import { showAlert } from '@/platform/dialog';
+import { googleSignIn, signInErrorCode } from '@/platform/googleSignIn';
+import { requestLocationPermission } from '@/platform/location';
 import { usePushToken } from './signInFinish';
 
 const imageOf = (data: unknown): string => {

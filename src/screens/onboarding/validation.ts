@@ -1,4 +1,4 @@
-import { isEmail } from '../../components/isEmail';
+import { isEmail } from '@/lib/isEmail';
 
 /** Checks in order; the text of the first that fails, or undefined. Texts are judged as typed. */
 type Check = [failed: boolean, text: string];

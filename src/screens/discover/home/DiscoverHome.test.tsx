@@ -2,16 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
-import { config } from '../../../config';
-import * as location from '../../../platform/location';
-import { fcmService, type OpenedNotification, type PushMessage } from '../../../platform/push';
-import { PersonalInfoCall } from '../../../store/creators';
-import { makeStore } from '../../../store/store';
-import { withTestServer } from '../../../test-utils/testServer';
-import { renderDiscoverScreen } from '../renderDiscoverScreen';
+import { config } from '@/config';
+import * as location from '@/platform/location';
+import { fcmService, type OpenedNotification, type PushMessage } from '@/platform/push';
+import { PersonalInfoCall } from '@/store/creators';
+import { makeStore } from '@/store/store';
+import { withTestServer } from '@/test-utils/testServer';
+import { renderDiscoverScreen } from '@/screens/discover/renderDiscoverScreen';
 import { DiscoverHome } from './DiscoverHome';
 
-jest.mock('../../../platform/location', () => ({
+jest.mock('@/platform/location', () => ({
   requestLocationPermission: jest.fn(),
   getCurrentPosition: jest.fn(),
   watchPosition: jest.fn(() => () => undefined),

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { openRoute, type AnyNavigation } from '../../../app/navigation';
-import { AppStatusBar } from '../../../components/AppStatusBar';
-import { ModalLoader } from '../../../components/ModalLoader';
-import { useAppDispatch } from '../../../store/hooks';
-import { CommonStyles } from '../../../theme';
+import { openRoute, type AnyNavigation } from '@/app/navigation';
+import { AppStatusBar } from '@/components/AppStatusBar';
+import { ModalLoader } from '@/components/ModalLoader';
+import { useAppDispatch } from '@/store/hooks';
+import { CommonStyles } from '@/theme';
 import { toggleHomeFavourite } from './favourite';
 import { HomeHeader } from './HomeHeader';
 import { HomeStripView } from './HomeStripView';

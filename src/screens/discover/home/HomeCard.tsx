@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { RatingStars } from '../../../components/RatingStars';
-import { Text } from '../../../components/Text';
-import { CommonStyles, Images, TextStyles, hu } from '../../../theme';
+import { RatingStars } from '@/components/RatingStars';
+import { Text } from '@/components/Text';
+import { CommonStyles, Images, TextStyles, hu } from '@/theme';
 import type { HomeCardModel } from './homeStrips';
 
 const NAME_LINE = 20;

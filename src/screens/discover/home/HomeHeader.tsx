@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { SearchBox } from '../../../components/SearchBox';
-import { Colors, Images, wu } from '../../../theme';
-import type { SearchSuggestion } from '../types';
+import { SearchBox } from '@/components/SearchBox';
+import { Colors, Images, wu } from '@/theme';
+import type { SearchSuggestion } from '@/api/records';
 import { WeatherBox } from './WeatherBox';
 import type { WeatherReport } from './weather';
 

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { useAppSelector } from '../../../store/hooks';
-import { Images, TextStyles, wu } from '../../../theme';
-import { readList } from '../types';
+import { Text } from '@/components/Text';
+import { useAppSelector } from '@/store/hooks';
+import { Images, TextStyles, wu } from '@/theme';
+import { readList } from '@/api/records';
 import { HomeCard } from './HomeCard';
 import type { HomeCardModel, HomeStrip } from './homeStrips';
 

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { config } from '../../../config';
-import { openLink } from '../../../platform/links';
-import { Colors, TextStyles, wu } from '../../../theme';
+import { Text } from '@/components/Text';
+import { config } from '@/config';
+import { openLink } from '@/platform/links';
+import { Colors, TextStyles, wu } from '@/theme';
 
 const TILES = [
   { url: config.otherApp1Url, logo: config.otherApp1Logo, label: 'Other app 1' },

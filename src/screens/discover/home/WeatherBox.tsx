@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { TextStyles } from '../../../theme';
+import { Text } from '@/components/Text';
+import { TextStyles } from '@/theme';
 import { temperatureText, type WeatherReport } from './weather';
 
 /** The town's weather: icon, town over condition, temperature rounded down. */

@@ -1,7 +1,7 @@
-import { addFavoriteData } from '../../../api/requests';
-import { showAlert } from '../../../platform/dialog';
-import type { Deferred } from '../../../store/creators';
-import { isSignedIn } from '../../../store/personalInfo';
+import { addFavoriteData } from '@/api/requests';
+import { showAlert } from '@/platform/dialog';
+import type { Deferred } from '@/store/creators';
+import { isSignedIn } from '@/store/personalInfo';
 import { loadHomeList } from './homeLoads';
 import type { HomeStrip } from './homeStrips';
 

@@ -1,4 +1,4 @@
-import { readList, readText } from '../types';
+import { readList, readText } from '@/api/records';
 
 /** What a reverse-geocoding answer tells the home: the town and the postcode, each when found. */
 export interface PlaceNames {

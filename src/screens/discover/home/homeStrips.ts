@@ -1,6 +1,6 @@
-import type { RootState } from '../../../store/reducers';
-import { listRow } from '../list/listRow';
-import { readNumber, readFlag, readText } from '../types';
+import type { RootState } from '@/store/reducers';
+import { listRow } from '@/screens/discover/list/listRow';
+import { readNumber, readFlag, readText } from '@/api/records';
 
 /** The lists the home keeps filled, each with its own loader. */
 export type HomeList =

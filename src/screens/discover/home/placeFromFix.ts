@@ -1,6 +1,6 @@
-import { getWeather, getZipcode } from '../../../api/requests';
-import { storage } from '../../../platform/storage';
-import { updatePersonalInfo, type Deferred } from '../../../store/creators';
+import { getWeather, getZipcode } from '@/api/requests';
+import { storage } from '@/platform/storage';
+import { updatePersonalInfo, type Deferred } from '@/store/creators';
 import { readPlaceNames } from './geocoding';
 import { loadHomeList, type Fix } from './homeLoads';
 import { encodePostcode } from './postcode';

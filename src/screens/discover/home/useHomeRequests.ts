@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { getHomeImage, getHomeSearchCall } from '../../../api/requests';
-import { useAppDispatch } from '../../../store/hooks';
-import { UserAction } from '../../../store/loaders';
-import { readDataList, readSuggestion, readText, type SearchSuggestion } from '../types';
+import { getHomeImage, getHomeSearchCall } from '@/api/requests';
+import { useAppDispatch } from '@/store/hooks';
+import { UserAction } from '@/store/loaders';
+import { readDataList, readSuggestion, readText, type SearchSuggestion } from '@/api/records';
 import { CATEGORY_LISTS, loadHomeList } from './homeLoads';
 
 /** The overlay stays up this long after creation, whatever the requests do. */

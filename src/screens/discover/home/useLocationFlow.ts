@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { getCurrentPosition, requestLocationPermission, watchPosition } from '../../../platform/location';
-import { useAppDispatch } from '../../../store/hooks';
+import { getCurrentPosition, requestLocationPermission, watchPosition } from '@/platform/location';
+import { useAppDispatch } from '@/store/hooks';
 import type { Fix } from './homeLoads';
 import { placeFromFix } from './placeFromFix';
 import type { WeatherReport } from './weather';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { fcmService, NOTIFICATION_CHANNEL_ID } from '../../../platform/push';
+import { fcmService, NOTIFICATION_CHANNEL_ID } from '@/platform/push';
 
 /**
  * Shows push messages that arrive while the app runs as local notifications

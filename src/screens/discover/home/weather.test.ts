@@ -1,4 +1,4 @@
-import { config } from '../../../config';
+import { config } from '@/config';
 import { readWeather, temperatureText } from './weather';
 
 describe('the weather box texts', () => {

@@ -1,5 +1,5 @@
-import { weatherIconUrl } from '../../../api/requests';
-import { readList, readNumber, readText } from '../types';
+import { weatherIconUrl } from '@/api/requests';
+import { readList, readNumber, readText } from '@/api/records';
 
 /** The weather box's content; `temperature` stays absent until an answer brings one. */
 export interface WeatherReport {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { config } from '../../../config';
-import { updatePersonalInfo } from '../../../store/creators';
-import { makeStore } from '../../../store/store';
-import { withTestServer } from '../../../test-utils/testServer';
-import { renderDiscoverScreen } from '../renderDiscoverScreen';
+import { config } from '@/config';
+import { updatePersonalInfo } from '@/store/creators';
+import { makeStore } from '@/store/store';
+import { withTestServer } from '@/test-utils/testServer';
+import { renderDiscoverScreen } from '@/screens/discover/renderDiscoverScreen';
 import { Bars, Events, Nearby, Wineries } from './listScreens';
 
 const server = withTestServer();

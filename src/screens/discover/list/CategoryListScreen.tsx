@@ -3,19 +3,25 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { openRoute, type AnyNavigation } from '../../../app/navigation';
-import { BottomLoader } from '../../../components/BottomLoader';
-import { EmptyListText } from '../../../components/EmptyListText';
-import { FilterSheet } from '../../../components/FilterSheet';
-import { Header } from '../../../components/Header';
-import { SearchBox } from '../../../components/SearchBox';
-import { VenueRow } from '../../../components/VenueRow';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { usePullToRefresh } from '../../../platform/pullToRefresh';
-import { usePagedList } from '../../../store/usePagedList';
-import { useScrollRest } from '../../../store/useScrollRest';
-import { CommonStyles, Images } from '../../../theme';
-import { readDataList, readFilterCategory, readList, readSuggestion, type SearchSuggestion } from '../types';
+import { openRoute, type AnyNavigation } from '@/app/navigation';
+import { BottomLoader } from '@/components/BottomLoader';
+import { EmptyListText } from '@/components/EmptyListText';
+import { FilterSheet } from '@/components/FilterSheet';
+import { Header } from '@/components/Header';
+import { SearchBox } from '@/components/SearchBox';
+import { VenueRow } from '@/components/VenueRow';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { usePullToRefresh } from '@/platform/pullToRefresh';
+import { usePagedList } from '@/store/usePagedList';
+import { useScrollRest } from '@/store/useScrollRest';
+import { CommonStyles, Images } from '@/theme';
+import {
+  readDataList,
+  readFilterCategory,
+  readList,
+  readSuggestion,
+  type SearchSuggestion,
+} from '@/api/records';
 import { categoryIdFor } from './categoryIdRule';
 import type { ListKind } from './listKinds';
 import { listRow } from './listRow';

@@ -1,4 +1,4 @@
-import { ALL_CHOICE } from '../types';
+import { ALL_CHOICE } from '@/api/records';
 
 /** The request of a list screen, as the paging hook hands it over. */
 export interface PageRequest {

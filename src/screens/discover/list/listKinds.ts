@@ -1,8 +1,8 @@
-import type { Envelope, Fields } from '../../../api/client';
-import * as requests from '../../../api/requests';
-import type { RootState } from '../../../store/reducers';
-import * as loaders from '../../../store/loaders';
-import { wu } from '../../../theme';
+import type { Envelope, Fields } from '@/api/client';
+import * as requests from '@/api/requests';
+import type { RootState } from '@/store/reducers';
+import * as loaders from '@/store/loaders';
+import { wu } from '@/theme';
 
 type ListLoader = loaders.ListLoader;
 

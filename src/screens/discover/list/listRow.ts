@@ -1,4 +1,4 @@
-import { readEvent, readVenue } from '../types';
+import { readEvent, readVenue } from '@/api/records';
 
 /** What a list row or a home card shows of a venue or an event record. */
 export function listRow(record: unknown, form: 'venue' | 'event') {

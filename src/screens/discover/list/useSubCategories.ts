@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { FilterChoice } from '../../../components/FilterSheet';
-import { ALL_CHOICE } from '../types';
-import type { FilterCategory } from '../types';
+import type { FilterChoice } from '@/components/FilterSheet';
+import { ALL_CHOICE } from '@/api/records';
+import type { FilterCategory } from '@/api/records';
 
 /**
  * The sheet's sub-categories with their marks and the last choice. The choice

@@ -1,4 +1,4 @@
-import { readDataList, readFilterCategory, readSuggestion, readVenue } from './types';
+import { readDataList, readFilterCategory, readSuggestion, readVenue } from '.';
 
 describe('reading list records at the edge', () => {
   it('shows a missing or mistyped field as empty, never as a crash', () => {

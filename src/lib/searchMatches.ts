@@ -1,4 +1,4 @@
-import type { SearchSuggestion } from '../screens/discover/types';
+import type { SearchSuggestion } from '@/api/records';
 
 /** The drop-down never shows more rows than this. */
 export const MAX_SUGGESTIONS = 5;
