@@ -18,6 +18,12 @@ function FavouritesProbe() {
       <Pressable onPress={() => openInTab(navigation, 'Discover', 'Wineries', { title: 'Wineries' })}>
         <Text>open wineries</Text>
       </Pressable>
+      <Pressable onPress={() => openInTab(navigation, 'RoutePlannerStack', 'TourLocations', { tourId: 4 })}>
+        <Text>open tour stops</Text>
+      </Pressable>
+      <Pressable onPress={() => openRoute(navigation, 'NotificationSetting')}>
+        <Text>open notification settings</Text>
+      </Pressable>
     </>
   );
 }
@@ -63,6 +69,23 @@ describe('navigation map', () => {
     fireEvent.press(screen.getByText('open wineries'));
     expect(focusedNames()).toEqual(['Root', 'Discover', 'Wineries']);
   });
+
+  it.each([
+    ['naming the tab', 'open tour stops', 'RoutePlannerStack', 'TourLocations', 'RoutePlanner'],
+    ['by a bare name', 'open notification settings', 'Profile', 'NotificationSetting', 'Profile'],
+  ])(
+    'opening a route %s in a tab never shown keeps that tab’s first screen below it',
+    async (_how, button, tab, opened, first) => {
+      await startOnTabs();
+      fireEvent.press(screen.getByText(button));
+      expect(focusedNames()).toEqual(['Root', tab, opened]);
+      fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+      expect(focusedNames()).toEqual(['Root', tab, first]);
+      fireEvent.press(screen.getByTestId('tab-Favourites'));
+      fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      expect(focusedNames()).toEqual(['Root', tab, first]);
+    },
+  );
 
   it('replaces Root by Selection so that Back cannot return to the tab bar', async () => {
     await startOnTabs();

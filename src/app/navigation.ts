@@ -42,7 +42,7 @@ export function tabOf(route: string): TabName | undefined {
  * Opens a route by name. A route of the caller's own stack opens there; a root
  * route opens in the root stack; a route of another tab's stack opens in that
  * stack, whose tab comes to the front (Back then returns to the screen below it
- * in that stack).
+ * in that stack, also in a tab never shown before).
  */
 export function openRoute<N extends RouteName>(
   navigation: AnyNavigation,
@@ -57,17 +57,23 @@ export function openRoute<N extends RouteName>(
     navigate(name, routeParams);
     return;
   }
-  navigate(tab, { screen: name, params: routeParams });
+  navigate(tab, { screen: name, params: routeParams, initial: false });
 }
 
-/** Opens `screen` inside tab `tab`: the tab becomes the selected one and the screen opens in its stack. */
+/**
+ * Opens `screen` inside tab `tab`: the tab becomes the selected one and the
+ * screen opens in its stack. The stack keeps its own first route below it
+ * (`initial: false`), also when the tab was never shown before: otherwise the
+ * opened screen would become the stack's only route and the tab's first
+ * screen could not be reached again.
+ */
 export function openInTab<T extends TabName, S extends (typeof TAB_STACK_ROUTES)[T][number]>(
   navigation: AnyNavigation,
   tab: T,
   screen: S,
   params?: TabRouteParamList[S],
 ): void {
-  (navigation.navigate as LooseNavigate)(tab, { screen, params });
+  (navigation.navigate as LooseNavigate)(tab, { screen, params, initial: false });
 }
 
 /** Replaces the current route of the root stack (logout puts `Selection` in place of `Root`). */

@@ -138,6 +138,51 @@ describe('pages', () => {
   });
 });
 
+describe('answers overtaken by a newer load of the same list', () => {
+  it.each([
+    ['a refresh', { page: 1 }, true],
+    ['a filter choice', { page: 1, category_id: '7' }, true],
+    ['a new first page', { page: 1, id: 'other' }, false],
+  ])('%s while page 2 is on its way: page 2 is dropped, not appended', async (_case, fields, refresh) => {
+    const { store, reports, onPages, onEmpty } = setup();
+    server.reply('api/get_wineries', (request) =>
+      request.fields.page === '2' ? { ...ok(items(11, 10)), delayMs: 60 } : ok(items(1, 10)),
+    );
+    store.dispatch(setAllWineries(items(1, 10)));
+    const next = store.dispatch(L.WineriesAction({ page: 2 }, false, onPages, onEmpty, true));
+    await store.dispatch(L.WineriesAction(fields, refresh, onPages, onEmpty));
+    await next;
+    expect(wineries(store.getState())).toEqual(items(1, 10));
+    expect(reports).toEqual([3]);
+    expect(flags(store.getState())).toEqual(allFalse);
+  });
+
+  it.each([
+    ['answers', { ...ok(items(1, 10)), delayMs: 60 }],
+    ['fails', { status: 500, delayMs: 60 }],
+  ])('an older first page that %s after a newer one leaves the newer list', async (_case, slow) => {
+    const { store, reports, onPages, onEmpty } = setup();
+    server.reply('api/get_wineries', (request) =>
+      request.fields.category_id === '7' ? ok(items(70, 3), 1) : slow,
+    );
+    const older = store.dispatch(L.WineriesAction({ page: 1 }, false, onPages, onEmpty));
+    await store.dispatch(L.WineriesAction({ page: 1, category_id: '7' }, true, onPages, onEmpty));
+    await older;
+    expect(wineries(store.getState())).toEqual(items(70, 3));
+    expect(reports).toEqual([1]);
+  });
+
+  it('a next page sent after the refresh it follows is appended', async () => {
+    const { store } = setup();
+    server.reply('api/get_wineries', (request) =>
+      ok(request.fields.page === '2' ? items(11, 10) : items(1, 10)),
+    );
+    await store.dispatch(L.WineriesAction({ page: 1 }, true));
+    await store.dispatch(L.WineriesAction({ page: 2 }, false, undefined, undefined, true));
+    expect(wineries(store.getState())).toEqual(items(1, 20));
+  });
+});
+
 describe('failures', () => {
   it.each([
     ['refused by the backend', { body: { success: 0, msg: 'No record found' } }],

@@ -26,15 +26,30 @@ const pageCount = (totalPages: unknown): number => {
   return Number.isFinite(count) ? count : 0;
 };
 
-/** One paged list: its request, the setter of its slice, and how to read the slice back. */
+/**
+ * One paged list: its request, the setter of its slice, and how to read the slice back.
+ *
+ * Only answers that are still current reach the slice. Every load that
+ * replaces the list (a first page, a refresh, a filter choice, a new id)
+ * overtakes the loads sent before it: a next page still on its way would
+ * otherwise be appended to the new list (page 2 twice, or unfiltered rows
+ * under a chosen sub-category), and an older first page would replace a newer
+ * one. An overtaken answer changes no list and reports nothing; it still
+ * clears the shared flags, as every loader does when it finishes.
+ */
 function listLoader(
   request: (fields: Fields) => Promise<Envelope>,
   setList: PayloadActionCreator<WireList>,
   current: (state: RootState) => WireList,
   prepare: (item: WireRecord) => WireRecord = (item) => item,
 ): ListLoader {
+  let sent = 0;
+  let lastReplace = 0;
   return (fields, refresh = false, onPages = () => {}, onEmpty = () => {}, append = false) =>
     async (dispatch, getState) => {
+      const ticket = ++sent;
+      if (!append) lastReplace = ticket;
+      const overtaken = () => (append ? lastReplace > ticket : lastReplace !== ticket);
       const clearFlags = () => {
         dispatch(refreshLoading(false));
         dispatch(menuLoading(false));
@@ -50,7 +65,11 @@ function listLoader(
       } catch {
         // A failed next page keeps what the user is already looking at; emptying
         // the list would throw away every page read so far for one lost answer.
-        if (!append) dispatch(setList([]));
+        if (!append && !overtaken()) dispatch(setList([]));
+        clearFlags();
+        return;
+      }
+      if (overtaken()) {
         clearFlags();
         return;
       }

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { withTestServer } from '@/test-utils/testServer';
 import { menuScrollLoading } from './creators';
-import { WineriesAction } from './loaders';
+import { TourAction, WineriesAction } from './loaders';
 import { isNearListEnd, loadMoreAllowed } from './paging';
 import { makeStore, type AppStore } from './store';
 import { usePagedList, type PageRequest } from './usePagedList';
@@ -63,9 +63,9 @@ describe('usePagedList with a real loader', () => {
   function wineriesScreen() {
     const store = makeStore();
     const load = (r: PageRequest) =>
-      void store.dispatch(WineriesAction({ page: r.page }, r.refresh, r.onPages, r.onEmpty, r.append));
+      store.dispatch(WineriesAction({ page: r.page }, r.refresh, r.onPages, r.onEmpty, r.append));
     const hook = renderPaging('wineries', load, store);
-    const sentPages = () => server.requests.map((request) => request.fields.page);
+    const sentPages = () => server.requestsTo('api/get_wineries').map((request) => request.fields.page);
     const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
     return { store, hook, sentPages, settle, paging: () => hook.result.current };
   }
@@ -118,6 +118,42 @@ describe('usePagedList with a real loader', () => {
     paging().refresh();
     await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
     expect(paging().page()).toBe(2);
+  });
+
+  it('asks for a next page once, also when another loader clears the shared flag meanwhile', async () => {
+    server.reply('api/get_wineries', (request) =>
+      request.fields.page === '2' ? { ...pageOf(2), delayMs: 150 } : pageOf(1),
+    );
+    server.reply('api/get_tours', pageOf(1));
+    const { store, sentPages, settle, paging } = wineriesScreen();
+    paging().loadFirstPage();
+    await settle();
+    paging().onScrollEnd(atEnd);
+    await store.dispatch(TourAction({ page: 1 }));
+    expect(store.getState().loading.menuScrollLoading).toBe(false);
+    paging().onScrollEnd(atEnd);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(sentPages()).toEqual(['1', '2']);
+    expect(store.getState().wineries.allWineriesData).toHaveLength(20);
+    paging().onScrollEnd(atEnd);
+    await settle();
+    expect(sentPages()).toEqual(['1', '2', '3']);
+  });
+
+  it('marks its own first page as loading until it is in; a refresh or another load does not', async () => {
+    server.reply('api/get_wineries', { ...pageOf(1), delayMs: 40 });
+    server.reply('api/get_tours', { ...pageOf(1), delayMs: 40 });
+    const { store, paging, settle } = wineriesScreen();
+    expect(paging().firstLoading).toBe(false);
+    act(() => paging().loadFirstPage());
+    expect(paging().firstLoading).toBe(true);
+    await settle();
+    expect(paging().firstLoading).toBe(false);
+    act(() => paging().refresh());
+    void store.dispatch(TourAction({ page: 1 }));
+    expect(store.getState().loading.menuLoading).toBe(true);
+    expect(paging().firstLoading).toBe(false);
+    await settle();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -24,12 +24,19 @@ const pageOf = (kind: string) => pageCounters.get(kind) ?? 1;
 
 /**
  * The paging protocol of a list screen. `load` sends one page through the
- * screen's loader with the request's page, flags and reports; the latest
- * `load` passed is the one used, so filter choices kept in state are current.
- * Lists hand `onScrollEnd` to `useScrollRest`, which reports a scroll come to
- * rest on phones and in the browser alike.
+ * screen's loader with the request's page, flags and reports, and returns the
+ * loader's promise; the latest `load` passed is the one used, so filter
+ * choices kept in state are current. Lists hand `onScrollEnd` to the list
+ * component's `onScrollRest`, which reports a scroll come to rest on phones
+ * and in the browser alike.
+ *
+ * Besides the shared `menuScrollLoading` flag, which any other loader
+ * finishing clears, the screen keeps its own mark of a next page on its way,
+ * so that the same page is never asked for twice. `firstLoading` is set while
+ * this screen's own first page (not a refresh, not another screen's load) is
+ * on its way: the one load a screen's busy overlay follows.
  */
-export function usePagedList(kind: string, load: (request: PageRequest) => void) {
+export function usePagedList(kind: string, load: (request: PageRequest) => PromiseLike<unknown> | void) {
   const store = useStore<RootState>();
   const loadRef = useRef(load);
   useLayoutEffect(() => {
@@ -40,12 +47,18 @@ export function usePagedList(kind: string, load: (request: PageRequest) => void)
   // Bumped by every first page and refresh: reports of loads sent before it are stale
   // (a next page still on its way when the user pulls to refresh must not move the counter).
   const generation = useRef(0);
+  // The generation of the next page on its way, if any.
+  const nextPageOf = useRef<number | undefined>(undefined);
+  const [firstLoading, setFirstLoading] = useState(false);
+  const alive = useRef(true);
 
   useEffect(() => {
-    const alive = generation;
+    const lifetime = generation;
+    alive.current = true;
     return () => {
+      alive.current = false;
       pageCounters.delete(kind);
-      alive.current += 1; // answers arriving after the screen closed leave the fresh counter alone
+      lifetime.current += 1; // answers arriving after the screen closed leave the fresh counter alone
     };
   }, [kind]);
 
@@ -53,7 +66,7 @@ export function usePagedList(kind: string, load: (request: PageRequest) => void)
     (page: number, refresh: boolean, append: boolean) => {
       const ticket = append ? generation.current : ++generation.current;
       const current = () => ticket === generation.current;
-      loadRef.current({
+      const sent = loadRef.current({
         page,
         refresh,
         append,
@@ -67,18 +80,27 @@ export function usePagedList(kind: string, load: (request: PageRequest) => void)
           if (current()) endReached.current = true;
         },
       });
+      return Promise.resolve(sent).then(
+        () => undefined,
+        () => undefined,
+      );
     },
     [kind],
   );
 
   const loadFirstPage = useCallback(() => {
     pageCounters.set(kind, 1);
-    send(1, false, false);
+    setFirstLoading(true);
+    const ticket = generation.current + 1;
+    void send(1, false, false).then(() => {
+      if (alive.current && ticket === generation.current) setFirstLoading(false);
+    });
   }, [kind, send]);
 
   const refresh = useCallback(() => {
     pageCounters.set(kind, 1);
-    send(1, true, false);
+    setFirstLoading(false);
+    void send(1, true, false);
   }, [kind, send]);
 
   const onScrollEnd = useCallback(
@@ -87,17 +109,23 @@ export function usePagedList(kind: string, load: (request: PageRequest) => void)
       const allowed = loadMoreAllowed({
         nearEnd: isNearListEnd(event.nativeEvent),
         // Read from the store now: both scroll-end events of one gesture arrive before a redraw.
-        nextPageLoading: store.getState().loading.menuScrollLoading,
+        nextPageLoading:
+          store.getState().loading.menuScrollLoading || nextPageOf.current === generation.current,
         lastPageCount: lastPageCount.current,
         page,
         endReached: endReached.current,
       });
-      if (allowed) send(page, false, true);
+      if (!allowed) return;
+      const ticket = generation.current;
+      nextPageOf.current = ticket;
+      void send(page, false, true).then(() => {
+        if (nextPageOf.current === ticket) nextPageOf.current = undefined;
+      });
     },
     [kind, send, store],
   );
 
   const page = useCallback(() => pageOf(kind), [kind]);
 
-  return { loadFirstPage, refresh, onScrollEnd, page };
+  return { loadFirstPage, refresh, onScrollEnd, page, firstLoading };
 }
