@@ -1,0 +1,20 @@
+import { readText, type Id } from './read';
+
+/** One venue the backend picked along a planned drive (`get_custom_tour_locations`). */
+export interface CustomTourStop {
+  /** Decimal degrees as the backend sent them. */
+  lattitude: string;
+  longitute: string;
+  /** The venue's kind; picks the marker picture. */
+  category_id: Id;
+  main_image: string;
+  company_name: string;
+}
+
+export const readCustomTourStop = (record: unknown): CustomTourStop => ({
+  lattitude: readText(record, 'lattitude'),
+  longitute: readText(record, 'longitute'),
+  category_id: readText(record, 'category_id'),
+  main_image: readText(record, 'main_image'),
+  company_name: readText(record, 'company_name'),
+});
