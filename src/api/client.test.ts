@@ -2,13 +2,13 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { types } from 'node:util';
 
-import { ToastAlert } from '@/components/ToastAlert';
+import { showToast } from '@/lib/notify';
 import { config } from '@/config';
 import { withTestServer, type Reply } from '@/test-utils/testServer';
 import { baseApiCall, baseApiCallAddress } from './client';
 
-jest.mock('@/components/ToastAlert', () => ({ ToastAlert: jest.fn() }));
-const toast = jest.mocked(ToastAlert);
+jest.mock('@/lib/notify', () => ({ showToast: jest.fn(), setToastSink: jest.fn() }));
+const toast = jest.mocked(showToast);
 
 const server = withTestServer();
 afterEach(() => toast.mockClear());

@@ -1,5 +1,5 @@
-import { ToastAlert } from '@/components/ToastAlert';
 import { config } from '@/config';
+import { showToast } from '@/lib/notify';
 
 /**
  * The fields of a backend request. Each field with a value becomes one part of
@@ -74,7 +74,7 @@ async function exchange(url: string, init: RequestInit): Promise<Answer> {
 }
 
 function toastMessage(body: unknown): void {
-  if (isRecord(body) && typeof body.message === 'string' && body.message !== '') ToastAlert(body.message);
+  if (isRecord(body) && typeof body.message === 'string' && body.message !== '') showToast(body.message);
 }
 
 /** An HTTP error status: the body's message as a toast, and the body (or an error) as the failure. */

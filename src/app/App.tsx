@@ -6,13 +6,18 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ToastHost } from '@/components/ToastAlert';
+import { ToastAlert, ToastHost } from '@/components/ToastAlert';
+import { setToastSink } from '@/lib/notify';
 import { DialogHost } from '@/platform/dialog';
 import { fcmService } from '@/platform/push';
 import { makeStore } from '@/store/store';
+import { Colors } from '@/theme';
 import { FONT_FILES } from '@/theme/fontFiles';
 import { navigationRef } from './navigation';
 import { RootNavigator } from './navigators';
+
+// Messages of the request functions and the store reach the user as toasts.
+setToastSink(ToastAlert);
 
 /** The one store, created once for the life of the process. */
 export const store = makeStore();
@@ -43,5 +48,5 @@ export function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  blank: { flex: 1, backgroundColor: '#ffffff' },
+  blank: { flex: 1, backgroundColor: Colors.white },
 });

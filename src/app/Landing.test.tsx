@@ -8,7 +8,9 @@ import { navigationRef } from './navigation';
 const currentRoot = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 describe('splash', () => {
-  stubScreens();
+  // The first screens after the splash draw nothing: a status bar left from one test
+  // would keep the next test's fake timers busy.
+  stubScreens(undefined, { appIntro: () => null, Discover: () => null });
 
   beforeEach(async () => {
     await AsyncStorage.clear();

@@ -1,13 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppStatusBar } from '@/components/AppStatusBar';
+import { Screen } from '@/components/Screen';
 import { storage } from '@/platform/storage';
 import { updatePersonalInfo } from '@/store/creators';
 import { useAppDispatch } from '@/store/hooks';
 import { Colors, Images } from '@/theme';
 import { Resets } from './navigation';
+import type { ScreenProps } from './routes';
 
 export const SPLASH_MS = 2000;
 
@@ -19,8 +19,7 @@ const readStoredUserId = (): Promise<string> =>
   );
 
 /** The splash: publishes the stored user id, then leads to the tab bar or the intro slides. */
-export function Landing() {
-  const navigation = useNavigation();
+export function Landing({ navigation }: ScreenProps<'Landing'>) {
   const dispatch = useAppDispatch();
   const started = useRef(false);
 
@@ -36,8 +35,7 @@ export function Landing() {
   }, [dispatch, navigation]);
 
   return (
-    <View style={styles.page} testID="splash">
-      <AppStatusBar color={Colors.primary} />
+    <Screen statusBarColor={Colors.primary} testID="splash">
       <View style={styles.centre}>
         <Image
           source={Images.splashAppLogo}
@@ -46,12 +44,11 @@ export function Landing() {
           accessibilityLabel="Glenmarrow"
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '80%', height: '80%' },
 });

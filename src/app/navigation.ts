@@ -1,9 +1,4 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import {
   ROOT_ROUTES,
@@ -17,10 +12,10 @@ import {
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** Any screen's navigation object; only its navigate and state are used. */
+/** Any screen's navigation object (typed screen props or `useNavigation()`); only navigate and state are used. */
 export interface AnyNavigation {
-  navigate: NavigationProp<ParamListBase>['navigate'];
-  getState: () => { routeNames: string[] } | undefined;
+  navigate: (...args: never[]) => void;
+  getState: () => { routeNames: readonly string[] } | undefined;
 }
 type LooseNavigate = (name: string, params?: object) => void;
 
@@ -52,7 +47,7 @@ export function openRoute<N extends RouteName>(
   const routeParams = params[0] as object | undefined;
   const own = navigation.getState()?.routeNames ?? [];
   const tab = tabOf(name);
-  const navigate = navigation.navigate as LooseNavigate;
+  const navigate = navigation.navigate as unknown as LooseNavigate;
   if (own.includes(name) || (ROOT_ROUTES as readonly string[]).includes(name) || !tab) {
     navigate(name, routeParams);
     return;
@@ -73,7 +68,7 @@ export function openInTab<T extends TabName, S extends (typeof TAB_STACK_ROUTES)
   screen: S,
   params?: TabRouteParamList[S],
 ): void {
-  (navigation.navigate as LooseNavigate)(tab, { screen, params, initial: false });
+  (navigation.navigate as unknown as LooseNavigate)(tab, { screen, params, initial: false });
 }
 
 /** Replaces the current route of the root stack (logout puts `Selection` in place of `Root`). */

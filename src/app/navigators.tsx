@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
 import { SCREENS } from './screenRegistry';
 import {
@@ -21,7 +22,7 @@ function makeTabStack(tab: TabName) {
     return (
       <Stack.Navigator screenOptions={instantScreenOptions}>
         {TAB_STACK_ROUTES[tab].map((route) => (
-          <Stack.Screen key={route} name={route} component={SCREENS[route]} />
+          <Stack.Screen key={route} name={route} component={SCREENS[route] as ComponentType<object>} />
         ))}
       </Stack.Navigator>
     );
@@ -58,7 +59,7 @@ export function RootNavigator() {
         route === 'Root' ? (
           <RootStack.Screen key={route} name={route} component={RootTabs} />
         ) : (
-          <RootStack.Screen key={route} name={route} component={SCREENS[route]} />
+          <RootStack.Screen key={route} name={route} component={SCREENS[route] as ComponentType<object>} />
         ),
       )}
     </RootStack.Navigator>

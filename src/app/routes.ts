@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
 /** Route parameters of every stack of the app. */
 export type Id = string | number;
@@ -84,6 +85,9 @@ export type TabRouteParamList = DiscoverStackParamList &
 
 export type AnyRouteParamList = RootStackParamList & TabRouteParamList;
 export type RouteName = keyof AnyRouteParamList;
+
+/** The props every screen receives: its navigation and its route with typed params. */
+export type ScreenProps<N extends RouteName> = StackScreenProps<AnyRouteParamList, N>;
 
 /** The routes of each stack, in declaration order. */
 export const ROOT_ROUTES = ['Landing', 'appIntro', 'Selection', 'Login', 'SignUp', 'Root'] as const;

@@ -1,7 +1,7 @@
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 
 import { PendingScreen } from './PendingScreen';
-import type { RootStackParamList, TabRouteParamList } from './routes';
+import type { RootStackParamList, ScreenProps, TabRouteParamList } from './routes';
 import { Landing } from './Landing';
 import { DiscoverHome } from '@/screens/discover/home/DiscoverHome';
 import {
@@ -18,10 +18,13 @@ import { Login } from '@/screens/onboarding/Login';
 import { Selection } from '@/screens/onboarding/Selection';
 import { SignUp } from '@/screens/onboarding/SignUp';
 
-type ScreenRoute = Exclude<keyof RootStackParamList, 'Root'> | keyof TabRouteParamList;
+/** A screen: a function of its route's typed props. */
+export type ScreenComponent<N extends ScreenRoute> = (props: ScreenProps<N>) => ReactNode;
 
-/** The screen drawn for each route. */
-export const SCREENS: Record<ScreenRoute, ComponentType> = {
+export type ScreenRoute = Exclude<keyof RootStackParamList, 'Root'> | keyof TabRouteParamList;
+
+/** The screen drawn for each route; each receives its route's typed props. */
+export const SCREENS: { [N in ScreenRoute]: ScreenComponent<N> } = {
   Landing,
   appIntro: AppIntro,
   Selection,

@@ -2,7 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ALL_CHOICE, type FilterCategory } from '@/api/records';
-import { TextStyles, hu } from '@/theme';
+import { Colors, Shades, TextStyles, hu } from '@/theme';
 import { Text } from './Text';
 import { ToastHost } from './ToastAlert';
 
@@ -79,10 +79,10 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: Shades.sheetDim,
   },
   panel: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 20,

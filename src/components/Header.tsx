@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { Images, TextStyles, wu } from '@/theme';
+import { Colors, Images, TextStyles, wu } from '@/theme';
 import { Text } from './Text';
 
 export interface HeaderProps {
@@ -39,7 +39,7 @@ export function Header({ back, title, right, rightImge }: HeaderProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#203269',
+    backgroundColor: Colors.brandColor,
     padding: 10,
     justifyContent: 'space-between',
     alignItems: 'center',

@@ -1,4 +1,5 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { Colors, Shades } from '@/theme';
 
 const ignoreBack = () => undefined;
 
@@ -9,7 +10,7 @@ export function ModalLoader({ loading }: { loading: boolean }) {
     <Modal transparent visible animationType="none" onRequestClose={ignoreBack} statusBarTranslucent>
       <View style={styles.dim} testID="modal-loader">
         <View style={styles.box}>
-          <ActivityIndicator size="large" color="#203269" />
+          <ActivityIndicator size="large" color={Colors.brandColor} />
         </View>
       </View>
     </Modal>
@@ -17,6 +18,6 @@ export function ModalLoader({ loading }: { loading: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: '#00000040', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#ffffff', borderRadius: 90, padding: 5 },
+  dim: { flex: 1, backgroundColor: Shades.overlayDim, alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: Colors.white, borderRadius: 90, padding: 5 },
 });

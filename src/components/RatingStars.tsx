@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View, StyleSheet } from 'react-native';
+import { Shades } from '@/theme';
 
-const FULL = '#FABE06';
-const EMPTY = '#C4C4C4';
+const FULL = Shades.starFull;
+const EMPTY = Shades.starEmpty;
 
 export type StarKind = 'full' | 'half' | 'empty';
 

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import type { SearchSuggestion } from '@/api/records';
-import { TextStyles } from '@/theme';
+import { Colors, Shades, TextStyles } from '@/theme';
 import { findMatches } from '@/lib/searchMatches';
 import { Text } from './Text';
 
@@ -110,11 +110,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     marginTop: 4,
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     borderRadius: 5,
     borderWidth: 1,
-    borderColor: '#E5E5E6',
-    shadowColor: '#000',
+    borderColor: Shades.separator,
+    shadowColor: Colors.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.15,
     shadowRadius: 4,
@@ -123,6 +123,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#E5E5E6',
+    borderBottomColor: Shades.separator,
   },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { Text } from './Text';
+import { Colors, Shades } from '@/theme';
 
 /** The platform's short toast duration. */
 export const SHORT_TOAST_MS = 2000;
@@ -30,10 +31,10 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   toast: {
     maxWidth: '86%',
-    backgroundColor: 'rgba(40, 40, 44, 0.92)',
+    backgroundColor: Shades.toast,
     borderRadius: 22,
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  text: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  text: { color: Colors.white, fontSize: 14, textAlign: 'center' },
 });

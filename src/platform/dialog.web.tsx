@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { FontFamilies } from '@/theme/fonts';
 import type { DialogButton, DialogRequest } from './dialogTypes';
+import { Colors, FontFamilies, Shades } from '@/theme';
 
 export type { DialogButton } from './dialogTypes';
 
@@ -68,17 +68,17 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center' },
-  box: { width: 300, maxWidth: '86%', backgroundColor: '#ffffff', borderRadius: 8, padding: 20 },
-  title: { fontSize: 17, fontFamily: FontFamilies.semibold, color: '#000' },
-  message: { fontSize: 15, fontFamily: FontFamilies.medium, color: '#333', marginTop: 10 },
+  dim: { flex: 1, backgroundColor: Shades.dialogDim, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 300, maxWidth: '86%', backgroundColor: Colors.white, borderRadius: 8, padding: 20 },
+  title: { fontSize: 17, fontFamily: FontFamilies.semibold, color: Colors.black },
+  message: { fontSize: 15, fontFamily: FontFamilies.medium, color: Shades.dialogText, marginTop: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, flexWrap: 'wrap' },
   button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
   buttonText: {
     fontSize: 15,
     fontFamily: FontFamilies.semibold,
-    color: '#203269',
+    color: Colors.brandColor,
     textTransform: 'uppercase',
   },
-  destructive: { color: '#B81E26' },
+  destructive: { color: Colors.red },
 });

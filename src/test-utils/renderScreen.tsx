@@ -5,25 +5,19 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ROOT_ROUTES, TAB_STACK_ROUTES, type AnyRouteParamList } from '@/app/routes';
+import type { ScreenComponent, ScreenRoute } from '@/app/screenRegistry';
 import { Text } from '@/components/Text';
 import { makeStore, type AppStore } from '@/store/store';
-import { metrics } from '@/test-utils/renderApp';
+import { metrics } from './renderApp';
 
-/** Routes the Discover screens open; each stands in as a text naming itself and its parameters. */
-const OPENED = [
-  'Venue',
-  'EventsDetails',
-  'AllTours',
-  'ViewMap',
-  'Nearby',
-  'Wineries',
-  'Distilleries',
-  'Breweries',
-  'Cheeseries',
-  'Bars',
-  'Events',
-] as const;
+/** Every route a screen can open, from the route map: the tab stacks' routes and the root's screens. */
+const ROUTES: readonly ScreenRoute[] = [
+  ...ROOT_ROUTES.filter((route): route is Exclude<typeof route, 'Root'> => route !== 'Root'),
+  ...Object.values(TAB_STACK_ROUTES).flat(),
+];
 
+/** A stand-in for an opened route: a text naming the route and its parameters. */
 function OpenedRoute() {
   const route = useRoute();
   return <Text>{`opened ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
@@ -31,13 +25,14 @@ function OpenedRoute() {
 
 /**
  * Test helper: renders one screen as the first route of a stack, with a store,
- * beside stand-ins for the routes it opens. Returns the store and a navigation
- * handle to go back to it.
+ * beside stand-ins for every other route of the app. Returns the store and a
+ * navigation handle (to go back to the screen, or to open it again with other
+ * params).
  */
-export function renderDiscoverScreen(
-  name: string,
-  screen: ComponentType,
-  params?: object,
+export function renderScreen<N extends ScreenRoute>(
+  name: N,
+  screen: ScreenComponent<N>,
+  params?: AnyRouteParamList[N],
   store: AppStore = makeStore(),
 ) {
   const Stack = createStackNavigator();
@@ -47,8 +42,12 @@ export function renderDiscoverScreen(
       <Provider store={store}>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name={name} component={screen} initialParams={params} />
-            {OPENED.filter((route) => route !== name).map((route) => (
+            <Stack.Screen
+              name={name}
+              component={screen as ComponentType<object>}
+              initialParams={params as object | undefined}
+            />
+            {ROUTES.filter((route) => route !== name).map((route) => (
               <Stack.Screen key={route} name={route} component={OpenedRoute} />
             ))}
           </Stack.Navigator>

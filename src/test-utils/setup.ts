@@ -1,8 +1,14 @@
 import './nativeMocks';
 
+import { ToastAlert } from '@/components/ToastAlert';
+import { setToastSink } from '@/lib/notify';
+
 declare global {
   var __nodeNetwork: Record<string, unknown>;
 }
 
 // Put Node's own fetch and FormData back over the preset's stubs.
 Object.assign(globalThis, globalThis.__nodeNetwork);
+
+// As the root view does: messages of the request functions and the store show as toasts.
+setToastSink((text) => ToastAlert(text));

@@ -26,3 +26,28 @@ export const Colors = {
 } as const;
 
 export type ColorKey = keyof typeof Colors;
+
+/**
+ * Fixed colours the screens share beside the palette: separators, grey boxes,
+ * the rating colours, the dims behind overlays and sheets, and the colours of
+ * the sign-in buttons and the toast.
+ */
+export const Shades = {
+  separator: '#E5E5E6',
+  greyBox: '#F2F2F2',
+  placeholder: '#7C7C80',
+  lightPlaceholder: '#bbb',
+  ratingBar: '#F1C40F',
+  starFull: '#FABE06',
+  starEmpty: '#C4C4C4',
+  overlayDim: '#00000040',
+  dialogDim: '#00000066',
+  sheetDim: 'rgba(0, 0, 0, 0.3)',
+  searchOnPicture: 'rgba(0, 0, 0, 0.35)',
+  choicePanel: 'rgba(255, 255, 255, 0.6)',
+  skipButton: 'rgba(0, 0, 0, 0.45)',
+  toast: 'rgba(40, 40, 44, 0.92)',
+  dialogText: '#333',
+  google: '#DD4B39',
+  apple: '#08713C',
+} as const;

@@ -1,7 +1,7 @@
 import { config } from '@/config';
 
 export { BaseStyle, hu, wu } from './baseStyle';
-export { Colors } from './colors';
+export { Colors, Shades } from './colors';
 export { CommonStyles } from './commonStyles';
 export { Fonts, FontFamilies } from './fonts';
 export { Images, deleteRedIcon, like, logo, start } from './images';

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -11,7 +10,8 @@ import {
 
 import { appIntroCall } from '@/api/requests';
 import { Resets } from '@/app/navigation';
-import { AppStatusBar } from '@/components/AppStatusBar';
+import type { ScreenProps } from '@/app/routes';
+import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { BaseStyle, Colors, TextStyles } from '@/theme';
 import { IntroSlideView, readSlides, type IntroSlide } from './IntroSlide';
@@ -19,8 +19,7 @@ import { IntroSlideView, readSlides, type IntroSlide } from './IntroSlide';
 const PAGE = BaseStyle.DEVICE_WIDTH;
 
 /** The intro slides: a horizontal pager of the backend's slides that ends on the sign-in choice. */
-export function AppIntro() {
-  const navigation = useNavigation();
+export function AppIntro({ navigation }: ScreenProps<'appIntro'>) {
   const [slides, setSlides] = useState<IntroSlide[]>([]);
   const [index, setIndex] = useState(0);
   // Pages of a horizontal list are only as tall as their content unless told the pager's height.
@@ -46,8 +45,7 @@ export function AppIntro() {
   const atEnd = index >= slides.length - 1;
 
   return (
-    <View style={styles.page}>
-      <AppStatusBar color={Colors.secondary} />
+    <Screen statusBarColor={Colors.secondary}>
       <FlatList
         ref={pager}
         data={slides}
@@ -78,13 +76,12 @@ export function AppIntro() {
           <Text style={[TextStyles.semiBold16BrandColor, styles.controlText]}>{atEnd ? 'Done' : ''}</Text>
         </Pressable>
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const DOT = 6;
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   pager: { flex: 1 },
   controls: {
     position: 'absolute',

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { AppStatusBar } from '@/components/AppStatusBar';
-import { ModalLoader } from '@/components/ModalLoader';
+import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
-import { Colors, CommonStyles, hu, logo, TextStyles, wu } from '@/theme';
+import { Colors, CommonStyles, Shades, TextStyles, hu, logo, wu } from '@/theme';
 
 export interface EmailFormProps {
   title: string;
@@ -20,35 +19,35 @@ export interface EmailFormProps {
 /** The page of the email login and the registration: logo, title, inputs, button and the link line. */
 export function EmailForm(props: EmailFormProps) {
   return (
-    <View style={CommonStyles.safeAreaView2}>
-      <AppStatusBar color={Colors.secondary} />
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
+    <Screen
+      statusBarColor={Colors.secondary}
+      busy={props.loading}
+      scroll={{
+        showsVerticalScrollIndicator: false,
+        keyboardShouldPersistTaps: 'handled',
+        contentContainerStyle: styles.content,
+      }}
+    >
+      <Image source={logo} style={styles.loginLogo} resizeMode="contain" accessibilityLabel="Glenmarrow" />
+      <Text style={[TextStyles.bold18BrandColor, styles.title]} accessibilityRole="header">
+        {props.title}
+      </Text>
+      <View style={[CommonStyles.lineView, styles.line]} />
+      <View style={styles.inputs}>{props.children}</View>
+      <Pressable
+        style={[CommonStyles.updateButton, styles.button]}
+        onPress={props.onSubmit}
+        accessibilityRole="button"
       >
-        <Image source={logo} style={styles.loginLogo} resizeMode="contain" accessibilityLabel="Glenmarrow" />
-        <Text style={[TextStyles.bold18BrandColor, styles.title]} accessibilityRole="header">
-          {props.title}
+        <Text style={TextStyles.bold16White}>{props.buttonText}</Text>
+      </Pressable>
+      <Pressable style={styles.linkLine} onPress={props.onLink} accessibilityRole="link">
+        <Text style={TextStyles.regular14black}>
+          {props.linkLead}
+          <Text style={TextStyles.semiBold15BrandColor}>{props.linkWord}</Text>
         </Text>
-        <View style={[CommonStyles.lineView, styles.line]} />
-        <View style={styles.inputs}>{props.children}</View>
-        <Pressable
-          style={[CommonStyles.updateButton, styles.button]}
-          onPress={props.onSubmit}
-          accessibilityRole="button"
-        >
-          <Text style={TextStyles.bold16White}>{props.buttonText}</Text>
-        </Pressable>
-        <Pressable style={styles.linkLine} onPress={props.onLink} accessibilityRole="link">
-          <Text style={TextStyles.regular14black}>
-            {props.linkLead}
-            <Text style={TextStyles.semiBold15BrandColor}>{props.linkWord}</Text>
-          </Text>
-        </Pressable>
-      </ScrollView>
-      <ModalLoader loading={props.loading} />
-    </View>
+      </Pressable>
+    </Screen>
   );
 }
 
@@ -57,7 +56,7 @@ export function FormInput(props: TextInputProps) {
   return (
     <TextInput
       style={[styles.loginInputView, TextStyles.regular14black]}
-      placeholderTextColor="#7C7C80"
+      placeholderTextColor={Shades.placeholder}
       autoCorrect={false}
       {...props}
     />
@@ -72,7 +71,7 @@ const styles = StyleSheet.create({
   inputs: { marginTop: hu(3), gap: 10 },
   loginInputView: {
     height: 48,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: Shades.greyBox,
     borderRadius: 5,
     paddingHorizontal: wu(3),
   },

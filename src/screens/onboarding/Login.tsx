@@ -1,16 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { loginCall } from '@/api/requests';
 import { openRoute } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
 import { showAlert } from '@/platform/dialog';
 import { EmailForm, FormInput } from './EmailForm';
 import { loginFailureText, useFinishSignIn, usePushToken } from './signInFinish';
 import { loginProblem } from './validation';
 
 /** Email login. */
-export function Login() {
-  const navigation = useNavigation();
+export function Login({ navigation }: ScreenProps<'Login'>) {
   const token = usePushToken();
   const finishSignIn = useFinishSignIn();
   const [email, setEmail] = useState('');

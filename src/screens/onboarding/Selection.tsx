@@ -1,13 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { ImageBackground, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { loginCall } from '@/api/requests';
 import { openRoute, Resets } from '@/app/navigation';
-import { ModalLoader } from '@/components/ModalLoader';
+import type { ScreenProps } from '@/app/routes';
+import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
-import { Colors, hu, TextStyles, wu } from '@/theme';
+import { Colors, Shades, TextStyles, hu, wu } from '@/theme';
 import { appleIdentity, googleIdentity, type ProviderIdentity } from './providerIdentity';
 import { deviceTokenField, useFinishSignIn } from './signInFinish';
 import { useSignInChoiceStart } from './useSignInChoiceStart';
@@ -25,8 +24,7 @@ function ChoiceButton({ title, color, onPress }: { title: string; color: string;
 }
 
 /** The sign-in choice: Google, Apple (iPhone only), email, or on as a guest. */
-export function Selection() {
-  const navigation = useNavigation();
+export function Selection({ navigation }: ScreenProps<'Selection'>) {
   const { backImage, pushToken } = useSignInChoiceStart();
   const finishSignIn = useFinishSignIn();
   const [loading, setLoading] = useState(false);
@@ -45,9 +43,8 @@ export function Selection() {
   };
 
   return (
-    <View style={styles.page}>
-      {/* The picture runs up behind the status bar. */}
-      <StatusBar style="light" />
+    // The picture runs up behind the status bar.
+    <Screen statusBarColor={null} busy={loading}>
       <ImageBackground
         source={backImage ? { uri: backImage } : undefined}
         style={styles.fill}
@@ -58,19 +55,19 @@ export function Selection() {
         <View style={[styles.panel, { height: ios ? 250 : 185 }]} testID="selection-panel">
           <ChoiceButton
             title="Continue with Google"
-            color="#DD4B39"
+            color={Shades.google}
             onPress={() => void googleIdentity().then(backendLogin)}
           />
           {ios && (
             <ChoiceButton
               title="Continue with Apple"
-              color="#08713C"
+              color={Shades.apple}
               onPress={() => void appleIdentity().then(backendLogin)}
             />
           )}
           <ChoiceButton
             title="Continue with Email"
-            color="#FABE06"
+            color={Colors.primary}
             onPress={() => openRoute(navigation, 'Login')}
           />
         </View>
@@ -82,13 +79,11 @@ export function Selection() {
           <Text style={TextStyles.bold16White}>Skip Login</Text>
         </Pressable>
       </ImageBackground>
-      <ModalLoader loading={loading} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
   panel: {
     position: 'absolute',
@@ -96,7 +91,7 @@ const styles = StyleSheet.create({
     bottom: hu(20),
     width: wu(90),
     borderRadius: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    backgroundColor: Shades.choicePanel,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
@@ -112,7 +107,7 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     borderWidth: 1,
     borderColor: Colors.white,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: Shades.skipButton,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { signupCall } from '@/api/requests';
-import type { RootStackParamList } from '@/app/routes';
+import type { ScreenProps } from '@/app/routes';
 import { showAlert } from '@/platform/dialog';
 import { EmailForm, FormInput } from './EmailForm';
 import { deviceTokenField, useFinishSignIn, usePushToken } from './signInFinish';
@@ -12,8 +10,7 @@ import { registrationProblem, type Registration } from './validation';
 const EMPTY: Registration = { firstName: '', lastName: '', email: '', password: '' };
 
 /** Registration with email and password. */
-export function SignUp() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
   const token = usePushToken();
   const finishSignIn = useFinishSignIn();
   const [form, setForm] = useState(EMPTY);

@@ -8,7 +8,7 @@ import { fcmService, type OpenedNotification, type PushMessage } from '@/platfor
 import { PersonalInfoCall } from '@/store/creators';
 import { makeStore } from '@/store/store';
 import { withTestServer } from '@/test-utils/testServer';
-import { renderDiscoverScreen } from '@/screens/discover/renderDiscoverScreen';
+import { renderScreen } from '@/test-utils/renderScreen';
 import { DiscoverHome } from './DiscoverHome';
 
 jest.mock('@/platform/location', () => ({
@@ -90,7 +90,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the Discover home', () => {
   it('loads page 1 of every list on creation and again on every focus, with the tabled fields', async () => {
     await AsyncStorage.setItem('zipcode', '"1234"');
-    const { navigation } = renderDiscoverScreen('Discover', DiscoverHome, undefined, signedIn('u1'));
+    const { navigation } = renderScreen('Discover', DiscoverHome, undefined, signedIn('u1'));
     const key = config.apiKey;
 
     await waitFor(() => expect(fieldsOf('near_by')).toHaveLength(2));
@@ -131,7 +131,7 @@ describe('the Discover home', () => {
   });
 
   it('shows two cards per filled list, hides an empty one, and opens cards and "See All"', async () => {
-    renderDiscoverScreen('Discover', DiscoverHome);
+    renderScreen('Discover', DiscoverHome);
     await screen.findByText('Carse Vineyard');
     expect(screen.getByText('Tay Wines')).toBeTruthy();
     expect(screen.queryByText('Third')).toBeNull();
@@ -148,13 +148,13 @@ describe('the Discover home', () => {
     ['a tour card', 'Loch Loop', 'opened AllTours {"name":"Loch Loop","id":"7"}'],
     ['an event card', 'Harvest Fair', 'opened EventsDetails {"name":"Harvest Fair","id":"9"}'],
   ])('opens %s with its name and id', async (_case, name, opened) => {
-    renderDiscoverScreen('Discover', DiscoverHome);
+    renderScreen('Discover', DiscoverHome);
     fireEvent.press(await screen.findByLabelText(name));
     expect(screen.getByText(opened)).toBeTruthy();
   });
 
   it('shows the town and the temperature rounded down, the postcode kept as JSON text', async () => {
-    const { store } = renderDiscoverScreen('Discover', DiscoverHome);
+    const { store } = renderScreen('Discover', DiscoverHome);
     await screen.findByText('Aberfeldy');
     await waitFor(() => expect(screen.getByTestId('weather-temperature')).toHaveTextContent('12 °C'));
     expect(screen.getByText('Clouds')).toBeTruthy();
@@ -172,7 +172,7 @@ describe('the Discover home', () => {
       geocoding(entry('Crieff', 'locality'), entry('Scotland', 'administrative_area_level_1')),
     );
     server.reply('weather/data/2.5/weather', { status: 500 });
-    renderDiscoverScreen('Discover', DiscoverHome);
+    renderScreen('Discover', DiscoverHome);
     await screen.findByText('Crieff');
     await waitFor(() => expect(server.requestsTo('weather/data/2.5/weather')).toHaveLength(1));
     expect(screen.getByTestId('weather-temperature')).toHaveTextContent('');
@@ -181,7 +181,7 @@ describe('the Discover home', () => {
 
   it('asks nothing of the position when permission is refused: no weather box, near by without position', async () => {
     permission.mockResolvedValue(false);
-    renderDiscoverScreen('Discover', DiscoverHome);
+    renderScreen('Discover', DiscoverHome);
     await screen.findByText('Nearest Cellar');
     expect(currentPosition).not.toHaveBeenCalled();
     expect(fieldsOf('near_by')).toEqual([{ api_key: config.apiKey, page: '1', user_id: '' }]);
@@ -190,7 +190,7 @@ describe('the Discover home', () => {
   });
 
   it('suggests venues from the search list ignoring case, and opens the one tapped', async () => {
-    renderDiscoverScreen('Discover', DiscoverHome);
+    renderScreen('Discover', DiscoverHome);
     await waitFor(() => expect(fieldsOf('search_home')).toHaveLength(1));
     await screen.findByText('Carse Vineyard');
     fireEvent.changeText(screen.getByLabelText('Search'), 'GLEN');
@@ -202,7 +202,7 @@ describe('the Discover home', () => {
 describe('the heart of a home card', () => {
   it('asks a guest to log in and sends nothing', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    renderDiscoverScreen('Discover', DiscoverHome);
+    renderScreen('Discover', DiscoverHome);
     await screen.findByText('Carse Vineyard');
     fireEvent.press(within(screen.getByTestId('strip-wineries')).getAllByLabelText('Add to favourites')[0]!);
     expect(alert).toHaveBeenCalledWith('Alert', 'Please, Login first', undefined, expect.anything());
@@ -214,7 +214,7 @@ describe('the heart of a home card', () => {
     ['refused by the backend', { status: 500, body: { message: 'Try later' } }],
   ])('reloads the card list for a signed-in user when the switch is %s', async (_case, answer) => {
     server.reply('api/update_favourite', answer);
-    renderDiscoverScreen('Discover', DiscoverHome, undefined, signedIn('u1'));
+    renderScreen('Discover', DiscoverHome, undefined, signedIn('u1'));
     await screen.findByText('Loch Loop');
     await waitFor(() => expect(fieldsOf('get_tours')).toHaveLength(2));
     server.reply('api/get_tours', page([{ tour_id: '7', tour_name: 'Loch Loop', is_fav: 1 }]));
@@ -239,7 +239,7 @@ describe('push messages while the home is open', () => {
       .mockImplementation((handler) => ((onOpened = handler), () => undefined));
     const post = jest.spyOn(fcmService, 'postLocalNotification').mockImplementation(() => undefined);
     const deleteChannel = jest.spyOn(fcmService, 'deleteChannel').mockImplementation(() => undefined);
-    renderDiscoverScreen('Discover', DiscoverHome);
+    renderScreen('Discover', DiscoverHome);
     await screen.findByText('Carse Vineyard');
 
     onMessage({ title: 'Tasting tonight', body: 'Doors at 7', data: { type: 'event' } });

@@ -1,12 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
-import { openRoute, type AnyNavigation } from '@/app/navigation';
-import { AppStatusBar } from '@/components/AppStatusBar';
-import { ModalLoader } from '@/components/ModalLoader';
+import { openRoute } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { Screen } from '@/components/Screen';
 import { useAppDispatch } from '@/store/hooks';
-import { CommonStyles } from '@/theme';
 import { toggleHomeFavourite } from './favourite';
 import { HomeHeader } from './HomeHeader';
 import { HomeStripView } from './HomeStripView';
@@ -17,8 +14,7 @@ import { useLocationFlow } from './useLocationFlow';
 import { usePushHandlers } from './usePushHandlers';
 
 /** The first screen of the Discover tab. */
-export function DiscoverHome() {
-  const navigation = useNavigation() as unknown as AnyNavigation;
+export function DiscoverHome({ navigation }: ScreenProps<'Discover'>) {
   const dispatch = useAppDispatch();
   usePushHandlers();
   const { picture, searchList, overlay } = useHomeRequests();
@@ -29,31 +25,30 @@ export function DiscoverHome() {
     openRoute(navigation, strip.open, { name: card.name, id: card.id });
 
   return (
-    <SafeAreaView style={CommonStyles.safeAreaView2} edges={[]}>
-      <AppStatusBar color="#203269" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <HomeHeader
-          picture={picture}
-          searchList={searchList}
-          onChoose={(suggestion) =>
-            openRoute(navigation, 'Venue', { name: suggestion.name, id: suggestion.id })
-          }
-          locality={locality}
-          weather={weather}
+    <Screen
+      busy={overlay}
+      scroll={{ keyboardShouldPersistTaps: 'handled', contentContainerStyle: styles.content }}
+    >
+      <HomeHeader
+        picture={picture}
+        searchList={searchList}
+        onChoose={(suggestion) =>
+          openRoute(navigation, 'Venue', { name: suggestion.name, id: suggestion.id })
+        }
+        locality={locality}
+        weather={weather}
+      />
+      <OtherApps onViewMap={() => openRoute(navigation, 'ViewMap')} />
+      {HOME_STRIPS.map((strip) => (
+        <HomeStripView
+          key={strip.list}
+          strip={strip}
+          onSeeAll={() => seeAll(strip)}
+          onOpen={(card) => open(strip, card)}
+          onHeart={(card) => dispatch(toggleHomeFavourite(strip, card))}
         />
-        <OtherApps onViewMap={() => openRoute(navigation, 'ViewMap')} />
-        {HOME_STRIPS.map((strip) => (
-          <HomeStripView
-            key={strip.list}
-            strip={strip}
-            onSeeAll={() => seeAll(strip)}
-            onOpen={(card) => open(strip, card)}
-            onHeart={(card) => dispatch(toggleHomeFavourite(strip, card.id))}
-          />
-        ))}
-      </ScrollView>
-      <ModalLoader loading={overlay} />
-    </SafeAreaView>
+      ))}
+    </Screen>
   );
 }
 

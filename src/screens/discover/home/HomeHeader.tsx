@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { SearchBox } from '@/components/SearchBox';
-import { Colors, Images, wu } from '@/theme';
+import { Colors, Images, Shades, wu } from '@/theme';
 import type { SearchSuggestion } from '@/api/records';
 import { WeatherBox } from './WeatherBox';
 import type { WeatherReport } from './weather';
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   holder: { zIndex: 10, elevation: 10 },
   picture: { width: '100%', height: PICTURE_HEIGHT, backgroundColor: Colors.light_gray },
   search: { position: 'absolute', top: 20, left: wu(5), width: wu(90), zIndex: 10, elevation: 10 },
-  searchBox: { width: wu(90), backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  searchBox: { width: wu(90), backgroundColor: Shades.searchOnPicture },
   searchText: { color: Colors.white },
   weather: { marginTop: -40, marginHorizontal: wu(5), zIndex: 1 },
 });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { TextStyles } from '@/theme';
+import { Colors, TextStyles } from '@/theme';
 import { temperatureText, type WeatherReport } from './weather';
 
 /** The town's weather: icon, town over condition, temperature rounded down. */
@@ -37,11 +37,11 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     borderRadius: 10,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.15,
     shadowRadius: 4,

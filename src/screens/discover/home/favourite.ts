@@ -1,23 +1,31 @@
-import { addFavoriteData } from '@/api/requests';
-import { showAlert } from '@/platform/dialog';
+import { readList, readText } from '@/api/records';
 import type { Deferred } from '@/store/creators';
-import { isSignedIn } from '@/store/personalInfo';
+import { toggleFavourite } from '@/store/favourites';
 import { loadHomeList } from './homeLoads';
-import type { HomeStrip } from './homeStrips';
+import type { HomeCardModel, HomeStrip } from './homeStrips';
 
 /**
- * The heart of a home card. A guest is asked to log in; otherwise the backend
- * switches the favourite and, whatever it answers, the card's list is reloaded
- * so the heart follows the record's new `is_fav`.
+ * The heart of a home card: the shared favourite toggle, showing the flip in
+ * the strip's list at once. Whatever the backend answers, the card's list is
+ * then reloaded, so the heart ends on the record's `is_fav` as the backend
+ * has it.
  */
 export const toggleHomeFavourite =
-  (strip: Pick<HomeStrip, 'list' | 'favouriteField'>, id: string): Deferred =>
+  (
+    strip: Pick<HomeStrip, 'list' | 'favouriteField' | 'records' | 'setRecords'>,
+    card: HomeCardModel,
+  ): Deferred =>
   (dispatch, getState) => {
-    const info = getState().perssonalInfoData.perssonalInfoData;
-    if (!isSignedIn(info)) {
-      showAlert('Alert', 'Please, Login first');
-      return;
-    }
-    const reload = () => void dispatch(loadHomeList(strip.list));
-    addFavoriteData({ user_id: info.userId, [strip.favouriteField]: id }).then(reload, reload);
+    const show = (isFav: boolean) => {
+      const list = readList(strip.records(getState())) as Record<string, unknown>[];
+      const marked = list.map((record) =>
+        readText(record, strip.favouriteField) === card.id ? { ...record, is_fav: isFav ? 1 : 0 } : record,
+      );
+      dispatch(strip.setRecords(marked));
+    };
+    void dispatch(
+      toggleFavourite({ field: strip.favouriteField, id: card.id }, { isFav: card.isFav, show }),
+    ).then((outcome) => {
+      if (outcome !== 'guest') void dispatch(loadHomeList(strip.list));
+    });
   };

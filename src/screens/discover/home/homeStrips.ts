@@ -1,3 +1,8 @@
+import type { PayloadActionCreator } from '@reduxjs/toolkit';
+
+import * as A from '@/store/actions';
+import type { WireList } from '@/store/actions';
+import type { FavouriteField } from '@/store/favourites';
 import type { RootState } from '@/store/reducers';
 import { listRow } from '@/screens/discover/list/listRow';
 import { readNumber, readFlag, readText } from '@/api/records';
@@ -5,9 +10,6 @@ import { readNumber, readFlag, readText } from '@/api/records';
 /** The lists the home keeps filled, each with its own loader. */
 export type HomeList =
   'nearBy' | 'tour' | 'wineries' | 'distilleries' | 'breweries' | 'cheeseries' | 'bars' | 'events';
-
-/** Which field carries a card's id in `update_favourite`. */
-export type FavouriteField = 'content_manager_id' | 'tour_id' | 'event_id';
 
 /** What a home card shows of one record. */
 export interface HomeCardModel {
@@ -27,6 +29,8 @@ export interface HomeStrip {
   list: HomeList;
   heading: string;
   records: (state: RootState) => unknown;
+  /** Replaces the strip's list in the store. */
+  setRecords: PayloadActionCreator<WireList>;
   card: (record: unknown) => HomeCardModel;
   seeAll: SeeAllRoute;
   open: 'Venue' | 'AllTours' | 'EventsDetails';
@@ -51,11 +55,13 @@ const venueStrip = (
   list: HomeList,
   heading: string,
   records: HomeStrip['records'],
+  setRecords: HomeStrip['setRecords'],
   seeAll: SeeAllRoute,
 ): HomeStrip => ({
   list,
   heading,
   records,
+  setRecords,
   card: venueCard,
   seeAll,
   open: 'Venue',
@@ -64,25 +70,39 @@ const venueStrip = (
 
 /** The eight strips, top to bottom. */
 export const HOME_STRIPS: readonly HomeStrip[] = [
-  venueStrip('nearBy', 'Near By', (s) => s.nearBy.allNearbyData, 'Nearby'),
+  venueStrip('nearBy', 'Near By', (s) => s.nearBy.allNearbyData, A.setAllNearBy, 'Nearby'),
   {
     list: 'tour',
     heading: 'Tours',
     records: (s) => s.tour.allTourData,
+    setRecords: A.setAllTour,
     card: tourCard,
     seeAll: 'AllTours',
     open: 'AllTours',
     favouriteField: 'tour_id',
   },
-  venueStrip('wineries', 'Wineries', (s) => s.wineries.allWineriesData, 'Wineries'),
-  venueStrip('distilleries', 'Distilleries', (s) => s.distilleries.allDistilleriesData, 'Distilleries'),
-  venueStrip('breweries', 'Breweries', (s) => s.breweries.allBreweriesData, 'Breweries'),
-  venueStrip('cheeseries', 'Cheeseries', (s) => s.cheeseries.allCheeseriesData, 'Cheeseries'),
-  venueStrip('bars', 'Bars and Tastings', (s) => s.bars.allBarsData, 'Bars'),
+  venueStrip('wineries', 'Wineries', (s) => s.wineries.allWineriesData, A.setAllWineries, 'Wineries'),
+  venueStrip(
+    'distilleries',
+    'Distilleries',
+    (s) => s.distilleries.allDistilleriesData,
+    A.setAllDistilleries,
+    'Distilleries',
+  ),
+  venueStrip('breweries', 'Breweries', (s) => s.breweries.allBreweriesData, A.setAllBreweries, 'Breweries'),
+  venueStrip(
+    'cheeseries',
+    'Cheeseries',
+    (s) => s.cheeseries.allCheeseriesData,
+    A.setAllCheeseries,
+    'Cheeseries',
+  ),
+  venueStrip('bars', 'Bars and Tastings', (s) => s.bars.allBarsData, A.setAllBars, 'Bars'),
   {
     list: 'events',
     heading: 'Events and Accommodation',
     records: (s) => s.events.allEventsData,
+    setRecords: A.setAllEvents,
     card: eventCard,
     seeAll: 'Events',
     open: 'EventsDetails',

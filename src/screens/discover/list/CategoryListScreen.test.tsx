@@ -4,7 +4,7 @@ import { config } from '@/config';
 import { updatePersonalInfo } from '@/store/creators';
 import { makeStore } from '@/store/store';
 import { withTestServer } from '@/test-utils/testServer';
-import { renderDiscoverScreen } from '@/screens/discover/renderDiscoverScreen';
+import { renderScreen } from '@/test-utils/renderScreen';
 import { Bars, Events, Nearby, Wineries } from './listScreens';
 
 const server = withTestServer();
@@ -74,7 +74,7 @@ beforeEach(() => {
 
 describe('a category list', () => {
   it('asks at opening for sub-categories, the search list and page 1, without category or user', async () => {
-    renderDiscoverScreen('Wineries', Wineries, { title: 'ignored' });
+    renderScreen('Wineries', Wineries, { title: 'ignored' });
     await screen.findByText('Venue 1');
     expect(screen.getByText('Wineries')).toBeTruthy();
     expect(server.requestsTo('api/get_wineries_filters')[0]?.fields).toEqual({ api_key: config.apiKey });
@@ -83,7 +83,7 @@ describe('a category list', () => {
   });
 
   it('sends category_id by the rule through choices, next pages and refreshes', async () => {
-    renderDiscoverScreen('Wineries', Wineries);
+    renderScreen('Wineries', Wineries);
     await screen.findByText('Venue 10');
     await scrollToEnd();
     await settled('get_wineries', 2);
@@ -106,7 +106,7 @@ describe('a category list', () => {
   });
 
   it('marks the chosen row in the sheet and closes it on a tap outside without a choice', async () => {
-    renderDiscoverScreen('Wineries', Wineries);
+    renderScreen('Wineries', Wineries);
     await screen.findByText('Venue 1');
     await chooseInSheet('White');
     fireEvent.press(screen.getByLabelText('Filter'));
@@ -120,7 +120,7 @@ describe('a category list', () => {
 
   it('appends pages until the total is reached and asks for no page beyond it', async () => {
     scriptPages('get_wineries', 2);
-    const { store } = renderDiscoverScreen('Wineries', Wineries);
+    const { store } = renderScreen('Wineries', Wineries);
     await screen.findByText('Venue 1');
     await scrollToEnd(25);
     expect(listFields()).toHaveLength(1);
@@ -137,7 +137,7 @@ describe('a category list', () => {
     server.reply('api/get_wineries', (request) =>
       answer(request.fields.page === '1' ? venues(1, 10) : [], 5),
     );
-    renderDiscoverScreen('Wineries', Wineries);
+    renderScreen('Wineries', Wineries);
     await screen.findByText('Venue 1');
     await scrollToEnd();
     await settled('get_wineries', 2);
@@ -153,7 +153,7 @@ describe('a category list', () => {
   it('shows "No data found" for an empty kind, and "All" alone when sub-categories fail', async () => {
     server.reply('api/get_wineries', answer([], 0));
     server.reply('api/get_wineries_filters', { status: 500 });
-    renderDiscoverScreen('Wineries', Wineries);
+    renderScreen('Wineries', Wineries);
     await screen.findByText('No data found');
     await settled('get_wineries_filters', 1);
     fireEvent.press(screen.getByLabelText('Filter'));
@@ -161,7 +161,7 @@ describe('a category list', () => {
   });
 
   it('matches the search exactly as typed and opens the venue chosen', async () => {
-    renderDiscoverScreen('Wineries', Wineries);
+    renderScreen('Wineries', Wineries);
     await settled('search_wineries', 1);
     const box = screen.getByLabelText('Search');
     fireEvent.changeText(box, 'glen');
@@ -173,7 +173,7 @@ describe('a category list', () => {
 
   it('shows the title parameter for bars', async () => {
     server.reply('api/get_barsandTastings', answer(venues(1, 1)));
-    renderDiscoverScreen('Bars', Bars, { title: 'Bars and Tastings' });
+    renderScreen('Bars', Bars, { title: 'Bars and Tastings' });
     expect(screen.getByText('Bars and Tastings')).toBeTruthy();
     await settled('get_barsandTastings', 1);
   });
@@ -188,7 +188,7 @@ describe('the events list', () => {
   });
 
   it('has no filter button and opens event details from rows and suggestions', async () => {
-    renderDiscoverScreen('Events', Events, { title: 'Events and Accommodation' });
+    renderScreen('Events', Events, { title: 'Events and Accommodation' });
     expect(screen.getByText('Events and Accommodation')).toBeTruthy();
     expect(screen.queryByLabelText('Filter')).toBeNull();
     fireEvent.press(await screen.findByText('Harvest Fair'));
@@ -197,7 +197,7 @@ describe('the events list', () => {
   });
 
   it('suggests event names and refreshes with an empty category_id', async () => {
-    renderDiscoverScreen('Events', Events);
+    renderScreen('Events', Events);
     await settled('search_events', 1);
     await screen.findByText('Harvest Fair');
     await act(async () => screen.getByTestId('category-list').props.refreshControl.props.onRefresh());
@@ -220,7 +220,7 @@ describe('the near-by list', () => {
 
   it('reads the position afresh for each page and asks for the search list once, with the position at opening', async () => {
     const store = makeStore();
-    renderDiscoverScreen('Nearby', Nearby, { title: 'Near By' }, store);
+    renderScreen('Nearby', Nearby, { title: 'Near By' }, store);
     expect(screen.getByText('Nearby')).toBeTruthy();
     await screen.findByText('Venue 1');
     await act(async () => {
