@@ -1,0 +1,81 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { getVanueDetailCall } from '@/api/requests';
+import { readText } from '@/api/records';
+import type { ScreenProps } from '@/app/routes';
+import { Text } from '@/components/Text';
+import { renderScreen } from '@/test-utils/renderScreen';
+import { withTestServer } from '@/test-utils/testServer';
+import { useAnswer, useKeptId } from './useAnswer';
+
+const server = withTestServer();
+
+/** A page keyed by its route's id, as the venue page is. */
+function VenueProbe({ route }: ScreenProps<'Venue'>) {
+  const id = useKeptId(route.params.id);
+  const { data, status, reload } = useAnswer(
+    id === undefined
+      ? undefined
+      : () => getVanueDetailCall({ content_manager_id: id }).then((e) => readText(e.data, 'company_name')),
+    [id],
+  );
+  return (
+    <Text onPress={reload}>
+      {status}:{data ?? '-'}
+    </Text>
+  );
+}
+
+const NAMES: Record<string, string> = { '1': 'Carse Vineyard', '2': 'Glen Cairn Distillery' };
+
+beforeEach(() => {
+  server.reply('api/get_details', (request) => {
+    const id = String(request.fields.content_manager_id);
+    return {
+      body: { success: id in NAMES ? 1 : 0, data: { company_name: NAMES[id] } },
+      delayMs: id === '1' ? 120 : 0,
+    };
+  });
+});
+
+const asked = () => server.requestsTo('api/get_details').map((r) => r.fields.content_manager_id);
+const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+describe('an answer a screen fetches for itself', () => {
+  it('shows the answer for the latest id when the route on top is opened again with another', async () => {
+    const { navigation } = renderScreen('Venue', VenueProbe, { id: '1' });
+    expect(screen.getByText('loading:-')).toBeTruthy();
+    await act(async () => navigation.dispatch(CommonActions.navigate('Venue', { id: '2' })));
+    await screen.findByText('ready:Glen Cairn Distillery');
+    await pause(200); // the answer for id 1 arrives now, and is dropped
+    expect(screen.getByText('ready:Glen Cairn Distillery')).toBeTruthy();
+    expect(asked()).toEqual(['1', '2']);
+  });
+
+  it('keeps its record when opened again with params that carry no id', async () => {
+    const { navigation } = renderScreen('Venue', VenueProbe, { id: '2' });
+    await screen.findByText('ready:Glen Cairn Distillery');
+    await act(async () =>
+      navigation.dispatch(CommonActions.navigate('Venue', { data: { product_name: 'Cask' } })),
+    );
+    await pause(50);
+    expect(screen.getByText('ready:Glen Cairn Distillery')).toBeTruthy();
+    expect(asked()).toEqual(['2']);
+  });
+
+  it('keeps the answer shown while it reloads, and reports a failure', async () => {
+    renderScreen('Venue', VenueProbe, { id: '2' });
+    await screen.findByText('ready:Glen Cairn Distillery');
+    server.reply('api/get_details', { status: 500 });
+    await act(async () => screen.getByText('ready:Glen Cairn Distillery').props.onPress());
+    await waitFor(() => expect(screen.getByText('failed:Glen Cairn Distillery')).toBeTruthy());
+  });
+
+  it('asks for nothing without an id', async () => {
+    renderScreen('Venue', VenueProbe, {});
+    await pause(50);
+    expect(screen.getByText('idle:-')).toBeTruthy();
+    expect(asked()).toEqual([]);
+  });
+});
