@@ -1,13 +1,15 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { CustomTourStop, SignatureProduct, TourStop } from '@/api/records';
+
 /** Route parameters of every stack of the app. */
 export type Id = string | number;
 
 export type DiscoverStackParamList = {
   Discover: undefined;
   /** From a list: `name` and `id`; from the venue page's own product strip: `data`. */
-  Venue: { name?: string; id?: Id; data?: unknown };
+  Venue: { name?: string; id?: Id; data?: SignatureProduct };
   ViewMap: undefined;
   CompneyList: undefined;
   WriteReview: { id: Id; screens?: 'Event' };
@@ -30,7 +32,7 @@ export type FavouritesStackParamList = {
 export type RoutePlannerStackParamList = {
   RoutePlanner: undefined;
   TourLocations: { tourId: Id };
-  RouterMap: { allTourLocation: unknown[]; tourId: Id; googleMapDirection: string };
+  RouterMap: { allTourLocation: TourStop[]; tourId: Id; googleMapDirection: string };
   VenueFilters: {
     currentLongitude: string | number;
     currentLatitude: string | number;
@@ -44,7 +46,7 @@ export type RoutePlannerStackParamList = {
     currentLatitude: string | number;
     destinationLatitude: string | number;
     destinationLongitude: string | number;
-    route: unknown[];
+    route: CustomTourStop[];
   };
 };
 
