@@ -20,7 +20,8 @@ describe('the screen frame', () => {
     expect(screen.getByTestId('modal-loader')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('tab-Favourites'));
-    expect(screen.queryByTestId('modal-loader')).toBeNull();
+    // Hidden elements count too: a modal of a screen out of view would still cover the window.
+    expect(screen.queryByTestId('modal-loader', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('Favourite')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('tab-Discover'));
