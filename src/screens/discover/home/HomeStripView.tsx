@@ -35,7 +35,14 @@ export function HomeStripView({ strip, onSeeAll, onOpen, onHeart }: HomeStripVie
       <View style={styles.cards}>
         {records.slice(0, 2).map((record, i) => {
           const card = strip.card(record);
-          return <HomeCard key={i} card={card} onOpen={() => onOpen(card)} onHeart={() => onHeart(card)} />;
+          return (
+            <HomeCard
+              key={card.id || i}
+              card={card}
+              onOpen={() => onOpen(card)}
+              onHeart={() => onHeart(card)}
+            />
+          );
         })}
       </View>
     </View>
