@@ -120,3 +120,31 @@ export async function pullDown(page: Page, x: number, fromY: number, distance: n
   await touch('touchEnd', fromY + distance);
   await cdp.detach();
 }
+
+/** A visible text of the page, matched whole. */
+export const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** The name of a venue record the backend answered with. */
+export const nameOf = (row: Record<string, unknown> | undefined) => String(row?.company_name ?? '');
+
+/** A fresh account, signed in as the splash finds it: its id in the key-value store. */
+export async function signedInApp(): Promise<{ page: Page; context: BrowserContext }> {
+  const email = `road-${Date.now()}-${Math.floor(Math.random() * 1e6)}@glen.co.uk`;
+  const answer = await backend<{ user_id: unknown }>('register', {
+    first_name: 'Road',
+    last_name: 'Tester',
+    email,
+    password: 'secret-road',
+    login_with: '1',
+  });
+  const context = await newContext();
+  await context.addInitScript((id) => window.localStorage.setItem('userId', id), String(answer.data.user_id));
+  return openApp(context);
+}
+
+/** Waits for the home, once its 3-second overlay has gone. */
+export async function home(page: Page): Promise<void> {
+  await visible(page, 'Our Other Apps').waitFor({ timeout: 20000 });
+  await page.getByTestId('modal-loader').waitFor({ state: 'detached', timeout: 10000 });
+}

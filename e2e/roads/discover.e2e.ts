@@ -1,34 +1,4 @@
-import type { Page } from 'playwright-core';
-
-import { backend, newContext, openApp, POSITION, pullDown, shot } from '../support';
-
-type Row = Record<string, unknown>;
-
-const nameOf = (row: Row | undefined) => String(row?.company_name ?? '');
-
-/** A fresh account, signed in as the splash finds it: its id in the key-value store. */
-async function signedInApp() {
-  const email = `road-${Date.now()}-${Math.floor(Math.random() * 1e6)}@glen.co.uk`;
-  const answer = await backend<{ user_id: unknown }>('register', {
-    first_name: 'Road',
-    last_name: 'Tester',
-    email,
-    password: 'secret-road',
-    login_with: '1',
-  });
-  const userId = String(answer.data.user_id);
-  const context = await newContext();
-  await context.addInitScript((id) => window.localStorage.setItem('userId', id), userId);
-  return openApp(context);
-}
-
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
-/** The home, once its 3-second overlay has gone. */
-async function home(page: Page) {
-  await visible(page, 'Our Other Apps').waitFor({ timeout: 20000 });
-  await page.getByTestId('modal-loader').waitFor({ state: 'detached', timeout: 10000 });
-}
+import { backend, home, nameOf, POSITION, pullDown, shot, signedInApp, visible } from '../support';
 
 describe('the Discover road', () => {
   it('goes from the home to a winery: See All, page 2 by scrolling, a sub-category, a suggestion', async () => {

@@ -105,6 +105,26 @@ describe('a category list', () => {
     ]);
   });
 
+  it('drops a next page that arrives after a filter choice, instead of adding unfiltered rows', async () => {
+    server.reply('api/get_wineries', (request) =>
+      request.fields.category_id === '7'
+        ? answer(venues(70, 3), 1)
+        : {
+            ...answer(venues((Number(request.fields.page) - 1) * 10 + 1, 10)),
+            delayMs: request.fields.page === '2' ? 150 : 0,
+          },
+    );
+    const { store } = renderScreen('Wineries', Wineries);
+    await screen.findByText('Venue 10');
+    await scrollToEnd();
+    await chooseInSheet('Red');
+    await screen.findByText('Venue 70');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    const names = store.getState().wineries.allWineriesData.map((venue) => venue.company_name);
+    expect(names).toEqual(['Venue 70', 'Venue 71', 'Venue 72']);
+    expect(screen.queryByText('Venue 11')).toBeNull();
+  });
+
   it('marks the chosen row in the sheet and closes it on a tap outside without a choice', async () => {
     renderScreen('Wineries', Wineries);
     await screen.findByText('Venue 1');

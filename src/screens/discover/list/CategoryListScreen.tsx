@@ -1,20 +1,18 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { openRoute, type AnyNavigation } from '@/app/navigation';
+import { openRoute } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
 import { BottomLoader } from '@/components/BottomLoader';
 import { EmptyListText } from '@/components/EmptyListText';
 import { FilterSheet } from '@/components/FilterSheet';
-import { Header } from '@/components/Header';
+import { List, type ScrollRestEvent } from '@/components/List';
+import { Screen } from '@/components/Screen';
 import { SearchBox } from '@/components/SearchBox';
 import { VenueRow } from '@/components/VenueRow';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { usePullToRefresh } from '@/platform/pullToRefresh';
 import { usePagedList } from '@/store/usePagedList';
-import { useScrollRest } from '@/store/useScrollRest';
-import { CommonStyles, Images } from '@/theme';
+import { Images, Shades } from '@/theme';
 import {
   readDataList,
   readFilterCategory,
@@ -32,9 +30,10 @@ import { useSubCategories } from './useSubCategories';
  * over a search list loaded once, the sub-category sheet, and the kind's
  * store list paged through the paging protocol.
  */
-export function CategoryListScreen({ kind }: { kind: ListKind }) {
-  const navigation = useNavigation() as unknown as AnyNavigation & { goBack: () => void };
-  const route = useRoute();
+export type ListRoute =
+  'Wineries' | 'Distilleries' | 'Breweries' | 'Cheeseries' | 'Bars' | 'Events' | 'Nearby';
+
+export function CategoryListScreen({ kind, navigation, route }: ScreenProps<ListRoute> & { kind: ListKind }) {
   const dispatch = useAppDispatch();
   const records = readList(useAppSelector(kind.list));
   const refreshing = useAppSelector((state) => state.loading.refreshLoading);
@@ -53,15 +52,20 @@ export function CategoryListScreen({ kind }: { kind: ListKind }) {
       page: String(request.page),
       ...(categoryId === undefined ? {} : { category_id: categoryId }),
     };
-    dispatch(kind.loader(fields, request.refresh, request.onPages, request.onEmpty, request.append));
+    return dispatch(kind.loader(fields, request.refresh, request.onPages, request.onEmpty, request.append));
   });
 
   // An empty list asks for no next page: only a refresh or a filter choice can fill it.
-  const scrollRest = useScrollRest((event) => {
+  const onScrollRest = (event: ScrollRestEvent) => {
     if (records.length > 0) paging.onScrollEnd(event);
-  });
+  };
 
-  const pullToRefresh = usePullToRefresh(refreshing, paging.refresh);
+  // Bumped by every refresh and filter choice: the list then shows its top.
+  const [topKey, setTopKey] = useState(0);
+  const refresh = () => {
+    setTopKey((key) => key + 1);
+    paging.refresh();
+  };
 
   useEffect(() => {
     kind.filters?.().then(
@@ -79,17 +83,15 @@ export function CategoryListScreen({ kind }: { kind: ListKind }) {
 
   const detail = kind.form === 'event' ? 'EventsDetails' : 'Venue';
   const open = (name: string, id: string) => openRoute(navigation, detail, { name, id });
-  const paramTitle = (route.params as { title?: string } | undefined)?.title ?? '';
 
   return (
-    <SafeAreaView style={CommonStyles.safeAreaView2} edges={['top']}>
-      <Header back={() => navigation.goBack()} title={kind.fixedTitle ?? paramTitle} rightImge="" />
+    <Screen title={kind.fixedTitle ?? route.params?.title ?? ''}>
       <View style={styles.searchRow}>
         <SearchBox
           suggestions={searchList}
           ignoreCase={false}
           placeholder="Search "
-          placeholderTextColor="#bbb"
+          placeholderTextColor={Shades.lightPlaceholder}
           icon={Images.searchGray}
           boxStyle={[styles.searchBox, { width: kind.searchWidth }]}
           onChoose={(suggestion) => open(suggestion.name, suggestion.id)}
@@ -102,20 +104,22 @@ export function CategoryListScreen({ kind }: { kind: ListKind }) {
           }
         />
       </View>
-      <FlatList
+      <List
         data={records}
         testID="category-list"
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => {
+        keyOf={(item) => listRow(item, kind.form).id}
+        renderRow={(item) => {
           const row = listRow(item, kind.form);
           return <VenueRow {...row} onPress={() => open(row.name, row.id)} />;
         }}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
-        {...pullToRefresh}
-        {...scrollRest}
-        ListFooterComponent={loadingMore ? <BottomLoader /> : null}
-        ListEmptyComponent={<EmptyListText text="No data found" />}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        onScrollRest={onScrollRest}
+        topKey={topKey}
+        footer={loadingMore ? <BottomLoader /> : null}
+        empty={<EmptyListText text="No data found" />}
       />
       <FilterSheet
         visible={filter.sheetOpen}
@@ -124,16 +128,16 @@ export function CategoryListScreen({ kind }: { kind: ListKind }) {
         allMarked={filter.allMarked}
         onChoose={(choice) => {
           filter.choose(choice);
-          paging.refresh();
+          refresh();
         }}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   searchRow: { paddingHorizontal: '5%', paddingVertical: 12, zIndex: 10, elevation: 10 },
-  searchBox: { backgroundColor: '#F2F2F2' },
+  searchBox: { backgroundColor: Shades.greyBox },
   filterButton: { width: 45, height: 45 },
   list: { paddingHorizontal: '5%', flexGrow: 1 },
 });

@@ -1,0 +1,105 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, type ReactElement } from 'react';
+import { FlatList } from 'react-native';
+
+import { List } from './List';
+import type { ListProps } from './listTypes';
+import { uniqueKeys } from './ListRows';
+import { Text } from './Text';
+
+interface Item {
+  id: string;
+  name: string;
+}
+
+const items = (from: number, count: number): Item[] =>
+  Array.from({ length: count }, (_, i) => ({ id: String(from + i), name: `Venue ${from + i}` }));
+
+function drawList(
+  props: Partial<ListProps<Item>> & Pick<ListProps<Item>, 'data' | 'renderRow'>,
+): ReactElement {
+  return <List keyOf={(item) => item.id} initialNumToRender={50} testID="list" {...props} />;
+}
+
+describe('List rows', () => {
+  it('draws only the new rows when a page is appended, even with a new renderRow', () => {
+    const first = items(1, 10);
+    const drawn: string[] = [];
+    const renderRow = () => (item: Item) => {
+      drawn.push(item.name);
+      return <Text>{item.name}</Text>;
+    };
+    render(drawList({ data: first, renderRow: renderRow() }));
+    expect(drawn).toHaveLength(10);
+
+    drawn.length = 0;
+    const next = items(11, 10);
+    screen.rerender(drawList({ data: [...first, ...next], renderRow: renderRow() }));
+    expect(drawn).toEqual(next.map((item) => item.name));
+    expect(screen.getByText('Venue 20')).toBeTruthy();
+  });
+
+  it('keys rows by id: a row inserted before others mounts alone, repeated ids included', () => {
+    const mounted: string[] = [];
+    function Row({ item }: { item: Item }) {
+      useEffect(() => {
+        mounted.push(item.name);
+      }, [item]);
+      return <Text>{item.name}</Text>;
+    }
+    const renderRow = (item: Item) => <Row item={item} />;
+    const data: Item[] = [...items(1, 2), { id: '1', name: 'Venue 1 again' }];
+    render(drawList({ data, renderRow }));
+    expect(mounted.sort()).toEqual(['Venue 1', 'Venue 1 again', 'Venue 2']);
+
+    mounted.length = 0;
+    screen.rerender(drawList({ data: [{ id: '9', name: 'Venue 9' }, ...data], renderRow }));
+    expect(mounted).toEqual(['Venue 9']);
+  });
+
+  it.each([
+    ['distinct ids', ['a', 'b'], ['a', 'b']],
+    ['a repeated id', ['a', 'b', 'a', 'a'], ['a', 'b', 'a~2', 'a~3']],
+    ['a repeat whose suffix is already an id', ['a~2', 'a', 'a'], ['a~2', 'a', 'a~3']],
+    ['missing ids', ['', ''], ['', '~2']],
+  ])('gives unique keys for %s', (_, ids, keys) => {
+    expect(uniqueKeys(ids, (id) => id)).toEqual(keys);
+  });
+
+  it('keeps the keys of earlier rows when a page with repeats is appended', () => {
+    const page1 = ['a', 'b', 'a'];
+    const both = uniqueKeys([...page1, 'b', 'a', 'c'], (id) => id);
+    expect(both.slice(0, 3)).toEqual(uniqueKeys(page1, (id) => id));
+    expect(new Set(both).size).toBe(both.length);
+  });
+});
+
+describe('List on phones', () => {
+  const resting = {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 400 },
+      contentSize: { width: 390, height: 1000 },
+      layoutMeasurement: { width: 390, height: 600 },
+    },
+  };
+
+  it.each(['momentumScrollEnd', 'scrollEndDrag'])('reports a scroll come to rest on %s', (event) => {
+    const onScrollRest = jest.fn();
+    render(drawList({ data: items(1, 3), renderRow: (item) => <Text>{item.name}</Text>, onScrollRest }));
+    fireEvent(screen.getByTestId('list'), event, resting);
+    expect(onScrollRest).toHaveBeenCalledTimes(1);
+    expect(onScrollRest.mock.calls[0]?.[0]).toMatchObject(resting);
+  });
+
+  it('shows its top when topKey changes, not when it is drawn again with the same one', () => {
+    const toTop = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    const renderRow = (item: Item) => <Text>{item.name}</Text>;
+    render(drawList({ data: items(1, 3), renderRow, topKey: 0 }));
+    screen.rerender(drawList({ data: items(1, 5), renderRow, topKey: 0 }));
+    expect(toTop).not.toHaveBeenCalled();
+    screen.rerender(drawList({ data: items(1, 5), renderRow, topKey: 1 }));
+    expect(toTop).toHaveBeenCalledTimes(1);
+    expect(toTop).toHaveBeenCalledWith({ offset: 0, animated: false });
+    toTop.mockRestore();
+  });
+});

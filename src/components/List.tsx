@@ -1,0 +1,45 @@
+import { useRef } from 'react';
+import { FlatList, RefreshControl } from 'react-native';
+
+import type { ListProps } from './listTypes';
+import { useListRows, useShowTop } from './ListRows';
+
+export type { ListProps, ScrollRestEvent } from './listTypes';
+
+/**
+ * The list on phones: the platform's refresh control, and a scroll come to
+ * rest when a fling's momentum ends or a drag is let go.
+ */
+export function List<T>({
+  data,
+  keyOf,
+  renderRow,
+  refreshing = false,
+  onRefresh,
+  onScrollRest,
+  header,
+  footer,
+  empty,
+  topKey,
+  ...passed
+}: ListProps<T>) {
+  const list = useRef<FlatList<T>>(null);
+  const rows = useListRows(data, keyOf, renderRow);
+  useShowTop(list, topKey);
+  return (
+    <FlatList
+      ref={list}
+      data={data}
+      {...rows}
+      {...passed}
+      refreshControl={
+        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
+      }
+      onMomentumScrollEnd={onScrollRest}
+      onScrollEndDrag={onScrollRest}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ListEmptyComponent={empty}
+    />
+  );
+}
