@@ -21,6 +21,8 @@ export type SettingName =
   | 'otherApp1Logo'
   | 'otherApp2Url'
   | 'otherApp2Logo'
+  | 'mapTileUrl'
+  | 'mapRegion'
   | 'requestTimeoutMs';
 
 export type Settings = Record<Exclude<SettingName, 'requestTimeoutMs'>, string> & {
@@ -144,6 +146,21 @@ export const SETTING_RULES: Record<SettingName, SettingRule> = {
     fallback: `${DEV_ORIGIN}/media/apps/highlands.png`,
     describe: 'an http(s) address of a picture',
     check: isHttpUrl,
+  },
+  mapTileUrl: {
+    env: 'EXPO_PUBLIC_MAP_TILE_URL',
+    fallback: `${DEV_ORIGIN}/tiles/{z}/{x}/{y}.svg`,
+    describe: 'an http(s) address template holding {z}, {x} and {y}',
+    check: (value) => isHttpUrl(value.replace(/\{[zxy]\}/g, '0')) && ['{z}', '{x}', '{y}'].every((p) => value.includes(p)),
+  },
+  mapRegion: {
+    env: 'EXPO_PUBLIC_MAP_REGION',
+    fallback: '56.4,-3.9',
+    describe: 'the latitude and longitude of the region\'s centre, as "56.4,-3.9"',
+    check: (value) => {
+      const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(value);
+      return !!match && Math.abs(Number(match[1])) <= 90 && Math.abs(Number(match[2])) <= 180;
+    },
   },
   requestTimeoutMs: {
     env: 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',

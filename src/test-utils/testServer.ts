@@ -149,6 +149,7 @@ export function withTestServer(): TestServer {
       weatherBaseUrl: `${server.url}weather/`,
       weatherIconBaseUrl: `${server.url}weather/`,
       googleSignInBaseUrl: `${server.url}signin/`,
+      mapTileUrl: `${server.url}tiles/{z}/{x}/{y}.svg`,
     });
   });
   afterEach(() => server.reset());
