@@ -4,11 +4,12 @@ const expoPreset = require('jest-expo/jest-preset');
 module.exports = {
   // Half the cores: the screen tests talk to real servers and slow down when the machine is crowded.
   maxWorkers: '50%',
+  // A global option: jest reads no time limit from a project's own config.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testTimeout: 20000,
       testEnvironment: '<rootDir>/src/test-utils/nodeFetchEnvironment.js',
       roots: ['<rootDir>/src'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
@@ -21,7 +22,6 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testTimeout: 20000,
       roots: ['<rootDir>/server'],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
