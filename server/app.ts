@@ -13,6 +13,7 @@ import { errorBody, HttpError } from './http/errors';
 import { findFile, sendFile } from './http/files';
 import { MAX_FIELD_BYTES, MAX_FIELDS } from './http/form';
 import { registerGoogle } from './outside/google';
+import { registerTiles } from './outside/tiles';
 import { registerWeather } from './outside/weather';
 import { registerApi } from './routes/api';
 import { registerPages } from './routes/pages';
@@ -35,7 +36,7 @@ export interface ServerOptions {
 
 export const MEDIA_DIR = resolve(__dirname, 'media');
 /** Paths that never fall back to the web build's index.html. */
-const RESERVED = ['/api', '/google', '/weather', '/media', '/signin'];
+const RESERVED = ['/api', '/google', '/weather', '/tiles', '/media', '/signin'];
 
 export function createServer(options: ServerOptions): FastifyInstance {
   const settings = options.settings ?? readSettings(process.env);
@@ -115,6 +116,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   registerApi(app, { db, settings, uploadsDir, signinSecret, now });
   registerGoogle(app, settings);
   registerWeather(app, settings, MEDIA_DIR, now);
+  registerTiles(app);
   registerSignin(app, settings, signinSecret, now);
   registerPages(app, options.staticDir !== undefined);
   return app;

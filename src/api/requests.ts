@@ -96,6 +96,10 @@ export const getPolyLineApi = (query: string) =>
     'GET',
   );
 
+/** Directions for a drive: the caller gives origin, destination and any waypoints; no travel mode is sent. */
+export const getRouteDirections = (query: string) =>
+  baseApiCallAddress(`${maps()}${P.GET_POLYLINE_CALL}?${query}&key=${config.googleMapsKey}`, 'GET');
+
 /** The picture of a weather icon code; shown directly, not fetched through the client. */
 export const weatherIconUrl = (icon: string) => `${config.weatherIconBaseUrl}img/w/${icon}.png`;
 

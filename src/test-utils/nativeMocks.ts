@@ -99,3 +99,37 @@ jest.mock('expo-notifications', () => ({
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
+
+// Maps: the native map is absent under jest. Each part draws a plain View with
+// the props it was given (so tests find markers by accessibilityLabel, read a
+// line's coordinates and press a callout); the map and marker commands are jest
+// functions on the prototypes, so tests can see which ran.
+jest.mock('react-native-maps', () => {
+  const React = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  const part = (name: string, methods: string[] = []) => {
+    class MapPart extends React.Component<Record<string, unknown>> {
+      static displayName = name;
+      render() {
+        return React.createElement(View, this.props);
+      }
+    }
+    for (const method of methods) {
+      Object.defineProperty(MapPart.prototype, method, { value: jest.fn(), writable: true });
+    }
+    return MapPart;
+  };
+  const MapView = part('MapView', ['animateToRegion', 'animateCamera', 'fitToCoordinates', 'setCamera']);
+  return {
+    __esModule: true,
+    default: MapView,
+    MapView,
+    Marker: part('Marker', ['showCallout', 'hideCallout', 'redrawCallout', 'animateMarkerToCoordinate']),
+    Callout: part('Callout'),
+    Polyline: part('Polyline'),
+    Circle: part('Circle'),
+    UrlTile: part('UrlTile'),
+    PROVIDER_GOOGLE: 'google',
+    PROVIDER_DEFAULT: undefined,
+  };
+});

@@ -1,0 +1,288 @@
+import 'leaflet/dist/leaflet.css';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  divIcon,
+  icon as pictureIcon,
+  type DivIcon,
+  type Icon,
+  type LeafletEventHandlerFnMap,
+  type Map as LeafletMapInstance,
+  type Marker as LeafletMarker,
+} from 'leaflet';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { CircleMarker, MapContainer, Marker, Polyline, Popup, TileLayer, useMap } from 'react-leaflet';
+
+import { config } from '@/config';
+import { readCoordinate, type Coordinate } from '@/lib/coordinates';
+import { watchPosition } from '@/platform/location';
+import { Colors } from '@/theme/colors';
+import { placedMarkers, usableRegion, zoomForRegion } from './mapGeometry';
+import { markerPicture } from './mapPicture';
+import { useRouteLine } from './mapRoute';
+import type { MapCallout, MapMarker, MapRegion, MapViewProps } from './mapTypes';
+
+const ZOOMS = { min: 1, max: 18 };
+
+const toLatLng = ({ latitude, longitude }: Coordinate): [number, number] => [latitude, longitude];
+
+/** A dot for a marker whose picture has no address. */
+const DOT_SIZE = 16;
+const dotIcon = divIcon({
+  className: '',
+  html: `<span style="display:block;width:${DOT_SIZE}px;height:${DOT_SIZE}px;border-radius:50%;background:${Colors.secondary};border:2px solid ${Colors.white};box-sizing:border-box"></span>`,
+  iconSize: [DOT_SIZE, DOT_SIZE],
+  popupAnchor: [0, -DOT_SIZE / 2],
+});
+
+const icons = new Map<string, Icon>();
+
+/** One Leaflet icon per picture, standing on the marker's place like the phones' pins. */
+function markerIcon(image: ImageSourcePropType): Icon | DivIcon {
+  const picture = markerPicture(image);
+  if (!picture) return dotIcon;
+  const { uri, width, height } = picture;
+  const key = `${uri} ${width}x${height}`;
+  let made = icons.get(key);
+  if (!made) {
+    made = pictureIcon({
+      iconUrl: uri,
+      iconSize: [width, height],
+      iconAnchor: [width / 2, height],
+      popupAnchor: [0, -height],
+    });
+    icons.set(key, made);
+  }
+  return made;
+}
+
+/**
+ * Shows the region: its centre, at the zoom that fits its spans into the map's
+ * box. Runs again only for a new region object, and once more if the box had
+ * no size yet when the region came.
+ */
+function FitRegion({ region }: { region: MapRegion }) {
+  const map = useMap();
+  useLayoutEffect(() => {
+    const shown = usableRegion(region);
+    const fit = () => {
+      const { x, y } = map.getSize();
+      if (x === 0 || y === 0) return false;
+      const zoom = zoomForRegion(shown, { width: x, height: y }, ZOOMS);
+      map.setView(toLatLng(shown), zoom, { animate: false });
+      return true;
+    };
+    let fitted = fit();
+    // Leaflet follows the window's size only; the map's box changes with the screen's layout.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            map.invalidateSize();
+            if (!fitted) fitted = fit();
+          });
+    observer?.observe(map.getContainer());
+    return () => observer?.disconnect();
+  }, [map, region]);
+  return null;
+}
+
+const isActivation = (key: string) => key === 'Enter' || key === ' ';
+
+/** The callout's content in the popup: a button when the callout takes taps (click, Enter or Space). */
+function CalloutCard({
+  callout,
+  focusRequest,
+  onDismiss,
+}: {
+  callout: MapCallout;
+  focusRequest: number;
+  onDismiss: () => void;
+}) {
+  const card = useRef<HTMLDivElement>(null);
+  const { onPress, width } = callout;
+  // Opened from the keyboard: the card takes the focus, so Enter again presses it.
+  useEffect(() => {
+    if (focusRequest > 0 && onPress) card.current?.focus();
+  }, [focusRequest, onPress]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      onDismiss();
+    } else if (onPress && isActivation(event.key) && event.target === event.currentTarget) {
+      event.preventDefault();
+      onPress();
+    }
+  };
+
+  return onPress ? (
+    <div
+      ref={card}
+      role="button"
+      tabIndex={0}
+      className="map-callout"
+      style={{ width, cursor: 'pointer' }}
+      onClick={onPress}
+      onKeyDown={onKeyDown}
+    >
+      {callout.content}
+    </div>
+  ) : (
+    <div ref={card} className="map-callout" style={{ width }} onKeyDown={onKeyDown}>
+      {callout.content}
+    </div>
+  );
+}
+
+function PlaceMarker({ marker }: { marker: MapMarker }) {
+  const ref = useRef<LeafletMarker>(null);
+  const [focusRequest, setFocusRequest] = useState(0);
+  const icon = useMemo(() => markerIcon(marker.image), [marker.image]);
+  const { label, callout } = marker;
+  const hasCallout = callout !== undefined;
+
+  // Leaflet writes the title and alt text only when it makes the icon's element.
+  useEffect(() => {
+    const placed = ref.current;
+    if (!placed) return;
+    placed.options.title = label;
+    placed.options.alt = label;
+    const element = placed.getElement();
+    if (element) {
+      element.title = label;
+      element.setAttribute('aria-label', label);
+      if (element instanceof HTMLImageElement) element.alt = label;
+    }
+  }, [label, icon]);
+
+  const eventHandlers = useMemo<LeafletEventHandlerFnMap>(
+    () => ({
+      keydown: ({ originalEvent }) => {
+        if (!hasCallout) return;
+        if (originalEvent.key === 'Escape') {
+          ref.current?.closePopup();
+        } else if (isActivation(originalEvent.key)) {
+          // Also keeps Leaflet's own Enter handling (on keypress) from toggling the popup again.
+          originalEvent.preventDefault();
+          ref.current?.openPopup();
+          setFocusRequest((count) => count + 1);
+        }
+      },
+    }),
+    [hasCallout],
+  );
+
+  const dismiss = () => {
+    ref.current?.closePopup();
+    ref.current?.getElement()?.focus();
+  };
+
+  return (
+    <Marker
+      ref={ref}
+      position={toLatLng(marker.coordinate)}
+      icon={icon}
+      draggable={marker.draggable ?? false}
+      keyboard
+      title={label}
+      alt={label}
+      eventHandlers={eventHandlers}
+    >
+      {callout ? (
+        <Popup minWidth={callout.width} maxWidth={callout.width}>
+          <CalloutCard callout={callout} focusRequest={focusRequest} onDismiss={dismiss} />
+        </Popup>
+      ) : null}
+    </Marker>
+  );
+}
+
+/** The user's position while the map asks for it; undefined until the browser gives one. */
+function useUserPosition(follow: boolean): Coordinate | undefined {
+  const [position, setPosition] = useState<Coordinate>();
+  useEffect(() => {
+    if (!follow) return undefined;
+    return watchPosition(({ latitude, longitude }) => {
+      const place = readCoordinate(latitude, longitude);
+      if (place) setPosition(place);
+    });
+  }, [follow]);
+  return follow ? position : undefined;
+}
+
+/** The map's Leaflet half, loaded on its own by map.web.tsx. */
+export default function LeafletMap({ region, markers, route, showsUserLocation = false }: MapViewProps) {
+  const [map, setMap] = useState<LeafletMapInstance | null>(null);
+  const [opening] = useState(() => usableRegion(region));
+  const placed = useMemo(() => placedMarkers(markers), [markers]);
+  const line = useRouteLine(route);
+  const position = useUserPosition(showsUserLocation);
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <MapContainer
+        ref={setMap}
+        center={toLatLng(opening)}
+        zoom={zoomForRegion(opening, { width: window.innerWidth, height: window.innerHeight }, ZOOMS)}
+        minZoom={ZOOMS.min}
+        maxZoom={ZOOMS.max}
+        style={{ width: '100%', height: '100%' }}
+      >
+        <FitRegion region={region} />
+        <TileLayer url={config.mapTileUrl} maxZoom={ZOOMS.max} />
+        {route && line.length > 1 ? (
+          <Polyline
+            positions={line.map(toLatLng)}
+            pathOptions={{ color: route.strokeColor, weight: route.strokeWidth, className: 'map-route' }}
+            interactive={false}
+          />
+        ) : null}
+        {position ? (
+          <CircleMarker
+            center={toLatLng(position)}
+            radius={8}
+            pathOptions={{
+              color: Colors.white,
+              weight: 2,
+              fillColor: Colors.blue,
+              fillOpacity: 1,
+              className: 'map-user-position',
+            }}
+            interactive={false}
+          />
+        ) : null}
+        {placed.map((marker) => (
+          <PlaceMarker key={marker.key} marker={marker} />
+        ))}
+      </MapContainer>
+      {position && map ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="My location"
+          onPress={() => map.setView(toLatLng(position), map.getZoom())}
+          style={styles.myLocation}
+        >
+          <MaterialIcons name="my-location" size={22} color={Colors.accent} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above Leaflet's panes and controls (which reach 1000).
+  myLocation: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    zIndex: 1001,
+    width: 40,
+    height: 40,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+  },
+});
