@@ -13,6 +13,7 @@ import {
   Nearby,
   Wineries,
 } from '@/screens/discover/list/listScreens';
+import { ViewMap } from '@/screens/discover/map/ViewMap';
 import { AppIntro } from '@/screens/onboarding/AppIntro';
 import { Login } from '@/screens/onboarding/Login';
 import { Selection } from '@/screens/onboarding/Selection';
@@ -32,7 +33,7 @@ export const SCREENS: { [N in ScreenRoute]: ScreenComponent<N> } = {
   SignUp,
   Discover: DiscoverHome,
   Venue: PendingScreen,
-  ViewMap: PendingScreen,
+  ViewMap,
   CompneyList: PendingScreen,
   WriteReview: PendingScreen,
   Nearby,

@@ -1,0 +1,116 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { getNearByFilterData, getViewMapData } from '@/api/requests';
+import { ALL_CHOICE, readDataList, readFilterCategory, readMapVenue, type MapVenue } from '@/api/records';
+import type { ScreenProps } from '@/app/routes';
+import { FilterSheet } from '@/components/FilterSheet';
+import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
+import { CategoryMarker } from '@/lib/categoryMarker';
+import { readCoordinate } from '@/lib/coordinates';
+import { mapCentre, markerPoints, regionAround } from '@/lib/mapCentre';
+import { openDirections } from '@/platform/links';
+import { MapView } from '@/platform/map';
+import type { MapMarker } from '@/platform/mapTypes';
+import { useAppSelector } from '@/store/hooks';
+import { useLatest } from '@/store/useAnswer';
+import { Colors, Images, TextStyles, hu } from '@/theme';
+import { useSubCategories } from '@/screens/discover/list/useSubCategories';
+import { CALLOUT_WIDTH, VenueCallout } from './VenueCallout';
+
+/** Degrees of latitude and longitude the map spans when it opens. */
+const SPAN = 1.5;
+
+export const WAITING_TEXT = 'Your position is not known yet.';
+
+type Display = 'waiting' | 'empty' | 'venues';
+
+/**
+ * The venue map: the venues around the user as markers of their kind, the
+ * sub-category sheet to narrow them, and a callout per venue that hands its
+ * place to the maps app.
+ */
+export function ViewMap(_props: ScreenProps<'ViewMap'>) {
+  const info = useAppSelector((state) => state.perssonalInfoData.perssonalInfoData);
+  const filter = useSubCategories();
+  const [venues, setVenues] = useState<MapVenue[]>([]);
+  const latest = useLatest();
+
+  // Only the answer for the latest choice is drawn; a failed answer keeps the venues shown.
+  const loadVenues = (choice: string) => {
+    const categoryId = choice === '' || choice === ALL_CHOICE ? {} : { category_id: choice };
+    latest.track(
+      getViewMapData({ latitude: info.currentLatitude, longitude: info.currentLongitude, ...categoryId }),
+      (envelope) => setVenues(readDataList(envelope, readMapVenue)),
+      () => undefined,
+    );
+  };
+
+  useEffect(() => {
+    getNearByFilterData().then(
+      (envelope) => filter.setCategories(readDataList(envelope, readFilterCategory)),
+      () => undefined,
+    );
+    loadVenues('');
+    // Opening only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const position = readCoordinate(info.currentLatitude, info.currentLongitude);
+  const display: Display = venues.length > 0 ? 'venues' : position ? 'empty' : 'waiting';
+
+  // Centred afresh when the venues or the display state change, not when the
+  // position moves: a map that jumped back to the user on every fix could not be panned.
+  const region = useMemo(
+    () => regionAround(mapCentre(display === 'venues' ? venues : [], position ?? undefined), SPAN),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [venues, display],
+  );
+
+  const markers = useMemo(
+    () =>
+      markerPoints(venues).map(({ record: venue, coordinate, index }): MapMarker => ({
+        key: `venue-${index}`,
+        coordinate,
+        image: CategoryMarker(venue.category_id),
+        label: venue.company_name,
+        draggable: true,
+        callout: {
+          width: CALLOUT_WIDTH,
+          content: <VenueCallout venue={venue} />,
+          onPress: () => void openDirections(venue.lattitude, venue.longitute),
+        },
+      })),
+    [venues],
+  );
+
+  return (
+    <Screen title="Map" right={{ image: Images.smallFilterIcon, onPress: filter.openSheet }}>
+      {display === 'waiting' ? (
+        <View style={styles.waiting} testID="map-waiting">
+          <ActivityIndicator size="large" color={Colors.brandColor} />
+          <Text style={[TextStyles.regular15DarkGray, styles.waitingText]}>{WAITING_TEXT}</Text>
+        </View>
+      ) : (
+        <MapView region={region} markers={markers} style={styles.map} testID="venue-map" />
+      )}
+      <FilterSheet
+        visible={filter.sheetOpen}
+        onClose={filter.closeSheet}
+        categories={filter.categories}
+        allMarked={filter.allMarked}
+        onChoose={(choice) => {
+          filter.choose(choice);
+          loadVenues(choice);
+        }}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { width: '100%', height: hu(90) },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  waitingText: { marginTop: 12, textAlign: 'center' },
+});
