@@ -81,4 +81,8 @@ export function Screen({
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1 } });
+const styles = StyleSheet.create({
+  // A fixed body clips what overflows it, as a phone's screen does, instead of
+  // letting the browser page scroll.
+  body: { flex: 1, overflow: 'hidden' },
+});
