@@ -23,7 +23,9 @@ export function VenueRow({ name, image, reviews, averageRatings, ratings, onPres
           <Text style={TextStyles.bold16Black} numberOfLines={2} ellipsizeMode="tail">
             {name}
           </Text>
-          <Text style={TextStyles.bold14DarkGray}>{reviews}</Text>
+          <Text style={TextStyles.bold14DarkGray} numberOfLines={2} ellipsizeMode="tail">
+            {reviews}
+          </Text>
           <View style={styles.stars}>
             <RatingStars ratings={averageRatings} starSize={18} />
             <Text style={[TextStyles.regular14DarkGray, styles.count]}>{`(${ratings})`}</Text>

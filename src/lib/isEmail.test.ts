@@ -1,6 +1,6 @@
 import { isEmail } from './isEmail';
 
-// The rule as first written; the implementation must agree with it on every case.
+// The rule as first written; the implementation agrees with it on every case but the two it widens.
 const RULE = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/;
 
 describe('isEmail', () => {
@@ -15,11 +15,8 @@ describe('isEmail', () => {
     ['ada.@example.com', false],
     ['ada..l@example.com', false],
     ['ada.-l@example.com', false],
-    ['ada+tag@example.com', false],
     ['ada@example', false],
     ['ada@example.c', false],
-    ['ada@example.info', false],
-    ['ada@example.travel', false],
     ['ada@example.info.uk', true],
     ['ada@example-com', false],
     ['ada@exa..mple.com', false],
@@ -34,6 +31,21 @@ describe('isEmail', () => {
   ])('%j → %s', (text, expected) => {
     expect(isEmail(text)).toBe(expected);
     expect(RULE.test(text)).toBe(expected);
+  });
+
+  it.each([
+    ['ada+tag@example.com', true],
+    ['ada+news+2024@example.co.uk', true],
+    ['+ada@example.com', false],
+    ['ada+@example.com', false],
+    ['ada++tag@example.com', false],
+    ['ada@exam+ple.com', false],
+    ['ada@example.info', true],
+    ['ada@example.travel', true],
+    [`ada@example.${'a'.repeat(63)}`, true],
+    [`ada@example.${'a'.repeat(64)}`, false],
+  ])('accepts "+" in the local part and last labels of 2 to 63 characters: %j → %s', (text, expected) => {
+    expect(isEmail(text)).toBe(expected);
   });
 
   it('answers at once for long input that would stall a backtracking match', () => {
