@@ -13,6 +13,8 @@ export type ListLoader = (
   onPages?: (totalPages: number) => void,
   onEmpty?: () => void,
   append?: boolean,
+  /** The page could not be read (refused, HTTP error, no network); not called for an overtaken answer. */
+  onFailure?: () => void,
 ) => Deferred<Promise<void>>;
 
 const isRecord = (value: unknown): value is WireRecord =>
@@ -45,7 +47,14 @@ function listLoader(
 ): ListLoader {
   let sent = 0;
   let lastReplace = 0;
-  return (fields, refresh = false, onPages = () => {}, onEmpty = () => {}, append = false) =>
+  return (
+      fields,
+      refresh = false,
+      onPages = () => {},
+      onEmpty = () => {},
+      append = false,
+      onFailure = () => {},
+    ) =>
     async (dispatch, getState) => {
       const ticket = ++sent;
       if (!append) lastReplace = ticket;
@@ -65,7 +74,10 @@ function listLoader(
       } catch {
         // A failed next page keeps what the user is already looking at; emptying
         // the list would throw away every page read so far for one lost answer.
-        if (!append && !overtaken()) dispatch(setList([]));
+        if (!overtaken()) {
+          if (!append) dispatch(setList([]));
+          onFailure();
+        }
         clearFlags();
         return;
       }

@@ -13,6 +13,7 @@ export interface PageRequest {
   append: boolean;
   onPages: (totalPages: number) => void;
   onEmpty: () => void;
+  onFailure: () => void;
 }
 
 /**
@@ -34,7 +35,9 @@ const pageOf = (kind: string) => pageCounters.get(kind) ?? 1;
  * finishing clears, the screen keeps its own mark of a next page on its way,
  * so that the same page is never asked for twice. `firstLoading` is set while
  * this screen's own first page (not a refresh, not another screen's load) is
- * on its way: the one load a screen's busy overlay follows.
+ * on its way: the one load a screen's busy overlay follows. `failed` is set
+ * when the latest first page or refresh could not be read, so the list can
+ * offer a retry instead of saying there is nothing.
  */
 export function usePagedList(kind: string, load: (request: PageRequest) => PromiseLike<unknown> | void) {
   const store = useStore<RootState>();
@@ -50,6 +53,8 @@ export function usePagedList(kind: string, load: (request: PageRequest) => Promi
   // The generation of the next page on its way, if any.
   const nextPageOf = useRef<number | undefined>(undefined);
   const [firstLoading, setFirstLoading] = useState(false);
+  // The last first page or refresh could not be read: the list shows a failure, not "no data".
+  const [failed, setFailed] = useState(false);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -79,6 +84,9 @@ export function usePagedList(kind: string, load: (request: PageRequest) => Promi
         onEmpty: () => {
           if (current()) endReached.current = true;
         },
+        onFailure: () => {
+          if (current() && !append && alive.current) setFailed(true);
+        },
       });
       return Promise.resolve(sent).then(
         () => undefined,
@@ -91,6 +99,7 @@ export function usePagedList(kind: string, load: (request: PageRequest) => Promi
   const loadFirstPage = useCallback(() => {
     pageCounters.set(kind, 1);
     setFirstLoading(true);
+    setFailed(false);
     const ticket = generation.current + 1;
     void send(1, false, false).then(() => {
       if (alive.current && ticket === generation.current) setFirstLoading(false);
@@ -100,6 +109,7 @@ export function usePagedList(kind: string, load: (request: PageRequest) => Promi
   const refresh = useCallback(() => {
     pageCounters.set(kind, 1);
     setFirstLoading(false);
+    setFailed(false);
     void send(1, true, false);
   }, [kind, send]);
 
@@ -127,5 +137,5 @@ export function usePagedList(kind: string, load: (request: PageRequest) => Promi
 
   const page = useCallback(() => pageOf(kind), [kind]);
 
-  return { loadFirstPage, refresh, onScrollEnd, page, firstLoading };
+  return { loadFirstPage, refresh, onScrollEnd, page, firstLoading, failed };
 }

@@ -5,6 +5,7 @@ import { updatePersonalInfo } from '@/store/creators';
 import { makeStore } from '@/store/store';
 import { withTestServer } from '@/test-utils/testServer';
 import { renderScreen } from '@/test-utils/renderScreen';
+import { LIST_FAILURE_TEXT } from '@/components/ListFailure';
 import { Bars, Events, Nearby, Wineries } from './listScreens';
 
 const server = withTestServer();
@@ -178,6 +179,19 @@ describe('a category list', () => {
     await settled('get_wineries_filters', 1);
     fireEvent.press(screen.getByLabelText('Filter'));
     expect(within(screen.getByTestId('filter-sheet')).getAllByRole('button')).toHaveLength(1);
+  });
+
+  it('says a failed load failed, not that there is nothing, and loads again on "Try again"', async () => {
+    server.reply('api/get_wineries', { status: 500 });
+    renderScreen('Wineries', Wineries);
+    await screen.findByText(LIST_FAILURE_TEXT);
+    expect(screen.queryByText('No data found')).toBeNull();
+    scriptPages('get_wineries');
+    fireEvent.press(screen.getByText('Try again'));
+    await screen.findByText('Venue 1');
+    expect(screen.queryByText(LIST_FAILURE_TEXT)).toBeNull();
+    // The retry is a refresh, with the refresh's fields.
+    expect(listFields()).toEqual([{ page: '1' }, { page: '1', category_id: '' }]);
   });
 
   it('matches the search exactly as typed and opens the venue chosen', async () => {

@@ -7,6 +7,7 @@ import { BottomLoader } from '@/components/BottomLoader';
 import { EmptyListText } from '@/components/EmptyListText';
 import { FilterSheet } from '@/components/FilterSheet';
 import { List, type ScrollRestEvent } from '@/components/List';
+import { ListFailure } from '@/components/ListFailure';
 import { Screen } from '@/components/Screen';
 import { SearchBox } from '@/components/SearchBox';
 import { VenueRow } from '@/components/VenueRow';
@@ -52,7 +53,16 @@ export function CategoryListScreen({ kind, navigation, route }: ScreenProps<List
       page: String(request.page),
       ...(categoryId === undefined ? {} : { category_id: categoryId }),
     };
-    return dispatch(kind.loader(fields, request.refresh, request.onPages, request.onEmpty, request.append));
+    return dispatch(
+      kind.loader(
+        fields,
+        request.refresh,
+        request.onPages,
+        request.onEmpty,
+        request.append,
+        request.onFailure,
+      ),
+    );
   });
 
   // An empty list asks for no next page: only a refresh or a filter choice can fill it.
@@ -119,7 +129,7 @@ export function CategoryListScreen({ kind, navigation, route }: ScreenProps<List
         onScrollRest={onScrollRest}
         topKey={topKey}
         footer={loadingMore ? <BottomLoader /> : null}
-        empty={<EmptyListText text="No data found" />}
+        empty={paging.failed ? <ListFailure onRetry={refresh} /> : <EmptyListText text="No data found" />}
       />
       <FilterSheet
         visible={filter.sheetOpen}
