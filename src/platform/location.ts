@@ -32,10 +32,24 @@ export async function requestLocationPermission(rationale?: PermissionRationale)
   }
 }
 
-/** One position fix. Rejects when there is none (no permission, no signal). */
+/** How long one position fix may take before it counts as none. */
+export const POSITION_TIME_LIMIT_MS = 15000;
+
+/** One position fix. Rejects when there is none (no permission, no signal, no fix in time). */
 export async function getCurrentPosition(): Promise<Position> {
-  const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
-  return { latitude: coords.latitude, longitude: coords.longitude };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('No position fix in time')), POSITION_TIME_LIMIT_MS);
+  });
+  try {
+    const { coords } = await Promise.race([
+      Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }),
+      late,
+    ]);
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Follows the position; returns a function that stops following. */

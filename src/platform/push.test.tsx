@@ -66,6 +66,25 @@ describe('the push token', () => {
   });
 });
 
+describe('setting up the handlers', () => {
+  it('asks for alerts, badges and sounds, and hands on the notification that launched the app', async () => {
+    messaging.getInitialNotification.mockResolvedValueOnce({
+      notification: { android: { channelId: 'offers_2' } },
+      data: { type: 'event' },
+    } as never);
+    const opened = jest.fn();
+    const stopMessages = fcmService.onMessage(() => undefined);
+    const stopOpened = fcmService.onNotificationOpened(opened);
+    await act(async () => undefined);
+    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledWith({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    });
+    expect(opened).toHaveBeenCalledWith({ channelId: 'offers_2', data: { type: 'event' } });
+    stopMessages();
+    stopOpened();
+  });
+});
+
 it('hands on an incoming message with its data as texts', () => {
   const handler = jest.fn();
   fcmService.onMessage(handler);

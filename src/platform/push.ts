@@ -1,4 +1,5 @@
 import {
+  getInitialNotification,
   getMessaging,
   getToken as getMessagingToken,
   onMessage as onRemoteMessage,
@@ -85,6 +86,10 @@ export const fcmService: PushService = {
   },
 
   onMessage(handler) {
+    // Setting up the handlers is when the user is asked to allow alerts, badges and sounds.
+    Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    }).catch(ignore);
     try {
       return onRemoteMessage(getMessaging(), (message) =>
         handler({
@@ -110,14 +115,20 @@ export const fcmService: PushService = {
       }),
     );
     let remote: () => void = ignore;
+    let stopped = false;
+    const fromRemote = (message: { notification?: { android?: { channelId?: string } }; data?: unknown }) =>
+      handler({ channelId: message.notification?.android?.channelId, data: textData(message.data) });
     try {
-      remote = onNotificationOpenedApp(getMessaging(), (message) =>
-        handler({ channelId: message.notification?.android?.channelId, data: textData(message.data) }),
-      );
+      remote = onNotificationOpenedApp(getMessaging(), fromRemote);
+      // A notification the user opened to launch the app reaches the handler too.
+      getInitialNotification(getMessaging()).then((launched) => {
+        if (launched && !stopped) fromRemote(launched);
+      }, ignore);
     } catch {
       // No messaging service: only local notifications can be opened.
     }
     return () => {
+      stopped = true;
       local.remove();
       remote();
     };
