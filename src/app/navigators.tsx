@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { SCREENS } from './screenRegistry';
 import {
   ROOT_ROUTES,
@@ -19,12 +20,15 @@ const Tabs = createBottomTabNavigator<TabParamList>();
 function makeTabStack(tab: TabName) {
   const Stack = createStackNavigator();
   function TabStack() {
+    // A screen that fails to draw takes down its own tab only.
     return (
-      <Stack.Navigator screenOptions={instantScreenOptions}>
-        {TAB_STACK_ROUTES[tab].map((route) => (
-          <Stack.Screen key={route} name={route} component={SCREENS[route] as ComponentType<object>} />
-        ))}
-      </Stack.Navigator>
+      <ErrorBoundary>
+        <Stack.Navigator screenOptions={instantScreenOptions}>
+          {TAB_STACK_ROUTES[tab].map((route) => (
+            <Stack.Screen key={route} name={route} component={SCREENS[route] as ComponentType<object>} />
+          ))}
+        </Stack.Navigator>
+      </ErrorBoundary>
     );
   }
   TabStack.displayName = `${tab}Stack`;
