@@ -151,7 +151,8 @@ export const SETTING_RULES: Record<SettingName, SettingRule> = {
     env: 'EXPO_PUBLIC_MAP_TILE_URL',
     fallback: `${DEV_ORIGIN}/tiles/{z}/{x}/{y}.svg`,
     describe: 'an http(s) address template holding {z}, {x} and {y}',
-    check: (value) => isHttpUrl(value.replace(/\{[zxy]\}/g, '0')) && ['{z}', '{x}', '{y}'].every((p) => value.includes(p)),
+    check: (value) =>
+      isHttpUrl(value.replace(/\{[zxy]\}/g, '0')) && ['{z}', '{x}', '{y}'].every((p) => value.includes(p)),
   },
   mapRegion: {
     env: 'EXPO_PUBLIC_MAP_REGION',

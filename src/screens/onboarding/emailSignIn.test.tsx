@@ -40,7 +40,7 @@ describe('email login and registration', () => {
     ['SignUp', {}, 'Please enter first name'],
     ['SignUp', { 'Enter First Name': 'Ailsa' }, 'Please enter last name'],
     ['SignUp', { 'Enter First Name': ' ', 'Enter Last Name': ' ' }, 'Please enter valid email'],
-    ['SignUp', { ...REGISTRATION, 'Enter Email': 'ailsa@glen.travel' }, 'Please enter valid email'],
+    ['SignUp', { ...REGISTRATION, 'Enter Email': 'ailsa@glen.c' }, 'Please enter valid email'],
     ['SignUp', { ...REGISTRATION, 'Enter Password': '' }, 'Please enter password'],
   ])('%s with %j alerts only %j and sends nothing', async (form, inputs, text) => {
     await openOnRootStack('Selection', form);

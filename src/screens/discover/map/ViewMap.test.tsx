@@ -40,7 +40,6 @@ const mapFields = () =>
     const { api_key: _key, ...rest } = fields;
     return rest;
   });
-const map = () => screen.getByTestId('venue-map');
 /** The region the screen hands the map. */
 const region = () => screen.UNSAFE_getByType(MapView).props.region;
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
