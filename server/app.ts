@@ -42,7 +42,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   const settings = options.settings ?? readSettings(process.env);
   const now = options.now ?? (() => new Date());
   const signinSecret = options.signinSecret ?? randomBytes(32).toString('base64url');
-  const { db } = openDatabase(options.dbPath, options.reset ?? false);
+  const { db } = openDatabase(options.dbPath, options.reset ?? false, now);
   const uploadsDir =
     options.dbPath === ':memory:'
       ? mkdtempSync(join(tmpdir(), 'brewlark-uploads-'))

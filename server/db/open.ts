@@ -9,7 +9,11 @@ import { seed } from './seed';
 
 export type Db = Database.Database;
 
-export function openDatabase(path: string, reset: boolean): { db: Db; seeded: boolean } {
+export function openDatabase(
+  path: string,
+  reset: boolean,
+  now: () => Date = () => new Date(),
+): { db: Db; seeded: boolean } {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
@@ -28,7 +32,7 @@ export function openDatabase(path: string, reset: boolean): { db: Db; seeded: bo
     db.transaction(() => {
       for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
       db.exec(CREATE_STATEMENTS);
-      seed(db);
+      seed(db, now());
       db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(SCHEMA_VERSION);
     })();
     db.pragma('foreign_keys = ON');

@@ -98,6 +98,24 @@ describe('the envelope', () => {
     expect([...dates].sort().reverse()).toEqual(dates);
   });
 
+  it('dates the notifications over the weeks before the server was seeded', async () => {
+    const seededAt = new Date(Date.UTC(2031, 2, 5, 14, 7));
+    const seeded = await startServer({ now: () => seededAt });
+    try {
+      const pages = await Promise.all([1, 2, 3].map((page) => seeded.post('get_notifications', { page })));
+      const times = pages
+        .flatMap(({ body }) => body.data.map((item: { created_date: string }) => item.created_date))
+        .map((text: string) => Date.parse(`${text.replace(' ', 'T')}Z`));
+      const day = 24 * 3600000;
+      expect(Math.max(...times)).toBeLessThan(seededAt.getTime());
+      expect(Math.max(...times)).toBeGreaterThan(seededAt.getTime() - day);
+      expect(Math.min(...times)).toBeGreaterThan(seededAt.getTime() - 12 * 7 * day);
+      expect(Math.min(...times)).toBeLessThan(seededAt.getTime() - 14 * day);
+    } finally {
+      await seeded.close();
+    }
+  });
+
   it('serves the intro slides, the two pictures and the information pages', async () => {
     const slides = await server.post('get_intro_slides');
     expect(slides.body.data).toHaveLength(3);

@@ -18,6 +18,13 @@ import { AppIntro } from '@/screens/onboarding/AppIntro';
 import { Login } from '@/screens/onboarding/Login';
 import { Selection } from '@/screens/onboarding/Selection';
 import { SignUp } from '@/screens/onboarding/SignUp';
+import { Categories } from '@/screens/profile/Categories';
+import { ContactUs } from '@/screens/profile/ContactUs';
+import { EditProfile } from '@/screens/profile/EditProfile';
+import { AboutUs, TermsCondition } from '@/screens/profile/InfoPage';
+import { Notification } from '@/screens/profile/Notification';
+import { NotificationSetting } from '@/screens/profile/NotificationSetting';
+import { Profile } from '@/screens/profile/Profile';
 
 /** A screen: a function of its route's typed props. */
 export type ScreenComponent<N extends ScreenRoute> = (props: ScreenProps<N>) => ReactNode;
@@ -53,12 +60,12 @@ export const SCREENS: { [N in ScreenRoute]: ScreenComponent<N> } = {
   VenueFilters: PendingScreen,
   TourLocationFilter: PendingScreen,
   SearchTourMap: PendingScreen,
-  Profile: PendingScreen,
-  Notification: PendingScreen,
-  Categories: PendingScreen,
-  AboutUs: PendingScreen,
-  ContactUs: PendingScreen,
-  TermsCondition: PendingScreen,
-  EditProfile: PendingScreen,
-  NotificationSetting: PendingScreen,
+  Profile,
+  Notification,
+  Categories,
+  AboutUs,
+  ContactUs,
+  TermsCondition,
+  EditProfile,
+  NotificationSetting,
 };

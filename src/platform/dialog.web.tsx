@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { makeConfirm } from './dialogConfirm';
 import type { DialogButton, DialogRequest } from './dialogTypes';
 import { Colors, FontFamilies, Shades } from '@/theme';
 
 export type { DialogButton } from './dialogTypes';
+export type { ConfirmOptions } from './dialogConfirm';
 
 type Listener = (queue: DialogRequest[]) => void;
 let queue: DialogRequest[] = [];
@@ -25,6 +27,9 @@ export function showAlert(title: string, message?: string, buttons?: DialogButto
   queue = [...queue, { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }];
   publish();
 }
+
+/** A confirm dialog ("Cancel" / "Confirm"); resolves true when confirmed. */
+export const confirm = makeConfirm(showAlert);
 
 /** Draws the dialog at the head of the queue; the root view holds one. */
 export function DialogHost() {

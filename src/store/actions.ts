@@ -21,7 +21,11 @@ export const setAllEventReview = createAction<WireList>(T.GET_EVENT_REVIEW);
 export const setAllFavorite = createAction<WireList>(T.GET_FAVORITE);
 export const setAllNotification = createAction<WireList>(T.GET_NOTIFICATION);
 
-export const userData = createAction<WireRecord | string>(T.USER_DATA);
+/** The profile, with the user id it was loaded for ('' when not known). */
+export const userData = createAction(T.USER_DATA, (profile: WireRecord | string, loadedFor = '') => ({
+  payload: profile,
+  meta: { loadedFor },
+}));
 export const refreshLoadingSet = createAction<boolean>(T.REFRESH_LOADING);
 export const menuLoadingSet = createAction<boolean>(T.MENU_LOADING);
 export const menuScrollLoadingSet = createAction<boolean>(T.MENU_SCROLL_LOADING);

@@ -33,9 +33,9 @@ export const menuScrollLoading =
   };
 
 export const userDataCall =
-  (profile: WireRecord): Deferred =>
+  (profile: WireRecord, loadedFor = ''): Deferred =>
   (dispatch) => {
-    dispatch(A.userData(profile));
+    dispatch(A.userData(profile, loadedFor));
   };
 
 /**

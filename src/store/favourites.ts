@@ -23,11 +23,19 @@ export type FavouriteOutcome = 'guest' | 'switched' | 'failed';
 export const GUEST_TEXT = 'Please, Login first';
 export const FAVOURITE_FAILED_TEXT = 'Could not update your favourites. Please try again.';
 
+let heartsSent = 0;
+/**
+ * How many hearts have been sent to the backend so far. A favourites list
+ * loaded before this count changed may be stale: the backend flips, so a
+ * stale entry's "Remove" would add the favourite back.
+ */
+export const heartChanges = (): number => heartsSent;
+
 /**
  * Whether the request functions already showed the failure's message as a
  * toast: an answer body with a `message` (a transport error's message is not shown).
  */
-const toastedAlready = (reason: unknown): boolean =>
+export const toastedAlready = (reason: unknown): boolean =>
   typeof reason === 'object' &&
   reason !== null &&
   !(reason instanceof Error) &&
@@ -50,6 +58,7 @@ export const toggleFavourite =
     }
     const before = heart.isFav;
     heart.show(!before);
+    heartsSent += 1;
     try {
       await addFavoriteData({ user_id: info.userId, [target.field]: target.id });
       return 'switched';

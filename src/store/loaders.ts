@@ -138,15 +138,17 @@ export const FavoriteAction = listLoader(
 );
 
 /**
- * Loads the signed-in user's profile into the store. A failure, or an answer
- * without a profile record, leaves the profile the screens already show.
+ * Loads the signed-in user's profile into the store, marked with the user id
+ * it was asked for. A failure, or an answer without a profile record, leaves
+ * the profile the screens already show.
  */
 export const UserAction =
   (fields: Fields): Deferred<Promise<void>> =>
   async (dispatch) => {
+    const userId = typeof fields.user_id === 'string' ? fields.user_id : String(fields.user_id ?? '');
     try {
       const { data } = await R.getProfileCall(fields);
-      if (isRecord(data)) dispatch(userDataCall(data));
+      if (isRecord(data)) dispatch(userDataCall(data, userId));
     } catch {
       // Nothing to show: the request functions already toasted an HTTP error.
     }

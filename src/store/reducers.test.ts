@@ -17,7 +17,7 @@ describe('store reducers', () => {
       bars: { allBarsData: [] },
       events: { allEventsData: [] },
       notification: { allNotificationData: [] },
-      user: { userData: '' },
+      user: { userData: '', loadedFor: '' },
       review: { allReviewData: [] },
       eventReview: { eventReviewData: [] },
       favorite: { allFavoriteData: [] },

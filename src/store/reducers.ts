@@ -14,6 +14,22 @@ function fieldSlice<K extends string, V>(field: K, initial: V, action: PayloadAc
 
 const emptyList: WireList = [];
 
+export interface UserState {
+  userData: WireRecord | string;
+  /**
+   * The user id the profile was loaded for. The profile outlives a logout, so
+   * only this tells whether it is the signed-in user's own.
+   */
+  loadedFor: string;
+}
+
+const user = createReducer<UserState>({ userData: '', loadedFor: '' }, (builder) => {
+  builder.addCase(A.userData, (_state, { payload, meta }) => ({
+    userData: payload,
+    loadedFor: meta.loadedFor,
+  }));
+});
+
 export interface LoadingState {
   refreshLoading: boolean;
   menuLoading: boolean;
@@ -41,7 +57,7 @@ export const rootReducer = combineReducers({
   bars: fieldSlice('allBarsData', emptyList, A.setAllBars),
   events: fieldSlice('allEventsData', emptyList, A.setAllEvents),
   notification: fieldSlice('allNotificationData', emptyList, A.setAllNotification),
-  user: fieldSlice<'userData', WireRecord | string>('userData', '', A.userData),
+  user,
   review: fieldSlice('allReviewData', emptyList, A.setAllReview),
   eventReview: fieldSlice('eventReviewData', emptyList, A.setAllEventReview),
   favorite: fieldSlice('allFavoriteData', emptyList, A.setAllFavorite),

@@ -133,3 +133,40 @@ jest.mock('react-native-maps', () => {
     PROVIDER_DEFAULT: undefined,
   };
 });
+
+// The photo gallery: the user cancels unless a test says otherwise (mockResolvedValueOnce).
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+
+// Picture editing has no native module under jest. A picture's size is read from
+// its address ("file:///photo-800x600.png" is 800 × 600); a resize gives the size
+// asked for, and saving says in its Base64 text the format and size it saved.
+type MockSize = { width: number; height: number };
+type MockContext = { resize: (next: Partial<MockSize>) => MockContext; renderAsync: () => Promise<unknown> };
+jest.mock('expo-image-manipulator', () => {
+  const sizeOf = (uri: string): MockSize => {
+    const match = /(\d+)x(\d+)/.exec(uri);
+    return { width: Number(match?.[1] ?? 0), height: Number(match?.[2] ?? 0) };
+  };
+  const imageRef = (size: MockSize) => ({
+    ...size,
+    saveAsync: jest.fn(async (options: { format?: string; base64?: boolean } = {}) => ({
+      uri: `file:///manipulated-${size.width}x${size.height}.${options.format ?? 'jpeg'}`,
+      ...size,
+      base64: options.base64 ? `${options.format}:${size.width}x${size.height}` : undefined,
+    })),
+  });
+  const manipulate = jest.fn((source: string | MockSize) => {
+    let size = typeof source === 'string' ? sizeOf(source) : { width: source.width, height: source.height };
+    const context: MockContext = {
+      resize: jest.fn((next: Partial<MockSize>) => {
+        size = { width: next.width ?? size.width, height: next.height ?? size.height };
+        return context;
+      }),
+      renderAsync: jest.fn(async () => imageRef(size)),
+    };
+    return context;
+  });
+  return { ImageManipulator: { manipulate }, SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' } };
+});

@@ -49,5 +49,9 @@ export const Shades = {
   toast: 'rgba(40, 40, 44, 0.92)',
   dialogText: '#333',
   google: '#DD4B39',
+  /** The profile photo's circle before a photo shows, on the profile backdrop. */
+  photoCircle: 'rgba(255, 255, 255, 0.25)',
+  /** The contact form's screen. */
+  contactBackground: '#E5E5E5',
   apple: '#08713C',
 } as const;

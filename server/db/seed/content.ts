@@ -29,9 +29,10 @@ const NOTIFICATION_TEMPLATES: readonly [string, string][] = [
 const TOURS = ['Malt and Meadow Trail', 'Coastal Cellar Doors tour', 'Highland Drams Drive', 'Harvest Road'];
 const TOWNS = ['Kilbrannan', 'Dunmorrow', 'Balcraig', 'Strathmuir', 'Auchterbrae', 'Tullibrae', 'Ardvail'];
 
-export function seedNotifications(db: Database.Database, random: Random): void {
+/** Thirty notifications over the weeks before `seededAt`, newest a couple of hours before it. */
+export function seedNotifications(db: Database.Database, random: Random, seededAt: Date): void {
   const insert = db.prepare('INSERT INTO notifications (title, message, created_at) VALUES (?, ?, ?)');
-  let at = Date.UTC(2026, 11, 22, 17, 45);
+  let at = Math.floor(seededAt.getTime() / 60000) * 60000 - 2 * 3600000;
   for (let i = 0; i < 30; i++) {
     const [title, message] = random.pick(NOTIFICATION_TEMPLATES);
     const text = message.replace('{tour}', random.pick(TOURS)).replace('{town}', random.pick(TOWNS));

@@ -10,14 +10,15 @@ import { seedCategories, seedVenues } from './venues';
 
 const SEED = 20261223;
 
-export function seed(db: Database.Database): void {
+/** `seededAt` is the server's clock: the notifications are dated in the weeks before it. */
+export function seed(db: Database.Database, seededAt: Date): void {
   const random = createRandom(SEED);
   const categories = seedCategories(db);
   const venues = seedVenues(db, random, categories);
   seedEvents(db, random, categories.get('events') ?? [], venues);
   seedTours(db, random, venues);
   seedPeople(db, random, venues, EVENT_COUNT);
-  seedNotifications(db, random);
+  seedNotifications(db, random, seededAt);
   seedIntroSlides(db);
   seedPages(db);
 }

@@ -1,0 +1,41 @@
+import { showToast } from '@/lib/notify';
+import { shareMessage } from './share.web';
+
+jest.mock('@/lib/notify', () => ({ showToast: jest.fn() }));
+
+const withNavigator = (parts: Partial<Navigator>) =>
+  Object.defineProperty(globalThis, 'navigator', { value: parts, configurable: true, writable: true });
+
+const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+afterEach(() => {
+  jest.clearAllMocks();
+  if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+});
+
+describe('sharing in the browser', () => {
+  it('uses the Web Share API where the browser has one, and says nothing when the sheet is closed', async () => {
+    const share = jest.fn().mockResolvedValueOnce(undefined);
+    withNavigator({ share });
+    await expect(shareMessage('Brewlark App https://store.example/app')).resolves.toBe('shared');
+    expect(share).toHaveBeenCalledWith({ text: 'Brewlark App https://store.example/app' });
+
+    share.mockRejectedValueOnce(Object.assign(new Error('Share canceled'), { name: 'AbortError' }));
+    await expect(shareMessage('m')).resolves.toBe('dismissed');
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('copies the message to the clipboard with a toast where there is no share sheet', async () => {
+    const writeText = jest.fn().mockResolvedValue(undefined);
+    withNavigator({ clipboard: { writeText } as unknown as Clipboard });
+    await expect(shareMessage('Brewlark App https://store.example/app')).resolves.toBe('copied');
+    expect(writeText).toHaveBeenCalledWith('Brewlark App https://store.example/app');
+    expect(showToast).toHaveBeenCalledWith('Copied to the clipboard');
+  });
+
+  it('fails with the browser’s error when neither can take the message', async () => {
+    withNavigator({ share: jest.fn().mockRejectedValue(new Error('Permission denied')) });
+    await expect(shareMessage('m')).rejects.toThrow('Permission denied');
+    withNavigator({});
+    await expect(shareMessage('m')).rejects.toThrow('neither share nor copy');
+  });
+});

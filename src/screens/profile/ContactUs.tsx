@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import type { Envelope } from '@/api/client';
+import { contactUsCall } from '@/api/requests';
+import type { ScreenProps } from '@/app/routes';
+import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
+import { showAlert } from '@/platform/dialog';
+import { Colors, CommonStyles, Shades, TextStyles, hu } from '@/theme';
+
+const msgOf = (answer: unknown): string | undefined => {
+  const msg = typeof answer === 'object' && answer !== null ? (answer as Envelope).msg : undefined;
+  return typeof msg === 'string' && msg !== '' ? msg : undefined;
+};
+
+function Input(props: TextInputProps) {
+  return <TextInput placeholderTextColor={Shades.placeholder} {...props} />;
+}
+
+/**
+ * The contact form: name, e-mail and message, sent as typed (the backend
+ * judges them and says what is wrong). The form keeps its texts until the
+ * user leaves, so a refused or failed message can be sent again.
+ */
+export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [message, setMessage] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const submit = () => {
+    setBusy(true);
+    contactUsCall({ name, email, message }).then(
+      (answer) => {
+        setBusy(false);
+        showAlert('Success!', msgOf(answer), [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Ok', onPress: () => navigation.goBack() },
+        ]);
+      },
+      (reason: unknown) => {
+        const msg = msgOf(reason);
+        if (msg) showAlert(msg);
+        setBusy(false);
+      },
+    );
+  };
+
+  return (
+    <Screen
+      title="Contact Us"
+      busy={busy}
+      style={styles.screen}
+      scroll={{ keyboardShouldPersistTaps: 'handled' }}
+    >
+      <View style={CommonStyles.mainContainer}>
+        <Input
+          style={[CommonStyles.textInputView, styles.line, TextStyles.regular15Black]}
+          placeholder="Enter Name"
+          value={name}
+          onChangeText={setName}
+          autoComplete="name"
+        />
+        <Input
+          style={[CommonStyles.textInputView, styles.line, TextStyles.regular15Black]}
+          placeholder="Enter Email"
+          value={email}
+          onChangeText={setEmail}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          autoComplete="email"
+        />
+        <Input
+          style={[CommonStyles.reviewBox, styles.box, TextStyles.regular15Black]}
+          placeholder="Enter Your Message"
+          value={message}
+          onChangeText={setMessage}
+          multiline
+          numberOfLines={7}
+          textAlignVertical="top"
+        />
+        <Pressable
+          style={[CommonStyles.updateButton, styles.button]}
+          onPress={submit}
+          accessibilityRole="button"
+        >
+          <Text style={TextStyles.bold16White}>SUBMIT</Text>
+        </Pressable>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: Shades.contactBackground },
+  line: { marginHorizontal: 0 },
+  box: { backgroundColor: Colors.white },
+  button: { marginTop: hu(3) },
+});

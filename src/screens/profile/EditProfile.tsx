@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import type { UserProfile } from '@/api/records';
+import { updateProfileCall } from '@/api/requests';
+import type { ScreenProps } from '@/app/routes';
+import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
+import { ToastAlert } from '@/components/ToastAlert';
+import { isEmail } from '@/lib/isEmail';
+import { showAlert } from '@/platform/dialog';
+import { pickPhoto, type PickedPhoto } from '@/platform/photoPicker';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { UserAction } from '@/store/loaders';
+import { useOwnProfile, useProfileReload } from '@/store/ownProfile';
+import { CommonStyles, Images, TextStyles, hu } from '@/theme';
+import { PhotoCircle } from './PhotoCircle';
+import { UnderlinedInput } from './UnderlinedInput';
+
+/** How long the overlay stays after a successful update. */
+export const UPDATE_OVERLAY_MS = 500;
+export const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
+
+type Form = Pick<UserProfile, 'first_name' | 'last_name' | 'email' | 'address'>;
+const formOf = ({ first_name, last_name, email, address }: UserProfile): Form => ({
+  first_name,
+  last_name,
+  email,
+  address,
+});
+
+const FIELDS: { field: keyof Form; placeholder: string; email?: true }[] = [
+  { field: 'first_name', placeholder: 'Enter first name' },
+  { field: 'last_name', placeholder: 'Enter last name' },
+  { field: 'email', placeholder: 'Enter email', email: true },
+  { field: 'address', placeholder: 'Enter Address' },
+];
+
+/**
+ * The profile editor. The fields are filled from the signed-in user's own
+ * profile, once: when the screen opens, or when that profile first arrives.
+ * Until then they and "Update" wait, so that a profile not yet loaded (or
+ * another user's, kept from before a logout) is never sent back as theirs.
+ */
+export function EditProfile(_props: ScreenProps<'EditProfile'>) {
+  const dispatch = useAppDispatch();
+  const userId = useAppSelector((state) => state.perssonalInfoData.perssonalInfoData.userId);
+  const profile = useOwnProfile();
+  const [form, setForm] = useState<Form | undefined>(() => profile && formOf(profile));
+  const [currentPhoto, setCurrentPhoto] = useState(profile?.image ?? '');
+  if (form === undefined && profile) {
+    setForm(formOf(profile));
+    setCurrentPhoto(profile.image);
+  }
+  const [picked, setPicked] = useState<PickedPhoto>();
+  const [busy, setBusy] = useState(false);
+  const overlayTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useProfileReload();
+  useEffect(() => () => clearTimeout(overlayTimer.current), []);
+
+  const choosePhoto = () => {
+    pickPhoto().then(
+      (photo) => photo && setPicked(photo),
+      (error: unknown) => console.log('ImagePicker Error: ', error),
+    );
+  };
+
+  const update = () => {
+    if (!form) return;
+    if (!isEmail(form.email)) return showAlert('Please enter valid email');
+    setBusy(true);
+    updateProfileCall({
+      user_id: userId,
+      ...form,
+      image: picked ? JPEG_DATA_PREFIX + picked.base64 : '',
+    }).then(
+      (envelope) => {
+        overlayTimer.current = setTimeout(() => setBusy(false), UPDATE_OVERLAY_MS);
+        if (typeof envelope.msg === 'string' && envelope.msg !== '') ToastAlert(envelope.msg);
+        void dispatch(UserAction({ user_id: userId }));
+      },
+      () => setBusy(false),
+    );
+  };
+
+  const ready = form !== undefined;
+  return (
+    <Screen title="Edit Profile" right={{ image: Images.shareIcon }} busy={busy}>
+      <ImageBackground
+        source={Images.profileBackground}
+        style={styles.fill}
+        resizeMode="cover"
+        blurRadius={2}
+      >
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <PhotoCircle uri={picked?.uri ?? currentPhoto} onEdit={choosePhoto} />
+          {FIELDS.map(({ field, placeholder, email }) => (
+            <UnderlinedInput
+              key={field}
+              placeholder={placeholder}
+              value={form?.[field] ?? ''}
+              editable={ready}
+              onChangeText={(text) => setForm((before) => before && { ...before, [field]: text })}
+              {...(email && { autoCapitalize: 'none', keyboardType: 'email-address', autoComplete: 'email' })}
+            />
+          ))}
+          <Pressable
+            style={[CommonStyles.updateButton, styles.button, !ready && styles.disabled]}
+            onPress={update}
+            disabled={!ready}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !ready }}
+          >
+            <Text style={TextStyles.bold16White}>Update</Text>
+          </Pressable>
+        </ScrollView>
+      </ImageBackground>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { paddingBottom: hu(4) },
+  button: { marginTop: hu(5) },
+  disabled: { opacity: 0.5 },
+});

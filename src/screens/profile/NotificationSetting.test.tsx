@@ -1,0 +1,155 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { updatePersonalInfo } from '@/store/creators';
+import { makeUserProfile } from '@/test-utils/fixtures';
+import { renderScreen } from '@/test-utils/renderScreen';
+import { withTestServer, type Reply } from '@/test-utils/testServer';
+import { NotificationSetting } from './NotificationSetting';
+import { countProfileLoads, signedInStore, watchDialogs } from './profileTestKit';
+
+const server = withTestServer();
+const dialogs = watchDialogs();
+
+const LABELS = {
+  account_support_email: 'Account Support Email',
+  account_support_app: 'Account Support App Notification',
+  recommendation_email: 'Recommendations Email',
+  recommendation_app: 'Recommendations App Notification',
+  offers_email: 'Travel tips and offers Email',
+  offers_app: 'Travel tips and offers App Notification',
+} as const;
+type Name = keyof typeof LABELS;
+
+const switchOf = (name: Name) => screen.getByLabelText(LABELS[name]);
+const toggle = (name: Name, on: boolean) => fireEvent(switchOf(name), 'valueChange', on);
+const positions = () =>
+  Object.fromEntries(Object.keys(LABELS).map((name) => [name, switchOf(name as Name).props.value]));
+const sentPositions = () =>
+  server
+    .requestsTo('api/app_update_profile')
+    .map(({ fields }) => Object.fromEntries(Object.keys(LABELS).map((name) => [name, fields[name]])));
+
+/** Answers the profile updates in turn with the given replies (then success). */
+function scriptUpdates(...replies: Reply[]) {
+  let n = 0;
+  server.reply('api/app_update_profile', () => replies[n++] ?? { body: { success: 1, msg: 'Saved' } });
+}
+
+const profile = makeUserProfile({ offers_email: 0, offers_app: 0 });
+
+beforeEach(() => {
+  server.reply('api/get_user_profile', { body: { success: 1, data: profile } });
+  scriptUpdates();
+});
+
+/** Opens the settings and waits for the profile they ask for on opening; counts the loads from then on. */
+async function open(store = signedInStore('u1', profile)) {
+  const loads = countProfileLoads(store);
+  renderScreen('NotificationSetting', NotificationSetting, undefined, store);
+  await waitFor(() => expect(loads()).toBe(1));
+  return loads;
+}
+
+describe('the notification settings', () => {
+  it('shows the texts as they stand', async () => {
+    await open();
+    expect(
+      screen.getByText(
+        'Get important updates about your tour, your account and out privacy policies. You’ll always get these updates over email.',
+      ),
+    ).toBeTruthy();
+    expect(
+      screen.getByText('Get recommendations inspired by your tour activity and near by places to visit.'),
+    ).toBeTruthy();
+    expect(
+      screen.getByText('Get the news, special offers and other promotional offers near by.'),
+    ).toBeTruthy();
+    expect(
+      screen.getByText(
+        'By enabling recommendations, travel tips and offers, you agree to receive promotional messages. You can unsubscribe anytime. For more information, read our privacy statement.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    [0, false],
+    ['0', false],
+    [1, true],
+    ['1', true],
+    [undefined, true],
+    ['2', true],
+  ])('shows a preference stored as %p %s', async (stored, on) => {
+    const { recommendation_app: _left, ...rest } = profile;
+    await open(signedInStore('u1', { ...rest, ...{ recommendation_app: stored as never } }));
+    expect(switchOf('recommendation_app').props.value).toBe(on);
+  });
+
+  it('sends all six positions with the stored names, email and address, then reloads the profile', async () => {
+    const loads = await open();
+    await act(async () => toggle('recommendation_app', false));
+    await waitFor(() => expect(loads()).toBe(2));
+    const [request] = server.requestsTo('api/app_update_profile');
+    expect(request?.fields).toEqual({
+      api_key: expect.any(String),
+      user_id: 'u1',
+      first_name: 'Ewan',
+      last_name: 'Gilchrist',
+      email: profile.email,
+      address: profile.address,
+      account_support_email: '1',
+      account_support_app: '1',
+      recommendation_email: '1',
+      recommendation_app: '0',
+      offers_email: '0',
+      offers_app: '0',
+    });
+    expect(request?.fields.image).toBeUndefined();
+  });
+
+  it('puts a switch back when its update fails, unless it was toggled again since', async () => {
+    const loads = await open();
+    // Two quick toggles of two switches: the first request fails after the second was sent.
+    scriptUpdates({ status: 500, delayMs: 100 }, { body: { success: 1 } });
+    await act(async () => toggle('offers_email', true));
+    await act(async () => toggle('offers_app', true));
+    await waitFor(() => expect(switchOf('offers_email').props.value).toBe(false));
+    expect(switchOf('offers_app').props.value).toBe(true);
+    await waitFor(() => expect(loads()).toBe(2));
+    expect(sentPositions().map((sent) => [sent.offers_email, sent.offers_app])).toEqual([
+      ['1', '0'],
+      ['1', '1'],
+    ]);
+
+    // Quick toggles of one switch: the first fails after the later ones succeeded; the last stands.
+    server.requests.length = 0;
+    scriptUpdates({ body: { success: 0, msg: 'Busy' }, delayMs: 150 });
+    await act(async () => toggle('recommendation_email', false));
+    await act(async () => toggle('recommendation_email', true));
+    await act(async () => toggle('recommendation_email', false));
+    await waitFor(() => expect(loads()).toBe(4));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(sentPositions().map((sent) => sent.recommendation_email)).toEqual(['0', '1', '0']);
+    expect(switchOf('recommendation_email').props.value).toBe(false);
+  });
+
+  it('waits for the signed-in user’s own profile before the switches answer', async () => {
+    server.reply('api/get_user_profile', { body: { success: 1, data: profile }, delayMs: 150 });
+    renderScreen('NotificationSetting', NotificationSetting, undefined, signedInStore('u1', null));
+    expect(switchOf('offers_app').props.disabled).toBe(true);
+    await waitFor(() => expect(switchOf('offers_app').props.disabled).toBe(false));
+    expect(positions()).toMatchObject({ offers_email: false, offers_app: false, recommendation_app: true });
+  });
+
+  it('asks a guest to log in and sends nothing, even with the last user’s profile still stored', async () => {
+    const store = signedInStore('u1', profile);
+    store.dispatch(updatePersonalInfo({ userId: '' }));
+    renderScreen('NotificationSetting', NotificationSetting, undefined, store);
+    const before = positions();
+    await act(async () => toggle('account_support_email', false));
+    expect(dialogs.last()).toMatchObject({ title: 'Alert', message: 'Please, Login first' });
+    expect(positions()).toEqual(before);
+    // Long enough for a request to arrive if one had been sent.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(server.requests).toEqual([]);
+  });
+});
