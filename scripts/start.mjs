@@ -13,7 +13,15 @@ const dbPath = process.env.BREWLARK_DB || path.join(root, '.data', 'brewlark.sql
 const staticDir = path.join(root, 'dist');
 
 await buildWeb(publicOrigin, staticDir);
-const server = startServer({ host, port, dbPath, staticDir, reset: process.argv.includes('--reset') });
+// The server lets pages from that address call it, and starts its picture addresses with it.
+const server = startServer({
+  host,
+  port,
+  dbPath,
+  staticDir,
+  reset: process.argv.includes('--reset'),
+  env: { BREWLARK_PUBLIC_ORIGIN: publicOrigin },
+});
 const stop = () => server.kill('SIGTERM');
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

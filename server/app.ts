@@ -4,20 +4,21 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
-import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { readSettings, type Settings } from '../src/config/settings';
+import { DEV_ORIGIN, readSettings, type Settings } from '../src/config/settings';
 import { openDatabase } from './db/open';
 import { errorBody, HttpError } from './http/errors';
 import { findFile, sendFile } from './http/files';
-import { MAX_FIELD_BYTES, MAX_FIELDS } from './http/form';
+import { MAX_BODY_BYTES } from './http/form';
+import { DEFAULT_LOGIN_THROTTLE, LoginThrottle, type LoginThrottleRules } from './lib/throttle';
 import { registerGoogle } from './outside/google';
 import { registerTiles } from './outside/tiles';
 import { registerWeather } from './outside/weather';
 import { registerApi } from './routes/api';
 import { registerPages } from './routes/pages';
 import { registerSignin } from './signin/routes';
+import { SpentTokens } from './signin/token';
 
 export interface ServerOptions {
   dbPath: string;
@@ -31,10 +32,23 @@ export interface ServerOptions {
   settings?: Settings;
   /** The clock (tests fix it). */
   now?: () => Date;
+  /**
+   * The address the app reaches this server at ("http://192.168.1.20:8765"):
+   * picture addresses start with it and pages served from it may call the
+   * backend. Without it, the address the server listens on.
+   */
+  publicOrigin?: string;
+  /** Further web origins whose pages may call the backend (a development server of the web app). */
+  webOrigins?: readonly string[];
+  /** Failed email logins allowed per email and per client address within a window. */
+  loginThrottle?: LoginThrottleRules;
   logger?: boolean;
 }
 
 export const MEDIA_DIR = resolve(__dirname, 'media');
+/** How much of a refused request's body is read past the refusal. */
+const MAX_DROPPED_BYTES = 2 * MAX_BODY_BYTES;
+const DROP_FOR_MS = 5000;
 /** Paths that never fall back to the web build's index.html. */
 const RESERVED = ['/api', '/google', '/weather', '/tiles', '/media', '/signin'];
 
@@ -50,25 +64,71 @@ export function createServer(options: ServerOptions): FastifyInstance {
   if (options.reset) rmSync(uploadsDir, { recursive: true, force: true });
   mkdirSync(uploadsDir, { recursive: true });
 
-  const app = Fastify({ logger: options.logger ?? false, trustProxy: false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    trustProxy: false,
+    // A body that trickles in for minutes holds its memory for minutes.
+    requestTimeout: 120_000,
+    // Closing the server ends every connection, those still sending a refused body too.
+    forceCloseConnections: true,
+    // A path the router cannot read (a broken percent-encoding) is answered like every other refusal.
+    frameworkErrors: (error, _request, reply: FastifyReply) =>
+      error.code === 'FST_ERR_BAD_URL'
+        ? reply.code(400).send(errorBody('The address of the request is malformed.'))
+        : reply.code(500).send(errorBody('Something went wrong on our side. Please try again.')),
+  });
   app.addHook('onClose', async () => db.close());
 
-  // Only multipart forms are read; any other body is left alone and the endpoint refuses it with 400.
+  let boundOrigin: string | undefined;
+  const publicOrigin = () => options.publicOrigin ?? (boundOrigin ??= listeningOrigin(app));
+  const webOrigins = new Set(options.webOrigins ?? []);
+  const allowedOrigin = (origin: string) => origin === publicOrigin() || webOrigins.has(origin);
+
+  // Only multipart forms are read (server/http/form.ts, as they arrive); any other
+  // body is left alone and the endpoint refuses it with 400.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', (_request, _payload, done) => done(null));
-  app.register(fastifyMultipart, { limits: { fieldSize: MAX_FIELD_BYTES, fields: MAX_FIELDS, files: 1 } });
 
-  // A development server without cookies: any origin may call it.
+  // The user id in the form is the only credential, so only the app's own web
+  // origins may call from a browser page. Pages elsewhere get no CORS headers,
+  // and may not post at all: a form post needs no preflight, so withholding the
+  // headers alone would still let such a page make the backend act.
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('access-control-allow-origin', '*');
-    reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
-    reply.header(
-      'access-control-allow-headers',
-      request.headers['access-control-request-headers'] ?? 'content-type',
-    );
-    reply.header('access-control-max-age', '600');
+    reply.header('vary', 'Origin');
+    const origin = request.headers.origin;
+    if (origin === undefined) return;
+    if (allowedOrigin(origin)) {
+      reply.header('access-control-allow-origin', origin);
+      if (request.method === 'OPTIONS') {
+        reply.header('access-control-allow-methods', 'GET, POST');
+        // The app sends no header of its own; the form's content type is the only one.
+        reply.header('access-control-allow-headers', 'content-type');
+        reply.header('access-control-max-age', '600');
+      }
+      return;
+    }
+    if (!['GET', 'HEAD', 'OPTIONS'].includes(request.method))
+      return reply.code(403).send(errorBody('Pages from this web address may not use this service.'));
   });
   app.options('/*', async (_request, reply) => reply.code(204).send());
+
+  // A refusal sent before the body was read: the rest is read and dropped, so the
+  // client gets to see the answer, but only so much and so long before the connection is cut.
+  app.addHook('onResponse', async (request) => {
+    const raw = request.raw;
+    if (raw.complete) return;
+    const cut = () => raw.socket.destroy();
+    const timer = setTimeout(cut, DROP_FOR_MS);
+    timer.unref();
+    let dropped = 0;
+    raw.on('data', (chunk: Buffer) => {
+      dropped += chunk.length;
+      if (dropped > MAX_DROPPED_BYTES) cut();
+    });
+    raw.once('end', () => clearTimeout(timer));
+    raw.socket.once('close', () => clearTimeout(timer));
+    raw.resume();
+  });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).send(errorBody(error.message));
@@ -113,11 +173,33 @@ export function createServer(options: ServerOptions): FastifyInstance {
 
   app.setNotFoundHandler((request, reply) => nothingAt(reply, request.method, pathOf(request.url)));
 
-  registerApi(app, { db, settings, uploadsDir, signinSecret, now });
+  registerApi(app, {
+    db,
+    settings,
+    uploadsDir,
+    signinSecret,
+    now,
+    publicOrigin,
+    logins: new LoginThrottle(options.loginThrottle ?? DEFAULT_LOGIN_THROTTLE),
+    spentTokens: new SpentTokens(),
+  });
   registerGoogle(app, settings);
   registerWeather(app, settings, MEDIA_DIR, now);
   registerTiles(app);
   registerSignin(app, settings, signinSecret, now);
   registerPages(app, options.staticDir !== undefined);
   return app;
+}
+
+/** The address this server listens on, as an origin; an any-address bind is reached at 127.0.0.1. */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') return DEV_ORIGIN;
+  const host =
+    address.address === '0.0.0.0' || address.address === '::'
+      ? '127.0.0.1'
+      : address.family === 'IPv6'
+        ? `[${address.address}]`
+        : address.address;
+  return `http://${host}:${address.port}`;
 }

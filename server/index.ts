@@ -1,24 +1,25 @@
-/** Starts the demo backend: `npx tsx server/index.ts [--reset]`. */
-import { resolve } from 'node:path';
+/** Starts the demo backend: `npx tsx server/index.ts [--reset]`, set up by the BREWLARK_* variables. */
+import type { AddressInfo } from 'node:net';
 
 import { createServer } from './app';
+import { EnvironmentError, originOf, readServerEnvironment, type ServerEnvironment } from './environment';
 
-const host = process.env.BREWLARK_HOST || '127.0.0.1';
-const port = Number(process.env.BREWLARK_PORT || 8765);
-const dbPath = resolve(process.env.BREWLARK_DB || '.data/brewlark.sqlite');
-const staticDir = process.env.BREWLARK_STATIC_DIR || undefined;
-const reset = process.argv.includes('--reset');
-
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`BREWLARK_PORT must be a port number, not "${process.env.BREWLARK_PORT}".`);
+let environment: ServerEnvironment;
+try {
+  environment = readServerEnvironment(process.env, process.argv.slice(2));
+} catch (error) {
+  if (!(error instanceof EnvironmentError)) throw error;
+  console.error(error.message);
   process.exit(1);
 }
+const { host, port, options } = environment;
 
-const app = createServer({ dbPath, staticDir, reset });
+const app = createServer(options);
 app
   .listen({ host, port })
   .then(() => {
-    console.log(`Glenmarrow is running at http://${host.includes(':') ? `[${host}]` : host}:${port}/`);
+    // The port the server got, which differs from BREWLARK_PORT when that is 0.
+    console.log(`Glenmarrow is running at ${originOf(host, (app.server.address() as AddressInfo).port)}/`);
   })
   .catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);

@@ -3,19 +3,50 @@
  * arrives as one part per element under the same name, in order, so every
  * field is kept as a list and single-value readers take its first element.
  */
+import { Busboy, type BusboyHeaders, type BusboyInstance } from '@fastify/busboy';
 import type { FastifyRequest } from 'fastify';
 
 import { badRequest, HttpError } from './errors';
 
-/** Large enough for a 2 MB photo as Base64 text, small enough to bound a request. */
-export const MAX_FIELD_BYTES = 3 * 1024 * 1024;
+/** The profile photo's field: a 2 MB picture as Base64 text with its data URL prefix. */
+export const IMAGE_FIELD = 'image';
+export const MAX_IMAGE_FIELD_BYTES = 3 * 1024 * 1024;
+/** Every other field: room for a long review, a contact message or a route's line, and no more. */
+export const MAX_FIELD_BYTES = 256 * 1024;
 export const MAX_FIELDS = 200;
+/** The whole body: one photo, the small fields beside it and the multipart framing. */
+export const MAX_BODY_BYTES = MAX_IMAGE_FIELD_BYTES + 512 * 1024;
+
+// C0 and C1 control characters and DEL; tabs and line breaks are dealt with apart.
+// eslint-disable-next-line no-control-regex -- matching them is the point
+const CONTROLS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/g;
+
+/** A one-line text: control characters go, a run of tabs and line breaks becomes one space. */
+export function oneLine(value: string): string {
+  return value.replace(CONTROLS, '').replace(/[\t\n\r]+/g, ' ');
+}
+
+/** A text that may have several lines: line breaks (as "\n") and tabs stay, other controls go. */
+export function manyLines(value: string): string {
+  return value.replace(/\r\n?/g, '\n').replace(CONTROLS, '');
+}
 
 export class Form {
   constructor(private readonly fields: ReadonlyMap<string, readonly string[]>) {}
 
-  /** The first value, or undefined when the field was not sent. */
+  /** The first value as one line of text, or undefined when the field was not sent. */
   text(name: string): string | undefined {
+    const value = this.fields.get(name)?.[0];
+    return value === undefined ? undefined : oneLine(value);
+  }
+
+  /** The first value with its line breaks and tabs kept, or the empty text when the field was not sent. */
+  multiline(name: string): string {
+    return manyLines(this.fields.get(name)?.[0] ?? '');
+  }
+
+  /** The first value exactly as sent (a password is compared, never shown), or undefined. */
+  secret(name: string): string | undefined {
     return this.fields.get(name)?.[0];
   }
 
@@ -26,7 +57,7 @@ export class Form {
 
   /** Every value of a repeated field, in the order sent; an absent field is an empty list. */
   list(name: string): string[] {
-    return [...(this.fields.get(name) ?? [])];
+    return (this.fields.get(name) ?? []).map(oneLine);
   }
 
   /** A value that must be present and not blank. */
@@ -74,31 +105,90 @@ function parseId(name: string, value: string): number {
   return Number(trimmed);
 }
 
-/** Reads a multipart body into a Form; anything else is refused with 400. */
-export async function readForm(request: FastifyRequest): Promise<Form> {
-  if (!request.isMultipart()) throw badRequest('The request body must be multipart/form-data.');
-  const fields = new Map<string, string[]>();
+const tooLarge = (message = 'The request is too large.') => new HttpError(413, message);
+
+/**
+ * Reads a multipart body into a Form as it arrives; anything else is refused
+ * with 400. The body is bounded as a whole and field by field (the photo gets
+ * room of its own), and a wrong `api_key` is refused as soon as its part has
+ * arrived, so a large form from someone without the key is never read on.
+ */
+export function readForm(request: FastifyRequest, keyIsRight?: (key: string) => boolean): Promise<Form> {
+  const contentType = request.headers['content-type'] ?? '';
+  if (!/^multipart\/form-data\s*;/i.test(contentType))
+    return Promise.reject(badRequest('The request body must be multipart/form-data.'));
+  const declared = Number(request.headers['content-length'] ?? 0);
+  if (declared > MAX_BODY_BYTES) return Promise.reject(tooLarge());
+
+  const raw = request.raw;
+  let parser: BusboyInstance;
   try {
-    for await (const part of request.parts({
-      limits: { fieldSize: MAX_FIELD_BYTES, fields: MAX_FIELDS, files: 1 },
-    })) {
-      if (part.type === 'file') {
-        part.file.resume();
-        throw badRequest('Files are not accepted: send every value, a photo included, as a text field.');
-      }
-      if (part.valueTruncated) throw new HttpError(413, `The field ${part.fieldname} is too long.`);
-      const value = typeof part.value === 'string' ? part.value : JSON.stringify(part.value);
-      const values = fields.get(part.fieldname);
-      if (values) values.push(value);
-      else fields.set(part.fieldname, [value]);
-    }
-  } catch (error) {
-    if (error instanceof HttpError) throw error;
-    const status = (error as { statusCode?: number }).statusCode;
-    throw new HttpError(
-      status === 413 ? 413 : 400,
-      status === 413 ? 'The form has too many fields.' : 'The multipart form could not be read.',
-    );
+    parser = new Busboy({
+      headers: request.headers as BusboyHeaders,
+      limits: {
+        fieldNameSize: 100,
+        fieldSize: MAX_IMAGE_FIELD_BYTES,
+        fields: MAX_FIELDS,
+        parts: MAX_FIELDS,
+        files: 1,
+        headerPairs: 20,
+      },
+    });
+  } catch {
+    return Promise.reject(badRequest('The multipart form could not be read.'));
   }
-  return new Form(fields);
+
+  return new Promise<Form>((resolve, reject) => {
+    const fields = new Map<string, string[]>();
+    let received = 0;
+    let settled = false;
+    const finish = (error?: HttpError) => {
+      if (settled) return;
+      settled = true;
+      raw.off('data', count);
+      raw.off('close', closed);
+      raw.unpipe(parser);
+      if (error) reject(error);
+      else resolve(new Form(fields));
+    };
+    const count = (chunk: Buffer) => {
+      received += chunk.length;
+      if (received > MAX_BODY_BYTES) finish(tooLarge());
+    };
+    const closed = () => {
+      if (!raw.complete) finish(badRequest('The request ended before its form was complete.'));
+    };
+
+    parser.on('field', (name, value, _nameTruncated, valueTruncated) => {
+      if (settled) return;
+      const limit = name === IMAGE_FIELD ? MAX_IMAGE_FIELD_BYTES : MAX_FIELD_BYTES;
+      if (valueTruncated || Buffer.byteLength(value) > limit) {
+        finish(tooLarge(`The field ${oneLine(name)} is too long.`));
+        return;
+      }
+      const values = fields.get(name);
+      if (values) {
+        values.push(value);
+        return;
+      }
+      fields.set(name, [value]);
+      if (name === 'api_key' && keyIsRight && !keyIsRight(value))
+        finish(new HttpError(401, 'The api_key is missing or wrong.'));
+    });
+    parser.on('file', (_name, stream) => {
+      stream.resume();
+      finish(badRequest('Files are not accepted: send every value, a photo included, as a text field.'));
+    });
+    parser.on('filesLimit', () =>
+      finish(badRequest('Files are not accepted: send every value, a photo included, as a text field.')),
+    );
+    for (const limit of ['fieldsLimit', 'partsLimit'] as const)
+      parser.on(limit, () => finish(tooLarge('The form has too many fields.')));
+    parser.on('error', () => finish(badRequest('The multipart form could not be read.')));
+    parser.on('finish', () => finish());
+
+    raw.on('data', count);
+    raw.on('close', closed);
+    raw.pipe(parser);
+  });
 }

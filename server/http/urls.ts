@@ -1,18 +1,23 @@
-/** Absolute addresses in answers, built from the request's own host so a phone on the network can use them. */
-import type { FastifyRequest } from 'fastify';
-
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-export function origin(request: FastifyRequest): string {
-  const host = request.headers.host;
-  // A forged or garbled Host header must not end up inside the addresses we hand out.
-  return `${request.protocol}://${host !== undefined && HOST.test(host) ? host : '127.0.0.1'}`;
-}
+/**
+ * Absolute addresses in answers, built from the server's public origin (the
+ * address the app was told to use), never from a request's Host header, which
+ * any client may set to anything.
+ */
 
 export type PictureAddress = (path: string) => string;
 
 /** Turns a media path ("venues/wineries/3.png") into an address; the empty path stays empty. */
-export function pictureAddress(request: FastifyRequest): PictureAddress {
-  const base = `${origin(request)}/media/`;
+export function pictureAddress(publicOrigin: string): PictureAddress {
+  const base = `${publicOrigin}/media/`;
   return (path) => (path === '' ? '' : base + path.split('/').map(encodeURIComponent).join('/'));
+}
+
+/** An http(s) origin written exactly as browsers send it: scheme, host and port only, no slash. */
+export function isWebOrigin(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === text;
+  } catch {
+    return false;
+  }
 }

@@ -7,7 +7,13 @@ import { ok, refuse } from '../http/envelope';
 import { badRequest, HttpError } from '../http/errors';
 import { formatDateTime } from '../lib/dates';
 import { JwtError } from '../lib/jwt';
-import { hashPassword, newUserId, spendPasswordCheck, verifyPassword } from '../lib/passwords';
+import {
+  hashPassword,
+  newUserId,
+  spendPasswordCheck,
+  verifyPassword,
+  type PasswordHash,
+} from '../lib/passwords';
 import { decodePhotoDataUrl, PhotoError } from '../lib/photo';
 import { APPLE_CLIENT_ID, verifyIdToken } from '../signin/token';
 import { requireUser, type ApiContext, type Handlers, type UserRow } from './context';
@@ -58,10 +64,10 @@ function findByEmail(ctx: ApiContext, address: string): UserRow | undefined {
 
 function insertUser(
   ctx: ApiContext,
-  fields: { email: string; first: string; last: string; loginWith: number; password?: string },
+  fields: { email: string; first: string; last: string; loginWith: number; hash?: PasswordHash },
 ): string {
   const id = newUserId();
-  const hash = fields.password === undefined ? null : hashPassword(fields.password);
+  const hash = fields.hash;
   const at = formatDateTime(ctx.now());
   ctx.db
     .prepare(
@@ -83,12 +89,14 @@ function insertUser(
 }
 
 function password(ctx: ApiContext): string {
-  const value = ctx.form.required('password');
+  // Kept exactly as typed: a password is compared, never shown.
+  const value = ctx.form.secret('password');
+  if (value === undefined || value.trim() === '') throw badRequest('The field password is required.');
   if (value.length > 200) throw badRequest('The password can hold at most 200 characters.');
   return value;
 }
 
-function register(ctx: ApiContext) {
+async function register(ctx: ApiContext) {
   const loginWith = ctx.form.optional('login_with').trim();
   if (loginWith !== '' && loginWith !== '1')
     throw badRequest('Registration is for email accounts (login_with 1).');
@@ -100,24 +108,82 @@ function register(ctx: ApiContext) {
   if (secret.length < MIN_PASSWORD_LENGTH) {
     throw badRequest(`The password must have at least ${MIN_PASSWORD_LENGTH} characters.`);
   }
+  const hash = await hashPassword(secret);
+  // Looked up after the hashing, right before the insert, so two registrations at once cannot both pass.
   if (findByEmail(ctx, address))
     throw new HttpError(409, 'This email address is already registered. Please log in.');
-  const id = insertUser(ctx, { email: address, first, last, loginWith: 1, password: secret });
+  const id = insertUser(ctx, { email: address, first, last, loginWith: 1, hash });
   saveDeviceTokens(ctx, id);
   return ok({ user_id: id }, 'Register successfully');
 }
 
-function emailLogin(ctx: ApiContext) {
+function tryAgainIn(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / 60000));
+  return `Too many failed logins. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
+}
+
+async function emailLogin(ctx: ApiContext) {
   const address = email(ctx);
   const secret = password(ctx);
-  const user = findByEmail(ctx, address);
+  const at = ctx.now().getTime();
+  // Refused before the password is even looked at: a guesser gets a handful of tries per window.
+  const wait = ctx.logins.admit(address, ctx.client, at);
+  if (wait > 0) return refuse(tryAgainIn(wait));
+  const found = findByEmail(ctx, address);
   const matches =
-    user?.password_hash && user.password_salt
-      ? verifyPassword(secret, { hash: user.password_hash, salt: user.password_salt })
-      : (spendPasswordCheck(secret), false);
-  if (!user || !matches) return refuse('Invalid email or password.');
+    found?.password_hash && found.password_salt
+      ? await verifyPassword(secret, { hash: found.password_hash, salt: found.password_salt })
+      : (await spendPasswordCheck(secret), false);
+  // Read again after the wait: the account may have gone, or been claimed by a sign-in provider.
+  const user = matches ? findByEmail(ctx, address) : undefined;
+  if (!user || user.password_hash !== found?.password_hash) return refuse('Invalid email or password.');
+  ctx.logins.succeeded(address, ctx.client, at);
   saveDeviceTokens(ctx, user.id);
   return ok({ user_id: user.id }, 'Login successfully');
+}
+
+/** The tables with a column that names a user, read from the schema itself. */
+function userColumns(ctx: ApiContext): { table: string; column: string }[] {
+  const tables = ctx.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+    name: string;
+  }[];
+  return tables.flatMap(({ name }) =>
+    (ctx.db.pragma(`foreign_key_list(${quoteName(name)})`) as { table: string; from: string }[])
+      .filter((key) => key.table === 'users')
+      .map((key) => ({ table: name, column: key.from })),
+  );
+}
+
+const quoteName = (name: string) => `"${name.replace(/"/g, '""')}"`;
+
+/**
+ * A provider sign-in has proved the email. An account that holds a password
+ * never had that proof: whoever registered it (or changed its email to this
+ * one) may not own the address, and may still hold the password and the
+ * account's id, the only credential the app sends. So the password goes, and
+ * the account moves to a new id with everything it owns; the id handed out
+ * before acts for nobody.
+ */
+function claimForProvider(ctx: ApiContext, user: UserRow, loginWith: 2 | 4): string {
+  if (user.password_hash === null) return user.id;
+  const id = newUserId();
+  const columns = userColumns(ctx);
+  ctx.db.transaction(() => {
+    // The rows that name the user follow it within the transaction; keys are checked at its end.
+    ctx.db.pragma('defer_foreign_keys = ON');
+    ctx.db
+      .prepare(
+        `UPDATE users SET id = ?, password_hash = NULL, password_salt = NULL, login_with = ?, updated_at = ?
+         WHERE id = ?`,
+      )
+      .run(id, loginWith, formatDateTime(ctx.now()), user.id);
+    for (const { table, column } of columns) {
+      ctx.db
+        .prepare(`UPDATE ${quoteName(table)} SET ${quoteName(column)} = ? WHERE ${quoteName(column)} = ?`)
+        .run(id, user.id);
+    }
+  })();
+  return id;
 }
 
 /** Google (2) or Apple (4): the id token of the provider must be valid and name the same email. */
@@ -142,15 +208,17 @@ function socialLogin(ctx: ApiContext, loginWith: 2 | 4) {
       `Sign-in with ${provider} could not be verified: the token is for another email address.`,
     );
   }
+  if (!ctx.spentTokens.spend(token, claims.exp as number, ctx.now()))
+    throw new HttpError(401, `Sign-in with ${provider} could not be verified: the token was used before.`);
   const existing = findByEmail(ctx, address);
-  const id =
-    existing?.id ??
-    insertUser(ctx, {
-      email: address,
-      first: name(ctx, 'first_name', typeof claims.given_name === 'string' ? claims.given_name : ''),
-      last: name(ctx, 'last_name', typeof claims.family_name === 'string' ? claims.family_name : ''),
-      loginWith,
-    });
+  const id = existing
+    ? claimForProvider(ctx, existing, loginWith)
+    : insertUser(ctx, {
+        email: address,
+        first: name(ctx, 'first_name', typeof claims.given_name === 'string' ? claims.given_name : ''),
+        last: name(ctx, 'last_name', typeof claims.family_name === 'string' ? claims.family_name : ''),
+        loginWith,
+      });
   saveDeviceTokens(ctx, id);
   return ok({ user_id: id }, 'Login successfully');
 }

@@ -31,15 +31,20 @@ function sameKey(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-export function registerApi(app: FastifyInstance, deps: Omit<ApiContext, 'form' | 'picture'>): void {
+export type ApiDeps = Omit<ApiContext, 'form' | 'picture' | 'client'> & {
+  /** The address the app reaches this server at: picture addresses start with it. */
+  publicOrigin: () => string;
+};
+
+export function registerApi(app: FastifyInstance, { publicOrigin, ...deps }: ApiDeps): void {
   app.post<{ Params: { name: string } }>('/api/:name', async (request, reply) => {
     const name = request.params.name;
     const handler = Object.hasOwn(HANDLERS, name) ? HANDLERS[name] : undefined;
     if (!handler) return reply.code(404).send(errorBody(`There is no endpoint /api/${name}.`));
-    const form = await readForm(request);
+    const form = await readForm(request, (key) => sameKey(key, deps.settings.apiKey));
     if (!sameKey(form.optional('api_key'), deps.settings.apiKey)) {
       throw new HttpError(401, 'The api_key is missing or wrong.');
     }
-    return handler({ ...deps, form, picture: pictureAddress(request) });
+    return handler({ ...deps, form, picture: pictureAddress(publicOrigin()), client: request.ip });
   });
 }

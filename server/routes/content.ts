@@ -10,7 +10,7 @@ const MAX_MESSAGE_LENGTH = 5000;
 function contact(ctx: ApiContext) {
   const name = ctx.form.optional('name').trim();
   const email = ctx.form.optional('email').trim();
-  const message = ctx.form.optional('message').trim();
+  const message = ctx.form.multiline('message').trim();
   if (name === '' || email === '' || message === '')
     return refuse('Please enter your name, email and message.');
   if (email.length > 254 || !EMAIL.test(email)) return refuse('Please enter a valid email address.');

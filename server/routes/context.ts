@@ -6,6 +6,8 @@ import { badRequest, notFound } from '../http/errors';
 import type { Form } from '../http/form';
 import type { PictureAddress } from '../http/urls';
 import { isValidLatLng, type LatLng } from '../lib/geo';
+import type { LoginThrottle } from '../lib/throttle';
+import type { SpentTokens } from '../signin/token';
 
 export interface ApiContext {
   db: Db;
@@ -17,6 +19,12 @@ export interface ApiContext {
   /** Verifies the tokens of the sign-in stand-in. */
   signinSecret: string;
   now: () => Date;
+  /** The client's network address, for the login throttle. */
+  client: string;
+  /** Failed email logins, per email and per client address. */
+  logins: LoginThrottle;
+  /** The provider tokens already used to sign in. */
+  spentTokens: SpentTokens;
 }
 
 export type Handler = (ctx: ApiContext) => Envelope | Promise<Envelope>;

@@ -1,9 +1,10 @@
 /** The envelope, the error statuses, the multipart rules, CORS and the web build fallback. */
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startServer, type Fields, type TestServer } from '../test/harness';
+import { registerUser, startServer, type Fields, type TestServer } from '../test/harness';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -136,21 +137,37 @@ describe('the envelope', () => {
     }
   });
 
-  it('builds picture addresses from the host the request used', async () => {
-    const port = new URL(server.origin).port;
-    const { body } = await server.post('get_home_screen_image');
-    expect(body.data.image).toBe(`http://127.0.0.1:${port}/media/home.png`);
-    const viaLocalhost = await fetch(`http://localhost:${port}/api/get_home_screen_image`, {
-      method: 'POST',
-      body: (() => {
-        const form = new FormData();
-        form.append('api_key', server.settings.apiKey);
-        return form;
-      })(),
-    }).catch(() => null);
-    // Some machines do not resolve localhost to 127.0.0.1; the check only applies where they do.
-    if (viaLocalhost)
-      expect((await viaLocalhost.json()).data.image).toBe(`http://localhost:${port}/media/home.png`);
+  it('builds picture addresses from the public origin, whatever Host the request names', async () => {
+    const form = new FormData();
+    form.append('api_key', server.settings.apiKey);
+    const encoded = new Request(server.origin, { method: 'POST', body: form });
+    const body = Buffer.from(await encoded.arrayBuffer());
+    const answer = await new Promise<string>((resolve, reject) => {
+      const outgoing = request(
+        `${server.origin}/api/get_home_screen_image`,
+        {
+          method: 'POST',
+          headers: { host: 'evil.example', 'content-type': encoded.headers.get('content-type')! },
+        },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk) => (text += chunk));
+          response.on('end', () => resolve(text));
+        },
+      );
+      outgoing.on('error', reject);
+      outgoing.end(body);
+    });
+    expect(JSON.parse(answer).data.image).toBe(`${server.origin}/media/home.png`);
+
+    const behindProxy = await startServer({ publicOrigin: 'https://glenmarrow.example' });
+    try {
+      expect((await behindProxy.post('get_home_screen_image')).body.data.image).toBe(
+        'https://glenmarrow.example/media/home.png',
+      );
+    } finally {
+      await behindProxy.close();
+    }
   });
 });
 
@@ -169,24 +186,65 @@ describe('the contact form', () => {
 });
 
 describe('CORS', () => {
-  it('answers a preflight and marks answers for any origin', async () => {
-    const preflight = await fetch(`${server.origin}/api/get_wineries`, {
+  const DEV_WEB = 'http://localhost:8081';
+  let cors: TestServer;
+  beforeAll(async () => {
+    cors = await startServer({ webOrigins: [DEV_WEB] });
+  });
+  afterAll(() => cors.close());
+
+  const preflight = (origin: string) =>
+    fetch(`${cors.origin}/api/update_favourite`, {
       method: 'OPTIONS',
       headers: {
-        origin: 'http://localhost:8081',
+        origin,
         'access-control-request-method': 'POST',
-        'access-control-request-headers': 'content-type',
+        'access-control-request-headers': 'content-type, x-user-token',
       },
     });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
-    expect(preflight.headers.get('access-control-allow-methods')).toMatch(/POST/);
-    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/content-type/);
-    const response = await fetch(`${server.origin}/api/get_intro_slides`, {
+  const favouriteFrom = (origin: string | undefined, userId: string) => {
+    const form = new FormData();
+    form.append('api_key', cors.settings.apiKey);
+    form.append('user_id', userId);
+    form.append('content_manager_id', '4');
+    return fetch(`${cors.origin}/api/update_favourite`, {
       method: 'POST',
-      body: new FormData(),
+      body: form,
+      headers: origin === undefined ? {} : { origin },
     });
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  };
+
+  it('lets the app’s own origin and the configured ones call, with only the header the app sends', async () => {
+    for (const origin of [cors.origin, DEV_WEB]) {
+      const answer = await preflight(origin);
+      expect(answer.status).toBe(204);
+      expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(answer.headers.get('access-control-allow-methods')).toMatch(/POST/);
+      expect(answer.headers.get('access-control-allow-headers')).toBe('content-type');
+      expect(answer.headers.get('vary')).toMatch(/Origin/);
+      const user = await registerUser(cors, `cors-${origin.length}@example.com`);
+      const posted = await favouriteFrom(origin, user);
+      expect(posted.headers.get('access-control-allow-origin')).toBe(origin);
+      expect((await posted.json()).data).toEqual({ is_fav: 1 });
+    }
+  });
+
+  it('gives pages elsewhere nothing to read and refuses their posts before they act', async () => {
+    const user = await registerUser(cors, 'cors-victim@example.com');
+    for (const origin of ['https://evil.example', 'null', `${cors.origin}.evil.example`]) {
+      expect((await preflight(origin)).headers.get('access-control-allow-origin')).toBeNull();
+      const posted = await favouriteFrom(origin, user);
+      expect(posted.status).toBe(403);
+      expect(posted.headers.get('access-control-allow-origin')).toBeNull();
+      expect(await posted.json()).toEqual({
+        success: 0,
+        msg: expect.any(String),
+        message: expect.any(String),
+      });
+    }
+    expect((await cors.post('get_favourites', { user_id: user, page: 1 })).body.data).toEqual([]);
+    // Without an Origin (the phone app, a script) nothing changes.
+    expect((await (await favouriteFrom(undefined, user)).json()).data).toEqual({ is_fav: 1 });
   });
 });
 

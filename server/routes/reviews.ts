@@ -58,7 +58,7 @@ function submit(ctx: ApiContext, target: Target) {
   existing(ctx.db, target, id);
   const ratingText = ctx.form.optional('rating').trim();
   if (!/^[1-5]$/.test(ratingText)) throw badRequest('Please choose a rating from 1 to 5 stars.');
-  const review = ctx.form.optional('review').trim();
+  const review = ctx.form.multiline('review').trim();
   if (review.length > MAX_REVIEW_LENGTH)
     throw badRequest(`A review can hold at most ${MAX_REVIEW_LENGTH} characters.`);
   const at = formatDateTime(ctx.now());

@@ -4,18 +4,10 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Settings } from '../../src/config/settings';
+import { isWebOrigin } from '../http/urls';
 import { PROVIDER_ACCOUNTS } from './accounts';
 import { errorPage, signinPage } from './page';
 import { APPLE_CLIENT_ID, issueIdToken } from './token';
-
-export function isWebOrigin(text: string): boolean {
-  try {
-    const url = new URL(text);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === text;
-  } catch {
-    return false;
-  }
-}
 
 function sendHtml(reply: FastifyReply, status: number, html: string, nonce: string) {
   return reply

@@ -116,13 +116,14 @@ describe('a Google or Apple login', () => {
   };
 
   it('creates the user on the first login with a valid token and finds the same user afterwards', async () => {
-    const token = issueIdToken(account, server.settings.googleWebClientId, server.signinSecret, new Date());
-    const first = await login({ id_token: token });
+    const token = () =>
+      issueIdToken(account, server.settings.googleWebClientId, server.signinSecret, new Date());
+    const first = await login({ id_token: token() });
     expect(first.body).toMatchObject({
       success: 1,
       data: { user_id: expect.stringMatching(/^[A-Za-z0-9_-]{24}$/) },
     });
-    const second = await login({ id_token: token, email: account.email.toUpperCase() });
+    const second = await login({ id_token: token(), email: account.email.toUpperCase() });
     expect(second.body.data.user_id).toBe(first.body.data.user_id);
     const profile = (await server.post('get_user_profile', { user_id: first.body.data.user_id })).body.data;
     expect(profile).toMatchObject({ email: account.email, first_name: 'Isla', login_with: 2 });
@@ -148,6 +149,11 @@ describe('a Google or Apple login', () => {
     ['a token signed with another secret', () => ({ id_token: googleToken({}, 'not-the-secret') })],
     ['an expired token', () => ({ id_token: googleToken({ iat: 1_600_000_000, exp: 1_600_000_600 }) })],
     [
+      'a token that lives for years',
+      () => ({ id_token: googleToken({ exp: Math.floor(Date.now() / 1000) + 10 * 365 * 86400 }) }),
+    ],
+    ['a token that does not say when it was issued', () => ({ id_token: googleToken({ iat: undefined }) })],
+    [
       'a token for another app',
       () => ({ id_token: googleToken({ aud: 'another-client.apps.googleusercontent.com' }) }),
     ],
@@ -168,5 +174,15 @@ describe('a Google or Apple login', () => {
       success: 0,
       message: expect.stringMatching(/could not be verified/),
     });
+  });
+
+  it('signs in once with a token, however it is spelt the second time', async () => {
+    const token = issueIdToken(account, server.settings.googleWebClientId, server.signinSecret, new Date());
+    expect((await login({ id_token: token })).body.success).toBe(1);
+    for (const again of [token, `${token}=`]) {
+      const answer = await login({ id_token: again });
+      expect(answer.status).toBe(401);
+      expect(answer.body.message).toMatch(/could not be verified: the token was used before/);
+    }
   });
 });

@@ -1,11 +1,14 @@
 /** The id tokens of the sign-in stand-in: issued by its pages, checked by the backend's social login. */
-import { signJwt, verifyJwt, type Claims } from '../lib/jwt';
+import { createHash, randomBytes } from 'node:crypto';
+
+import { JwtError, signJwt, verifyJwt, type Claims } from '../lib/jwt';
 import type { ProviderAccount } from './accounts';
 
 export const ISSUER = 'glenmarrow-test-provider';
 /** Apple names the app by its bundle identifier in the token's audience. */
 export const APPLE_CLIENT_ID = 'com.brewlark.app';
-const LIFETIME_SECONDS = 10 * 60;
+/** How long a token lives; the backend accepts none that claims to live longer. */
+export const LIFETIME_SECONDS = 10 * 60;
 
 export function issueIdToken(account: ProviderAccount, clientId: string, secret: string, now: Date): string {
   const iat = Math.floor(now.getTime() / 1000);
@@ -20,15 +23,41 @@ export function issueIdToken(account: ProviderAccount, clientId: string, secret:
       family_name: account.familyName,
       iat,
       exp: iat + LIFETIME_SECONDS,
+      // Two tokens for the same person in the same second still differ, as each is spent once.
+      jti: randomBytes(12).toString('base64url'),
     },
     secret,
   );
 }
 
 export function verifyIdToken(token: string, clientId: string, secret: string, now: Date): Claims {
-  return verifyJwt(token, secret, {
-    issuer: ISSUER,
-    audience: clientId,
-    now: Math.floor(now.getTime() / 1000),
-  });
+  const seconds = Math.floor(now.getTime() / 1000);
+  const claims = verifyJwt(token, secret, { issuer: ISSUER, audience: clientId, now: seconds });
+  // A token must say when it was issued, and live minutes, not years.
+  const { iat, exp } = claims as { iat?: unknown; exp: number };
+  if (typeof iat !== 'number') throw new JwtError('The token does not say when it was issued.');
+  if (exp - iat > LIFETIME_SECONDS) throw new JwtError('The token lives longer than a sign-in token may.');
+  return claims;
+}
+
+/**
+ * The tokens already presented at a login, each kept until it expires: a
+ * token signs in once. Only verified tokens are kept, so the set holds no more
+ * than the provider issued within one lifetime.
+ */
+export class SpentTokens {
+  private readonly expiries = new Map<string, number>();
+
+  /** Records the token; false when it was presented before. */
+  spend(token: string, expiresAt: number, now: Date): boolean {
+    const seconds = now.getTime() / 1000;
+    for (const [key, expiry] of this.expiries) if (expiry <= seconds) this.expiries.delete(key);
+    // The signed part, not the signature's text, which decodes alike in several spellings.
+    const key = createHash('sha256')
+      .update(token.slice(0, token.lastIndexOf('.')))
+      .digest('base64');
+    if (this.expiries.has(key)) return false;
+    this.expiries.set(key, expiresAt);
+    return true;
+  }
 }

@@ -1,7 +1,7 @@
 /** Seeded users, their reviews and a few favourites. */
 import type Database from 'better-sqlite3';
 
-import { hashPassword, newUserId } from '../../lib/passwords';
+import { hashPasswordSync, newUserId } from '../../lib/passwords';
 import type { Random } from '../../lib/prng';
 import { formatDateTime } from '../../lib/dates';
 import { momentBetween } from './text';
@@ -38,7 +38,7 @@ export function seedPeople(
   const insertUser = db.prepare(`
     INSERT INTO users (id, email, first_name, last_name, address, password_hash, password_salt, login_with, created_at, updated_at)
     VALUES (@id, @email, @first_name, @last_name, @address, @password_hash, @password_salt, 1, @at, @at)`);
-  const demo = hashPassword(DEMO_USER.password);
+  const demo = hashPasswordSync(DEMO_USER.password);
   const demoId = newUserId();
   insertUser.run({
     id: demoId,
