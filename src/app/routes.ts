@@ -11,7 +11,7 @@ export type DiscoverStackParamList = {
   /** From a list: `name` and `id`; from the venue page's own product strip: `data`. */
   Venue: { name?: string; id?: Id; data?: SignatureProduct };
   ViewMap: undefined;
-  CompneyList: undefined;
+  CompneyList: { title?: string } | undefined;
   WriteReview: { id: Id; screens?: 'Event' };
   Nearby: { title?: string };
   Tour: undefined;

@@ -25,6 +25,11 @@ import { AboutUs, TermsCondition } from '@/screens/profile/InfoPage';
 import { Notification } from '@/screens/profile/Notification';
 import { NotificationSetting } from '@/screens/profile/NotificationSetting';
 import { Profile } from '@/screens/profile/Profile';
+import { CompneyList } from '@/screens/venue/CompneyList';
+import { EventsDetails } from '@/screens/venue/EventsDetails';
+import { Favourites } from '@/screens/venue/Favourites';
+import { Venue } from '@/screens/venue/Venue';
+import { WriteReview } from '@/screens/venue/WriteReview';
 
 /** A screen: a function of its route's typed props. */
 export type ScreenComponent<N extends ScreenRoute> = (props: ScreenProps<N>) => ReactNode;
@@ -39,10 +44,10 @@ export const SCREENS: { [N in ScreenRoute]: ScreenComponent<N> } = {
   Login,
   SignUp,
   Discover: DiscoverHome,
-  Venue: PendingScreen,
+  Venue,
   ViewMap,
-  CompneyList: PendingScreen,
-  WriteReview: PendingScreen,
+  CompneyList,
+  WriteReview,
   Nearby,
   Tour: PendingScreen,
   Wineries,
@@ -51,9 +56,9 @@ export const SCREENS: { [N in ScreenRoute]: ScreenComponent<N> } = {
   Cheeseries,
   Bars,
   Events,
-  EventsDetails: PendingScreen,
+  EventsDetails,
   AllTours: PendingScreen,
-  Favourites: PendingScreen,
+  Favourites,
   RoutePlanner: PendingScreen,
   TourLocations: PendingScreen,
   RouterMap: PendingScreen,

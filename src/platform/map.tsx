@@ -40,9 +40,10 @@ function PlaceMarker({ marker }: { marker: MapMarker }) {
       ref={ref}
       coordinate={marker.coordinate}
       image={Array.isArray(marker.image) ? marker.image[0] : marker.image}
+      pinColor={marker.pinColor}
       draggable={marker.draggable ?? false}
       accessibilityLabel={marker.label}
-      onPress={callout ? reopenCallout : undefined}
+      onPress={callout ? reopenCallout : marker.onPress}
     >
       {callout ? (
         <Callout onPress={callout.onPress} style={{ width: callout.width }}>

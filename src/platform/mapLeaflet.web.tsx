@@ -37,11 +37,29 @@ const dotIcon = divIcon({
 });
 
 const icons = new Map<string, Icon>();
+const pins = new Map<string, DivIcon>();
+
+/** A stock pin of one colour, for a marker without a picture, its tip on the marker's place. */
+function pinIcon(color: string): DivIcon {
+  let made = pins.get(color);
+  if (!made) {
+    const fill = color.replace(/[^#\w(),.\s%]/g, '');
+    made = divIcon({
+      className: '',
+      html: `<svg width="28" height="40" viewBox="0 0 28 40" style="display:block"><path d="M14 39C14 39 2 23 2 14a12 12 0 0 1 24 0c0 9-12 25-12 25z" fill="${fill}" stroke="${Colors.white}" stroke-width="2"/><circle cx="14" cy="14" r="4.5" fill="${Colors.white}"/></svg>`,
+      iconSize: [28, 40],
+      iconAnchor: [14, 40],
+      popupAnchor: [0, -40],
+    });
+    pins.set(color, made);
+  }
+  return made;
+}
 
 /** One Leaflet icon per picture, standing on the marker's place like the phones' pins. */
-function markerIcon(image: ImageSourcePropType): Icon | DivIcon {
+function markerIcon(image: ImageSourcePropType | undefined, pinColor: string | undefined): Icon | DivIcon {
   const picture = markerPicture(image);
-  if (!picture) return dotIcon;
+  if (!picture) return pinColor ? pinIcon(pinColor) : dotIcon;
   const { uri, width, height } = picture;
   const key = `${uri} ${width}x${height}`;
   let made = icons.get(key);
@@ -139,9 +157,13 @@ function CalloutCard({
 function PlaceMarker({ marker }: { marker: MapMarker }) {
   const ref = useRef<LeafletMarker>(null);
   const [focusRequest, setFocusRequest] = useState(0);
-  const icon = useMemo(() => markerIcon(marker.image), [marker.image]);
+  const icon = useMemo(() => markerIcon(marker.image, marker.pinColor), [marker.image, marker.pinColor]);
   const { label, callout } = marker;
   const hasCallout = callout !== undefined;
+  const onPress = useRef(marker.onPress);
+  useEffect(() => {
+    onPress.current = marker.onPress;
+  });
 
   // Leaflet writes the title and alt text only when it makes the icon's element.
   useEffect(() => {
@@ -159,8 +181,17 @@ function PlaceMarker({ marker }: { marker: MapMarker }) {
 
   const eventHandlers = useMemo<LeafletEventHandlerFnMap>(
     () => ({
+      click: () => {
+        if (!hasCallout) onPress.current?.();
+      },
       keydown: ({ originalEvent }) => {
-        if (!hasCallout) return;
+        if (!hasCallout) {
+          if (!isActivation(originalEvent.key)) return;
+          // Keeps Leaflet's own Enter handling (a click on keypress) from pressing it twice.
+          originalEvent.preventDefault();
+          onPress.current?.();
+          return;
+        }
         if (originalEvent.key === 'Escape') {
           ref.current?.closePopup();
         } else if (isActivation(originalEvent.key)) {

@@ -27,14 +27,20 @@ export interface MapMarker {
   /** Unique among the map's markers. */
   key: string;
   coordinate: Coordinate;
-  /** The marker's picture. */
-  image: ImageSourcePropType;
+  /** The marker's picture; without one the map draws its stock pin in `pinColor`. */
+  image?: ImageSourcePropType;
+  pinColor?: string;
   /** What a screen reader says for the marker (the venue's name); tests find markers by it. */
   label: string;
   /** The user may drag it; its new place is not reported. */
   draggable?: boolean;
   callout?: MapCallout;
+  /** A tap on a marker without a callout. */
+  onPress?: () => void;
 }
+
+/** A travel mode of the directions service. */
+export type RouteMode = 'driving' | 'walking' | 'bicycling' | 'transit';
 
 /**
  * A route line that the map asks the directions service for itself: from
@@ -46,6 +52,8 @@ export interface MapRoute {
   destination: Coordinate;
   waypoints?: readonly Coordinate[];
   optimizeWaypoints?: boolean;
+  /** The directions service's travel mode; without one the service's own default (driving). */
+  mode?: RouteMode;
   strokeWidth: number;
   strokeColor: string;
 }

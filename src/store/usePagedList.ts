@@ -136,6 +136,8 @@ export function usePagedList(kind: string, load: (request: PageRequest) => Promi
   );
 
   const page = useCallback(() => pageOf(kind), [kind]);
+  /** The end-reached mark: the last page that arrived was empty. */
+  const ended = useCallback(() => endReached.current, []);
 
-  return { loadFirstPage, refresh, onScrollEnd, page, firstLoading, failed };
+  return { loadFirstPage, refresh, onScrollEnd, page, ended, firstLoading, failed };
 }

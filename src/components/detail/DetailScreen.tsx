@@ -1,0 +1,54 @@
+import { useCallback, type ReactNode } from 'react';
+
+import { readText } from '@/api/records';
+import { BottomLoader } from '@/components/BottomLoader';
+import { List } from '@/components/List';
+import { Screen } from '@/components/Screen';
+import { ReviewRow } from './ReviewRow';
+import type { DetailPage } from './useDetailPage';
+
+const reviewKey = (item: unknown): string =>
+  readText(item, 'review_id') ||
+  [readText(item, 'created_date'), readText(item, 'first_name'), readText(item, 'last_name')].join('|');
+
+/**
+ * The frame of a venue or event page: one scrolling page whose head is the
+ * record's sections and whose rows are its reviews, so the reviews page on as
+ * the page scrolls and a pull from the top reloads them. While the record
+ * request runs only the busy overlay shows.
+ */
+export function DetailScreen<R extends { is_fav: boolean }>({
+  title,
+  page,
+  sideMargin,
+  children,
+}: {
+  title: string;
+  page: DetailPage<R>;
+  /** The space left and right of everything below the pictures. */
+  sideMargin: number;
+  children: ReactNode;
+}) {
+  const renderRow = useCallback(
+    (item: unknown) => <ReviewRow item={item} sideMargin={sideMargin} />,
+    [sideMargin],
+  );
+  return (
+    <Screen title={title} busy={page.busy}>
+      {page.busy ? null : (
+        <List
+          data={page.reviews}
+          keyOf={reviewKey}
+          renderRow={renderRow}
+          header={<>{children}</>}
+          refreshing={page.refreshing}
+          onRefresh={page.onRefresh}
+          onScrollRest={page.onScrollRest}
+          topKey={page.topKey}
+          footer={page.loadingMore ? <BottomLoader /> : null}
+          testID="detail-page"
+        />
+      )}
+    </Screen>
+  );
+}

@@ -1,0 +1,158 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { readList } from '@/api/records';
+import { openRoute } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { BottomLoader } from '@/components/BottomLoader';
+import { EmptyListText } from '@/components/EmptyListText';
+import { List, type ScrollRestEvent } from '@/components/List';
+import { ListFailure } from '@/components/ListFailure';
+import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
+import { confirm } from '@/platform/dialog';
+import { heartChanges, toggleFavourite } from '@/store/favourites';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { FavoriteAction } from '@/store/loaders';
+import { isSignedIn } from '@/store/personalInfo';
+import { usePagedList } from '@/store/usePagedList';
+import { Colors, CommonStyles, TextStyles, hu, wu } from '@/theme';
+import { FavouriteEntry } from './FavouriteEntry';
+import { favouriteRows, type FavouriteRowModel } from './favouriteRows';
+
+export const GUEST_NOTICE = 'Please login first for access favorites list';
+
+const entryKey = (item: unknown) => {
+  const [first] = favouriteRows(item);
+  return first ? `${first.kind}-${first.removal.id}` : 'favourite';
+};
+
+/**
+ * The signed-in user's favourite venues, events and tours, page by page; a
+ * guest sees only a notice. A removal asks first and hides the entry once the
+ * backend has switched it off. The list is not reloaded when the tab comes
+ * back, unless a heart was switched somewhere since it was loaded: the backend
+ * flips, so a stale entry's "Remove" would add that favourite back.
+ */
+export function Favourites({ navigation }: ScreenProps<'Favourites'>) {
+  const dispatch = useAppDispatch();
+  const info = useAppSelector((state) => state.perssonalInfoData.perssonalInfoData);
+  // Decided once, when the screen is created.
+  const [signedIn] = useState(() => isSignedIn(info));
+  const entries = readList(useAppSelector((state) => state.favorite.allFavoriteData));
+  const refreshing = useAppSelector((state) => state.loading.refreshLoading);
+  const loadingMore = useAppSelector((state) => state.loading.menuScrollLoading);
+
+  // Removed entries, by the entry itself: entries without a `favourite_id` are told apart too.
+  const [removed, setRemoved] = useState<ReadonlySet<unknown>>(() => new Set());
+  // Entries whose removal is being asked or sent, or is done: one request per entry.
+  const inRemoval = useRef(new Set<unknown>());
+  // The hearts count when the shown list was asked for.
+  const loadedAt = useRef(heartChanges());
+
+  const paging = usePagedList('favorite', (request) => {
+    if (!request.append) loadedAt.current = heartChanges();
+    return dispatch(
+      FavoriteAction(
+        { page: String(request.page), user_id: info.userId },
+        request.refresh,
+        request.onPages,
+        request.onEmpty,
+        request.append,
+        request.onFailure,
+      ),
+    );
+  });
+
+  useEffect(() => {
+    if (signedIn) paging.loadFirstPage();
+    // Created once: the first page, for a signed-in user only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { loadFirstPage } = paging;
+  useFocusEffect(
+    useCallback(() => {
+      if (signedIn && heartChanges() !== loadedAt.current) loadFirstPage();
+    }, [signedIn, loadFirstPage]),
+  );
+
+  const [topKey, setTopKey] = useState(0);
+  const refresh = () => {
+    setTopKey((key) => key + 1);
+    paging.refresh();
+  };
+  const onScrollRest = (event: ScrollRestEvent) => {
+    if (entries.length > 0) paging.onScrollEnd(event);
+  };
+
+  const open = (row: FavouriteRowModel) => {
+    if (row.opening) openRoute(navigation, row.opening.route, { name: row.opening.name, id: row.opening.id });
+  };
+
+  const remove = (entry: unknown, row: FavouriteRowModel) => {
+    if (inRemoval.current.has(entry)) return;
+    inRemoval.current.add(entry);
+    void confirm('Remove', 'Are you sure? You want to remove from list?').then(async (confirmed) => {
+      if (!confirmed) {
+        inRemoval.current.delete(entry);
+        return;
+      }
+      // This list's own removal leaves it current.
+      const current = loadedAt.current === heartChanges();
+      const sent = dispatch(toggleFavourite(row.removal, { isFav: true, show: () => undefined }));
+      if (current) loadedAt.current = heartChanges();
+      if ((await sent) === 'switched') {
+        setRemoved((before) => new Set(before).add(entry));
+      } else {
+        inRemoval.current.delete(entry); // the toggle said why; the entry stays for another try
+      }
+    });
+  };
+
+  if (!signedIn) {
+    return (
+      <Screen title="Favourite">
+        <View style={styles.notice}>
+          <Text style={[TextStyles.bold16BrandColor, styles.noticeText]}>{GUEST_NOTICE}</Text>
+          <Pressable
+            onPress={() => navigation.canGoBack() && navigation.goBack()}
+            style={[CommonStyles.updateButton, styles.goBack]}
+            accessibilityRole="button"
+          >
+            <Text style={TextStyles.bold16White}>Go Back</Text>
+          </Pressable>
+        </View>
+      </Screen>
+    );
+  }
+
+  const shown = entries.filter((entry) => !removed.has(entry));
+  return (
+    <Screen title="Favourite" busy={paging.firstLoading}>
+      <List
+        data={shown}
+        testID="favourites-list"
+        keyOf={entryKey}
+        renderRow={(entry) => (
+          <FavouriteEntry rows={favouriteRows(entry)} onOpen={open} onRemove={(row) => remove(entry, row)} />
+        )}
+        contentContainerStyle={styles.list}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        onScrollRest={onScrollRest}
+        topKey={topKey}
+        footer={loadingMore ? <BottomLoader /> : null}
+        empty={paging.failed ? <ListFailure onRetry={refresh} /> : <EmptyListText text="No data found" />}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  noticeText: { width: wu(50), textAlign: 'center' },
+  goBack: { width: wu(90), marginTop: hu(3) },
+  list: { flexGrow: 1, backgroundColor: Colors.white },
+});

@@ -1,0 +1,237 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, Linking } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { forgetReviewList } from '@/components/detail/useDetailPage';
+import { updatePersonalInfo } from '@/store/creators';
+import { FAVOURITE_FAILED_TEXT } from '@/store/favourites';
+import { makeStore } from '@/store/store';
+import { makeVenue, makeVenueDetail } from '@/test-utils/fixtures';
+import { renderScreen } from '@/test-utils/renderScreen';
+import { withTestServer } from '@/test-utils/testServer';
+import { fieldsOf, pause, scriptPages, scrollPageToEnd } from './detailTestKit';
+import { Venue } from './Venue';
+
+const server = withTestServer();
+
+const NAMES: Record<string, string> = { '101': 'Corrie Burn Distillery', '102': 'Strathlinn Cheese Byre' };
+
+function scriptVenues(overrides: Record<string, object> = {}) {
+  server.reply('api/get_details', (request) => {
+    const id = String(request.fields.content_manager_id);
+    return {
+      body: {
+        success: 1,
+        data: makeVenueDetail({
+          company_name: NAMES[id] ?? `Venue ${id}`,
+          near_by: [makeVenue({ content_manager_id: '102', company_name: NAMES['102'] })],
+          ...overrides[id],
+        }),
+      },
+    };
+  });
+}
+
+const reviewPages = () => fieldsOf(server, 'get_detail_reviews');
+const signedIn = () => {
+  const store = makeStore();
+  store.dispatch(updatePersonalInfo({ userId: 'u7' }));
+  return store;
+};
+const openVenue = (id = '101', store = makeStore()) =>
+  renderScreen('Venue', Venue, { name: 'ignored', id }, store);
+
+beforeEach(() => {
+  scriptVenues();
+  scriptPages(server, 'get_detail_reviews', 'content_manager_id', { '101': 3, '102': 1 });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the venue page', () => {
+  it('asks for the record with the local time and a guest’s empty id, hiding the page until it arrives', async () => {
+    server.reply('api/get_details', { body: { success: 1, data: makeVenueDetail() }, delayMs: 150 });
+    openVenue();
+    expect(screen.getByTestId('modal-loader')).toBeTruthy();
+    expect(screen.queryByTestId('detail-name')).toBeNull();
+    expect(screen.getByText('Venue')).toBeTruthy();
+    await screen.findByText('Corrie Burn Distillery');
+    expect(fieldsOf(server, 'get_details')).toEqual([
+      {
+        content_manager_id: '101',
+        user_id: '',
+        ucurrent_time: expect.stringMatching(/^[A-Z][a-z]{2} \d{2} \d{4} \d{2}:\d{2}:\d{2}$/),
+      },
+    ]);
+    expect(reviewPages()).toEqual([{ content_manager_id: '101', page: '1' }]);
+    // The description without its tags, the summary and the review rows.
+    expect(screen.getByText('A small single malt distillery on the banks of the Corrie Burn.')).toBeTruthy();
+    expect(screen.getByText('4.5 / 12')).toBeTruthy();
+    expect(await screen.findByText('R101 1')).toBeTruthy();
+    expect(screen.getByText('Honeyed, with a wisp of peat.')).toBeTruthy();
+  });
+
+  it.each([
+    ['one page', { '101': 1 }, ['1']],
+    ['three pages', { '101': 3 }, ['1', '2', '3']],
+  ])('pages its reviews on scrolling to the end: %s', async (_case, pages, asked) => {
+    scriptPages(server, 'get_detail_reviews', 'content_manager_id', pages);
+    openVenue();
+    await screen.findByText('R101 1');
+    for (let i = 0; i < 4; i++) {
+      await scrollPageToEnd();
+      await pause(30);
+    }
+    expect(reviewPages().map((f) => f.page)).toEqual(asked);
+    expect(screen.queryByTestId('bottom-loader')).toBeNull();
+  });
+
+  it('keeps a venue without reviews as it is when coming back, until a pull reloads them', async () => {
+    scriptPages(server, 'get_detail_reviews', 'content_manager_id', {});
+    const { navigation } = openVenue();
+    await screen.findByText('Corrie Burn Distillery');
+    await waitFor(() => expect(reviewPages()).toHaveLength(1));
+
+    fireEvent.press(screen.getByLabelText('Write a review'));
+    await screen.findByText(/^opened WriteReview/);
+    await act(async () => navigation.goBack());
+    await screen.findByText('Corrie Burn Distillery');
+    expect(fieldsOf(server, 'get_details')).toHaveLength(2);
+    expect(reviewPages()).toHaveLength(1);
+
+    await act(async () => screen.getByTestId('detail-page').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(reviewPages()).toHaveLength(2));
+    expect(fieldsOf(server, 'get_details')).toHaveLength(2); // the pull reloads the reviews only
+  });
+
+  it('shows the first review written for a venue that had none on coming back', async () => {
+    scriptPages(server, 'get_detail_reviews', 'content_manager_id', {});
+    const { navigation } = openVenue();
+    await screen.findByText('Corrie Burn Distillery');
+    await waitFor(() => expect(reviewPages()).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText('Write a review'));
+    await screen.findByText(/^opened WriteReview/);
+    // What the review screen does once the backend took the review.
+    scriptPages(server, 'get_detail_reviews', 'content_manager_id', { '101': 1 });
+    forgetReviewList('review');
+    await act(async () => navigation.goBack());
+    expect(await screen.findByText('R101 1')).toBeTruthy();
+  });
+
+  it('starts again from page 1 after being left', async () => {
+    const { navigation, store } = openVenue();
+    await screen.findByText('R101 1');
+    await scrollPageToEnd();
+    await waitFor(() => expect(store.getState().review.allReviewData).toHaveLength(20));
+    fireEvent.press(screen.getByLabelText('Write a review'));
+    await screen.findByText(/^opened WriteReview/);
+    await act(async () => navigation.goBack());
+    await screen.findByText('R101 1');
+    expect(reviewPages().map((f) => f.page)).toEqual(['1', '2', '1']);
+    await waitFor(() => expect(store.getState().review.allReviewData).toHaveLength(10));
+    await scrollPageToEnd();
+    await waitFor(() => expect(reviewPages().map((f) => f.page)).toEqual(['1', '2', '1', '2']));
+  });
+
+  it('shows its own reviews, not another venue’s, when coming back past its end mark', async () => {
+    scriptPages(server, 'get_detail_reviews', 'content_manager_id', { '102': 1 });
+    const { navigation } = openVenue('101');
+    await screen.findByText('Corrie Burn Distillery');
+    await waitFor(() => expect(reviewPages()).toHaveLength(1));
+
+    await act(async () => navigation.dispatch(StackActions.push('Venue', { id: '102' })));
+    await screen.findByText('R102 1');
+    await act(async () => navigation.goBack());
+    await screen.findByText('Corrie Burn Distillery');
+    await waitFor(() => expect(reviewPages()).toHaveLength(3));
+    expect(reviewPages()[2]).toEqual({ content_manager_id: '101', page: '1' });
+    await waitFor(() => expect(screen.queryByText('R102 1')).toBeNull());
+  });
+
+  it('jumps to a near-by venue in place: its record, its reviews, and its review screen', async () => {
+    openVenue('101');
+    await screen.findByText('R101 1');
+    fireEvent.press(within(screen.getByTestId('near-by-grid')).getByLabelText('Strathlinn Cheese Byre'));
+    await screen.findByText('R102 1');
+    expect(screen.getByTestId('detail-name')).toHaveTextContent('Strathlinn Cheese Byre');
+    expect(fieldsOf(server, 'get_details').map((f) => f.content_manager_id)).toEqual(['101', '102']);
+    expect(reviewPages()).toEqual([
+      { content_manager_id: '101', page: '1' },
+      { content_manager_id: '102', page: '1' },
+    ]);
+    fireEvent.press(screen.getByLabelText('Write a review'));
+    expect(await screen.findByText('opened WriteReview {"id":"102"}')).toBeTruthy();
+  });
+
+  it('asks a guest to log in from the heart; a signed-in heart flips and flips back when the request fails', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const guest = openVenue();
+    await screen.findByText('Corrie Burn Distillery');
+    fireEvent.press(screen.getByLabelText('Add to favourites'));
+    expect(alert).toHaveBeenCalledWith('Alert', 'Please, Login first', undefined, expect.anything());
+    expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
+    guest.unmount();
+
+    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    server.reply('api/update_favourite', { status: 502, delayMs: 60 });
+    openVenue('101', signedIn());
+    await screen.findByText('Corrie Burn Distillery');
+    fireEvent.press(screen.getByLabelText('Add to favourites'));
+    fireEvent.press(screen.getByLabelText('Remove from favourites')); // a second tap while the first is on its way
+    await screen.findByLabelText('Add to favourites');
+    expect(fieldsOf(server, 'update_favourite')).toEqual([{ user_id: 'u7', content_manager_id: '101' }]);
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: FAVOURITE_FAILED_TEXT }));
+  });
+
+  it('opens its links safely and hands its place to the maps app', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    scriptVenues({ '101': { instagram_link: '', order_now: '' } });
+    openVenue();
+    await screen.findByText('Corrie Burn Distillery');
+    fireEvent.press(screen.getByLabelText('Facebook'));
+    fireEvent.press(screen.getByLabelText('Instagram'));
+    expect(screen.queryByLabelText('Order Now')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Let’s Go'));
+    // The map's one pin, in the brand colour, opens the same place.
+    const pin = screen.getByLabelText('Corrie Burn Distillery');
+    expect(pin).toHaveProp('pinColor', '#203269');
+    fireEvent.press(pin);
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(3));
+    const directions = expect.stringMatching(/^(maps:0,0\?q=Custom Label@|geo:0,0\?q=)56\.7123,-3\.9456/);
+    expect(open.mock.calls.map(([url]) => url)).toEqual([
+      'https://facebook.example/corrieburn',
+      directions,
+      directions,
+    ]);
+    expect(screen.getByTestId('detail-map')).toHaveProp('showsUserLocation', true);
+  });
+
+  it('pages its pictures with the buttons and stops at both ends', async () => {
+    scriptVenues({
+      '101': {
+        additional_images: [{ image: 'https://p.example/1.jpg' }, { image: 'https://p.example/2.jpg' }],
+      },
+    });
+    openVenue();
+    await screen.findByText('Corrie Burn Distillery');
+    expect(screen.getAllByTestId(/^carousel-dot/)).toHaveLength(2);
+    expect(screen.queryByLabelText('Previous picture')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Next picture'));
+    expect(screen.queryByLabelText('Next picture')).toBeNull();
+    expect(screen.getByLabelText('Previous picture')).toBeTruthy();
+    expect(screen.getAllByTestId(/^carousel-dot/)[1]).toHaveProp('testID', 'carousel-dot-current');
+  });
+
+  it('shows "Close Now" without published hours, and the red or green status with the days', async () => {
+    scriptVenues({ '101': { opening_closing_hours: '["Monday 10:00-17:00"]' } });
+    const first = openVenue();
+    expect(await screen.findByText('Close Now')).toBeTruthy();
+    first.unmount();
+
+    scriptVenues({ '101': { opening_closing_str: 'Closed Now' } });
+    openVenue();
+    fireEvent.press(await screen.findByTestId('hours-status'));
+    expect(within(screen.getByTestId('hours-days')).getByText('Sunday')).toBeTruthy();
+    expect(screen.getByTestId('hours-status-text')).toHaveStyle({ color: '#DE3C4B' });
+  });
+});
