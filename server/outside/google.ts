@@ -11,7 +11,7 @@ import { encodePolyline } from '../lib/polyline';
 import { hashText } from '../lib/prng';
 import { nearestTown, REGION } from '../region/gazetteer';
 import { addressComponents, placeById, PLACES, searchPlaces, type Place } from './places';
-import { buildRoad } from './road';
+import { routeOnRoads, type TravelMode } from './roadGraph';
 
 type Query = Record<string, string | string[] | undefined>;
 const one = (query: Query, key: string): string | undefined => {
@@ -55,7 +55,8 @@ function resolvePoint(text: string): LatLng | Place | null {
   return best?.place ?? null;
 }
 
-const SPEED_KMH: Record<string, number> = { driving: 55, walking: 5, bicycling: 16, transit: 35 };
+const SPEED_KMH: Record<TravelMode, number> = { driving: 55, walking: 5, bicycling: 16, transit: 35 };
+const isMode = (mode: string): mode is TravelMode => Object.hasOwn(SPEED_KMH, mode);
 
 function durationText(seconds: number): string {
   const minutes = Math.max(1, Math.round(seconds / 60));
@@ -83,9 +84,9 @@ function directions(query: Query) {
   }
   if (!origin || !destination) return { ...empty, status: 'NOT_FOUND' };
   const mode = one(query, 'mode') ?? 'driving';
-  const speed = SPEED_KMH[mode];
-  if (speed === undefined)
+  if (!isMode(mode))
     return { ...empty, status: 'INVALID_REQUEST', error_message: `Invalid request. Unknown mode '${mode}'.` };
+  const speed = SPEED_KMH[mode];
 
   const waypointText = one(query, 'waypoints') ?? '';
   const parts = waypointText.split('|').filter((part) => part !== '');
@@ -112,8 +113,11 @@ function directions(query: Query) {
   const stops: LatLng[] = [origin, ...order.map((i) => waypoints[i]!), destination];
   const legs = [];
   const all: LatLng[] = [];
+  const towns: string[] = [];
   for (let i = 1; i < stops.length; i++) {
-    const road = buildRoad([stops[i - 1]!, stops[i]!]);
+    // Every leg, waypoints included, follows the roads of the region in the asked travel mode.
+    const road = routeOnRoads(stops[i - 1]!, stops[i]!, mode);
+    towns.push(...road.via.map((town) => town.name));
     all.push(...(i === 1 ? road.points : road.points.slice(1)));
     const metres = Math.round(road.lengthKm * 1000);
     const seconds = Math.round((road.lengthKm / speed) * 3600);
@@ -145,7 +149,7 @@ function directions(query: Query) {
   }
   const lats = all.map((p) => p.lat);
   const lngs = all.map((p) => p.lng);
-  const firstVia = buildRoad([origin, destination]).via[0];
+  const firstVia = towns[0];
   return {
     geocoded_waypoints: stops.map((stop) => ({
       geocoder_status: 'OK',
@@ -161,7 +165,7 @@ function directions(query: Query) {
         copyrights: `Map data ©2026 ${REGION.name} stand-in`,
         legs,
         overview_polyline: { points: encodePolyline(all) },
-        summary: firstVia ? `via ${firstVia.name}` : `${REGION.name} roads`,
+        summary: firstVia ? `via ${firstVia}` : `${REGION.name} roads`,
         warnings:
           mode === 'walking'
             ? [

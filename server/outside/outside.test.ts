@@ -1,6 +1,7 @@
 /** The stand-ins for place search, place details, reverse geocoding, directions and weather. */
 import { distanceKm } from '../lib/geo';
 import { decodePolyline } from '../lib/polyline';
+import { ROADS } from '../region/landscape';
 import { startServer, type TestServer } from '../test/harness';
 
 let server: TestServer;
@@ -127,6 +128,48 @@ describe('directions', () => {
     expect(body.routes[0].legs[0].distance.value / 1000).toBeLessThan(straight * 1.6);
     const again = await google('directions', query);
     expect(again.body.routes[0].overview_polyline.points).toBe(body.routes[0].overview_polyline.points);
+  });
+
+  const roadPoints = ROADS.flatMap((road) => road.points);
+  const offRoadKm = (point: { lat: number; lng: number }) =>
+    Math.min(...roadPoints.map((road) => distanceKm(road, point)));
+  const lineOf = async (query: string) => {
+    const { body } = await google('directions', `${query}&key=${server.settings.googleMapsKey}`);
+    return { body, line: decodePolyline(body.routes[0].overview_polyline.points) };
+  };
+
+  it.each(['walking', 'driving'])(
+    'keeps to the region’s roads on foot and by car, through the waypoints: %s',
+    async (mode) => {
+      // Dunmorrow to Ardvail by way of Glenmarrow and Tullibrae, all on the network.
+      const waypoints = encodeURIComponent('56.4,-3.9|56.6,-3.31');
+      const { body, line } = await lineOf(
+        `origin=56.23,-3.42&destination=56.69,-3.64&waypoints=${waypoints}&mode=${mode}`,
+      );
+      expect(body.routes[0].legs).toHaveLength(3);
+      for (const point of line) expect(offRoadKm(point)).toBeLessThan(0.001);
+      for (const stop of [
+        { lat: 56.4, lng: -3.9 },
+        { lat: 56.6, lng: -3.31 },
+      ]) {
+        expect(Math.min(...line.map((point) => distanceKm(point, stop)))).toBeLessThan(0.001);
+      }
+    },
+  );
+
+  it('drives the main roads where walking takes the shorter way', async () => {
+    const trip = 'origin=56.23,-3.42&destination=56.69,-3.64';
+    const walking = (await lineOf(`${trip}&mode=walking`)).body.routes[0].legs[0].distance.value;
+    const driving = (await lineOf(`${trip}&mode=driving`)).body.routes[0].legs[0].distance.value;
+    expect(walking).toBeLessThan(driving);
+  });
+
+  it('joins the roads by a short lane from a place off them', async () => {
+    const from = { lat: 56.5, lng: -4.2 };
+    const { line } = await lineOf(`origin=${from.lat},${from.lng}&destination=56.23,-3.42&mode=walking`);
+    expect(distanceKm(line[0]!, from)).toBeLessThan(0.001);
+    const onRoad = line.filter((point) => offRoadKm(point) < 0.001);
+    expect(onRoad.length).toBeGreaterThan(line.length * 0.7);
   });
 
   it('passes waypoints and reorders them when asked to optimise', async () => {

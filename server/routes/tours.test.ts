@@ -1,6 +1,8 @@
 /** Ready-made tours per postcode and departure place, their stops, and the custom tour along a route. */
 import { locateOnPath } from '../lib/geo';
-import { decodePolyline } from '../lib/polyline';
+import { decodePolyline, encodePolyline } from '../lib/polyline';
+import { routeOnRoads } from '../outside/roadGraph';
+import { sightByName, TOWNS } from '../region/gazetteer';
 import { startServer, type Json, type TestServer } from '../test/harness';
 
 let server: TestServer;
@@ -106,6 +108,21 @@ describe('the stops of a tour', () => {
     expect(link.searchParams.get('waypoints')?.split('|')).toEqual(stops.slice(1, -1).map(at));
   });
 
+  it('puts every tour’s stops beside its way along the region’s roads, in the order it passes them', async () => {
+    for (const tour of await allTours()) {
+      const from = sightByName(tour.airport_name);
+      const to = TOWNS.find((town) => town.name === tour.tour_to);
+      expect(from && to).toBeTruthy();
+      const way = routeOnRoads(from!, to!, 'driving').points;
+      const places = (await stopsOf(tour.tour_id)).data.map((stop: Json) =>
+        locateOnPath({ lat: Number(stop.lattitude), lng: Number(stop.longitute) }, way),
+      );
+      for (const place of places) expect(place.offsetKm).toBeLessThanOrEqual(5);
+      const along = places.map((place: { alongKm: number }) => place.alongKm);
+      expect([...along].sort((a, b) => a - b)).toEqual(along);
+    }
+  });
+
   it('keeps only the stops of the kinds sent as a list of category_id parts', async () => {
     const all = (await stopsOf(4)).data;
     const kinds = [...new Set(all.map((stop: Json) => stop.category_id))].slice(0, 2) as number[];
@@ -182,6 +199,41 @@ describe('the custom tour', () => {
     const wide = (await customTour({ km: 30, polyline })).body.data;
     expect(new Set(narrow.map((venue: Json) => venue.category_id)).size).toBeGreaterThan(1);
     expect(wide.length).toBeGreaterThan(narrow.length);
+  });
+
+  it('takes a venue just inside the detour, not one just outside, and none of a sub-category not ticked', async () => {
+    const venues = (await server.post('view_map')).body.data as Json[];
+    const venue = venues[0];
+    const other = venues.find((candidate) => candidate.sub_category_id !== venue.sub_category_id);
+    const at = { lat: Number(venue.lattitude), lng: Number(venue.longitute) };
+    // A straight east–west line passing `km` north of the venue.
+    const passing = (km: number) => {
+      const lat = at.lat + km / 110.574;
+      return encodePolyline([
+        { lat, lng: at.lng - 0.3 },
+        { lat, lng: at.lng + 0.3 },
+      ]);
+    };
+    const found = async (polyline: string, category_id: number[]) =>
+      ((await customTour({ km: 4, polyline, category_id })).body.data as Json[]).map(
+        (stop) => stop.content_manager_id,
+      );
+    expect(await found(passing(3.9), [venue.sub_category_id])).toContain(venue.content_manager_id);
+    expect(await found(passing(4.1), [venue.sub_category_id])).not.toContain(venue.content_manager_id);
+    expect(await found(passing(0), [other.sub_category_id])).not.toContain(venue.content_manager_id);
+  });
+
+  it('answers a 200 000-character line with a 500 km detour', async () => {
+    const ring = Array.from({ length: 60_000 }, (_, i) => ({
+      lat: 56.4 + 0.25 * Math.sin(i / 1000),
+      lng: -3.9 + 0.4 * Math.cos(i / 1000),
+    }));
+    const polyline = encodePolyline(ring);
+    expect(polyline.length).toBeGreaterThan(190_000);
+    expect(polyline.length).toBeLessThanOrEqual(200_000);
+    const { status, body } = await customTour({ km: 500, polyline });
+    expect(status).toBe(200);
+    expect(body.data).toHaveLength((await server.post('view_map')).body.data.length);
   });
 
   it('falls back to the straight way while the phone has no route line', async () => {

@@ -1,7 +1,8 @@
 /** Ready-made tours (list, search, filters, stops) and the custom tour along a planned route. */
 import { ok, paged } from '../http/envelope';
 import { badRequest, notFound } from '../http/errors';
-import { locateOnPath, round, type LatLng } from '../lib/geo';
+import { placesAlongRoute } from '../lib/alongRoute';
+import { round, type LatLng } from '../lib/geo';
 import { decodePolyline, PolylineError } from '../lib/polyline';
 import { favouriteSet } from '../records/favourites';
 import { selectTour, selectTours, tourRatings, tourSummary } from '../records/tours';
@@ -73,7 +74,11 @@ function stops(ctx: ApiContext) {
 
 const MAX_POLYLINE_LENGTH = 200000;
 
-/** Venues of the chosen kinds within `km` of the route, in the order in which the route passes them. */
+/**
+ * Venues of the chosen kinds within `km` of the route, in the order in which
+ * the route passes them. The work is bounded whatever the line and the detour:
+ * the line is thinned before any venue is measured against it.
+ */
 function customTour(ctx: ApiContext) {
   const start = requirePosition(ctx, 'start_latitude', 'start_longitude');
   const end = requirePosition(ctx, 'end_latitude', 'end_longitude');
@@ -89,12 +94,10 @@ function customTour(ctx: ApiContext) {
     if (error instanceof PolylineError) throw badRequest(`The polyline cannot be read: ${error.message}`);
     throw error;
   }
-  const found = selectVenues(ctx.db, { categoryIds: categoryIds(ctx) })
-    .map((row) => ({ row, place: locateOnPath(row, route) }))
-    .filter(({ place }) => place.offsetKm <= km)
-    .sort((a, b) => a.place.alongKm - b.place.alongKm);
+  const wanted = [...new Set(categoryIds(ctx))];
+  const found = placesAlongRoute(selectVenues(ctx.db, { categoryIds: wanted }), route, km);
   return ok(
-    found.map(({ row, place }, index) => ({
+    found.map(({ place: row, ...place }, index) => ({
       stop_number: index + 1,
       ...mapVenue(row, ctx.picture),
       address: row.address,

@@ -32,7 +32,7 @@ export type FavouritesStackParamList = {
 export type RoutePlannerStackParamList = {
   RoutePlanner: undefined;
   TourLocations: { tourId: Id };
-  RouterMap: { allTourLocation: TourStop[]; tourId: Id; googleMapDirection: string };
+  RouterMap: { allTourLocation: TourStop[]; tourId: Id; googleMapDirection?: string };
   VenueFilters: {
     currentLongitude: string | number;
     currentLatitude: string | number;

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 
-import { PendingScreen } from './PendingScreen';
 import type { RootStackParamList, ScreenProps, TabRouteParamList } from './routes';
 import { Landing } from './Landing';
 import { DiscoverHome } from '@/screens/discover/home/DiscoverHome';
@@ -14,6 +13,14 @@ import {
   Wineries,
 } from '@/screens/discover/list/listScreens';
 import { ViewMap } from '@/screens/discover/map/ViewMap';
+import { AllTours } from '@/screens/routeplanner/AllTours';
+import { RoutePlanner } from '@/screens/routeplanner/RoutePlanner';
+import { RouterMap } from '@/screens/routeplanner/RouterMap';
+import { SearchTourMap } from '@/screens/routeplanner/SearchTourMap';
+import { Tour } from '@/screens/routeplanner/Tour';
+import { TourLocationFilter } from '@/screens/routeplanner/TourLocationFilter';
+import { TourLocations } from '@/screens/routeplanner/TourLocations';
+import { VenueFilters } from '@/screens/routeplanner/VenueFilters';
 import { AppIntro } from '@/screens/onboarding/AppIntro';
 import { Login } from '@/screens/onboarding/Login';
 import { Selection } from '@/screens/onboarding/Selection';
@@ -49,7 +56,7 @@ export const SCREENS: { [N in ScreenRoute]: ScreenComponent<N> } = {
   CompneyList,
   WriteReview,
   Nearby,
-  Tour: PendingScreen,
+  Tour,
   Wineries,
   Distilleries,
   Breweries,
@@ -57,14 +64,14 @@ export const SCREENS: { [N in ScreenRoute]: ScreenComponent<N> } = {
   Bars,
   Events,
   EventsDetails,
-  AllTours: PendingScreen,
+  AllTours,
   Favourites,
-  RoutePlanner: PendingScreen,
-  TourLocations: PendingScreen,
-  RouterMap: PendingScreen,
-  VenueFilters: PendingScreen,
-  TourLocationFilter: PendingScreen,
-  SearchTourMap: PendingScreen,
+  RoutePlanner,
+  TourLocations,
+  RouterMap,
+  VenueFilters,
+  TourLocationFilter,
+  SearchTourMap,
   Profile,
   Notification,
   Categories,

@@ -6,24 +6,43 @@ import { Colors, Shades, TextStyles, hu } from '@/theme';
 import { Text } from './Text';
 import { ToastHost } from './ToastAlert';
 
-/** What the sheet reports: "All" or the chosen sub-category's id. */
+/** What the sheet reports: "All" or the chosen row's id. */
 export type FilterChoice = string;
 export { ALL_CHOICE };
 
-export interface FilterSheetProps {
+/** One row of the sheet under "All": what it shows, the id it reports, and whether it is marked. */
+export interface FilterOption {
+  id: string;
+  label: string;
+  marked: boolean;
+}
+
+interface SheetBase {
   visible: boolean;
   onClose: () => void;
-  categories: readonly FilterCategory[];
   allMarked: boolean;
   onChoose: (choice: FilterChoice) => void;
 }
 
+/** The rows: sub-categories as the filters endpoints send them, or options of any other kind of record. */
+export type FilterSheetProps = SheetBase &
+  ({ categories: readonly FilterCategory[] } | { options: readonly FilterOption[] });
+
+const categoryOption = (category: FilterCategory): FilterOption => ({
+  id: category.category_id,
+  label: category.category_name,
+  marked: category.isSelected,
+});
+
 /**
- * The sub-category sheet: slides up from the bottom; Back and a tap outside
- * the panel close it without a choice. It holds its own toast host so that a
- * toast shown while it is open appears above it.
+ * The filter sheet: slides up from the bottom; Back and a tap outside the
+ * panel close it without a choice. "All" comes first, then one row per
+ * option. It holds its own toast host so that a toast shown while it is open
+ * appears above it.
  */
-export function FilterSheet({ visible, onClose, categories, allMarked, onChoose }: FilterSheetProps) {
+export function FilterSheet(props: FilterSheetProps) {
+  const { visible, onClose, allMarked, onChoose } = props;
+  const options = 'options' in props ? props.options : props.categories.map(categoryOption);
   const choose = (choice: FilterChoice) => {
     onChoose(choice);
     onClose();
@@ -40,12 +59,12 @@ export function FilterSheet({ visible, onClose, categories, allMarked, onChoose 
         <SafeAreaView edges={['bottom']} style={styles.panel} testID="filter-sheet">
           <ScrollView bounces={false}>
             <FilterRow label="All" marked={allMarked} onPress={() => choose(ALL_CHOICE)} />
-            {categories.map((category) => (
+            {options.map((option, i) => (
               <FilterRow
-                key={category.category_id}
-                label={category.category_name}
-                marked={category.isSelected}
-                onPress={() => choose(category.category_id)}
+                key={`${option.id}-${i}`}
+                label={option.label}
+                marked={option.marked}
+                onPress={() => choose(option.id)}
               />
             ))}
           </ScrollView>

@@ -1,5 +1,6 @@
 import { encode } from '@mapbox/polyline';
 
+import { getPolyLineApi } from '@/api/requests';
 import { config } from '@/config';
 import { withTestServer, type ReceivedRequest } from '@/test-utils/testServer';
 import { fetchRouteLine, MAX_WAYPOINTS } from './mapRoute';
@@ -45,6 +46,14 @@ describe('the directions request', () => {
       `/${DIRECTIONS}?origin=56.4,-3.9&destination=56.61,-4.02` +
         `&waypoints=${stopText(1)}|${stopText(2)}|${stopText(3)}&key=${config.googleMapsKey}`,
     );
+  });
+
+  it('asks in the route’s travel mode, as the directions request of the same trip does', async () => {
+    await fetchRouteLine(route({ mode: 'walking' }));
+    await getPolyLineApi('origin=56.4,-3.9&destination=56.61,-4.02');
+    const [drawn, sent] = server.requestsTo(DIRECTIONS);
+    expect(drawn?.query.get('mode')).toBe('walking');
+    expect(drawn?.url).toBe(sent?.url);
   });
 
   it('lets the service reorder the waypoints only when asked', async () => {

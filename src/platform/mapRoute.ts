@@ -4,7 +4,9 @@ import { useEffect, useState } from 'react';
 import { getRouteDirections } from '@/api/requests';
 import { coordinateText, readCoordinate, type Coordinate } from '@/lib/coordinates';
 import { createLatest } from '@/lib/latest';
-import type { MapRoute } from './mapTypes';
+import type { MapRoute, RouteMode } from './mapTypes';
+
+const ROUTE_MODES: readonly RouteMode[] = ['driving', 'walking', 'bicycling', 'transit'];
 
 /** The most intermediate points the directions service takes in one request. */
 export const MAX_WAYPOINTS = 25;
@@ -32,7 +34,9 @@ export function capWaypoints<T>(points: readonly T[], limit: number = MAX_WAYPOI
 
 /**
  * The query of the directions request for `route`, or undefined when its origin
- * or destination is no place. Waypoints that are no place are left out.
+ * or destination is no place. Waypoints that are no place are left out; a
+ * travel mode goes last, so a route without waypoints asks exactly as a
+ * directions request of the same trip and mode does.
  */
 export function directionsQuery(route: MapRoute): string | undefined {
   const origin = readPlace(route.origin);
@@ -45,6 +49,7 @@ export function directionsQuery(route: MapRoute): string | undefined {
     const stops = waypoints.map(coordinateText);
     parts.push(`waypoints=${[...(route.optimizeWaypoints ? ['optimize:true'] : []), ...stops].join('|')}`);
   }
+  if (route.mode !== undefined && ROUTE_MODES.includes(route.mode)) parts.push(`mode=${route.mode}`);
   return parts.join('&');
 }
 

@@ -54,4 +54,6 @@ export const Shades = {
   /** The contact form's screen. */
   contactBackground: '#E5E5E5',
   apple: '#08713C',
+  /** The route drawn on the tour maps. */
+  routeLine: '#52AE43',
 } as const;

@@ -1,11 +1,12 @@
 /**
  * Ready-made tours. Each starts at one of the departure places and heads for a
- * town at least 25 km away; its stops are venues close to that road, in the
- * order in which the road passes them.
+ * town at least 25 km away along the region's roads; its stops are venues
+ * close to that way, in the order in which it passes them.
  */
 import type Database from 'better-sqlite3';
 
 import { distanceKm, locateOnPath } from '../../lib/geo';
+import { routeOnRoads } from '../../outside/roadGraph';
 import type { Random } from '../../lib/prng';
 import { DEPARTURES, nearestTown, sightByName, TOWNS } from '../../region/gazetteer';
 import type { SeededVenue } from './venues';
@@ -24,6 +25,9 @@ const TOUR_NAMES = [
   'Sunset Tasting Run',
   'The Glenmarrow Grand Tour',
 ];
+
+/** How far from the tour's way a venue may lie to be one of its stops. */
+const STOP_OFF_ROAD_KM = 5;
 
 export function seedTours(db: Database.Database, random: Random, venues: SeededVenue[]): void {
   const insertFilter = db.prepare(
@@ -46,10 +50,10 @@ export function seedTours(db: Database.Database, random: Random, venues: SeededV
     const departure = departures[index % departures.length]!;
     const destinations = TOWNS.filter((town) => distanceKm(town, departure.sight) >= 25);
     const destination = random.pick(destinations);
-    const road = [departure.sight, destination];
+    const road = routeOnRoads(departure.sight, destination, 'driving').points;
     const candidates = venues
       .map((venue) => ({ venue, place: locateOnPath(venue, road) }))
-      .filter(({ place }) => place.offsetKm <= 7)
+      .filter(({ place }) => place.offsetKm <= STOP_OFF_ROAD_KM)
       .sort((a, b) => a.place.alongKm - b.place.alongKm);
     const wanted = Math.min(random.int(3, 8), candidates.length);
     // Spread the stops along the road rather than bunching them at one end.

@@ -15,3 +15,4 @@ export * from './tourStop';
 export * from './customTourStop';
 export * from './userProfile';
 export * from './notification';
+export * from './outside';

@@ -2,7 +2,7 @@ import type { Fields } from '@/api/client';
 import { storage } from '@/platform/storage';
 import type { Deferred } from '@/store/creators';
 import * as loaders from '@/store/loaders';
-import { decodePostcode } from './postcode';
+import { decodePostcode } from '@/lib/postcode';
 import type { HomeList } from './homeStrips';
 
 const CATEGORY_LOADERS = {

@@ -1,9 +1,9 @@
 import { getWeather, getZipcode } from '@/api/requests';
 import { storage } from '@/platform/storage';
 import { updatePersonalInfo, type Deferred } from '@/store/creators';
-import { readPlaceNames } from './geocoding';
+import { readPlaceNames } from '@/lib/geocoding';
 import { loadHomeList, type Fix } from './homeLoads';
-import { encodePostcode } from './postcode';
+import { encodePostcode } from '@/lib/postcode';
 import { readWeather, type WeatherReport } from './weather';
 
 export interface FixReports {

@@ -4,24 +4,32 @@ import type { FilterChoice } from '@/components/FilterSheet';
 import { ALL_CHOICE } from '@/api/records';
 import type { FilterCategory } from '@/api/records';
 
+const categoryIdOf = (category: { isSelected: boolean }) => (category as FilterCategory).category_id;
+
 /**
- * The sheet's sub-categories with their marks and the last choice. The choice
- * is kept in a ref as well, so a reload started right after choosing sees it.
+ * The sheet's sub-categories (or other filter records, told apart by
+ * `idOf`) with their marks and the last choice. The choice is kept in a ref
+ * as well, so a reload started right after choosing sees it.
  */
-export function useSubCategories() {
-  const [categories, setCategories] = useState<FilterCategory[]>([]);
+export function useSubCategories<T extends { isSelected: boolean } = FilterCategory>(
+  idOf: (record: T) => string = categoryIdOf,
+) {
+  const [categories, setCategories] = useState<T[]>([]);
   const [allMarked, setAllMarked] = useState(true);
   const [sheetOpen, setSheetOpen] = useState(false);
   const chosen = useRef('');
 
-  const choose = useCallback((choice: FilterChoice) => {
-    chosen.current = choice;
-    const isAll = choice === ALL_CHOICE;
-    setAllMarked(isAll);
-    setCategories((list) =>
-      list.map((category) => ({ ...category, isSelected: !isAll && category.category_id === choice })),
-    );
-  }, []);
+  const choose = useCallback(
+    (choice: FilterChoice) => {
+      chosen.current = choice;
+      const isAll = choice === ALL_CHOICE;
+      setAllMarked(isAll);
+      setCategories((list) =>
+        list.map((category) => ({ ...category, isSelected: !isAll && idOf(category) === choice })),
+      );
+    },
+    [idOf],
+  );
 
   return {
     categories,

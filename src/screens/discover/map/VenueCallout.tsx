@@ -7,8 +7,17 @@ import { Colors, Images, TextStyles } from '@/theme';
 /** The callout's width; the picture's box is wider and shows its middle. */
 export const CALLOUT_WIDTH = 150;
 
-/** A venue's card above its marker: its picture, its name and the "Get Direction" strip. */
-export function VenueCallout({ venue }: { venue: MapVenue }) {
+/**
+ * A venue's card above its marker: its picture, its name and, unless the card
+ * takes no taps, the "Get Direction" strip.
+ */
+export function VenueCallout({
+  venue,
+  direction = true,
+}: {
+  venue: Pick<MapVenue, 'company_name' | 'main_image'>;
+  direction?: boolean;
+}) {
   return (
     <View style={styles.card}>
       <View style={styles.frame}>
@@ -19,10 +28,12 @@ export function VenueCallout({ venue }: { venue: MapVenue }) {
       <Text style={[TextStyles.semiBold15, styles.name]} numberOfLines={2}>
         {venue.company_name}
       </Text>
-      <View style={styles.strip}>
-        <Image source={Images.getDirection} style={styles.icon} resizeMode="contain" />
-        <Text style={TextStyles.semiBold14White}>Get Direction</Text>
-      </View>
+      {direction && (
+        <View style={styles.strip}>
+          <Image source={Images.getDirection} style={styles.icon} resizeMode="contain" />
+          <Text style={TextStyles.semiBold14White}>Get Direction</Text>
+        </View>
+      )}
     </View>
   );
 }

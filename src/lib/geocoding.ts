@@ -1,6 +1,6 @@
 import { readList, readText } from '@/api/records';
 
-/** What a reverse-geocoding answer tells the home: the town and the postcode, each when found. */
+/** What a reverse-geocoding answer tells: the town and the postcode, each when found. */
 export interface PlaceNames {
   locality?: string;
   postcode?: string;

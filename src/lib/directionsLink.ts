@@ -1,0 +1,24 @@
+import { coordinateText, type Coordinate } from './coordinates';
+
+/** The most stops between the two ends that a maps directions link carries. */
+export const MAX_LINK_WAYPOINTS = 9;
+
+/**
+ * A maps directions page for a drive from `origin` through `waypoints` (in
+ * order; the caller keeps them to `MAX_LINK_WAYPOINTS`) to `destination`, in
+ * the published form of map links, opened in a browser or the maps app.
+ */
+export function directionsLink(
+  origin: Coordinate,
+  waypoints: readonly Coordinate[],
+  destination: Coordinate,
+): string {
+  const params = new URLSearchParams({
+    api: '1',
+    origin: coordinateText(origin),
+    destination: coordinateText(destination),
+    travelmode: 'driving',
+  });
+  if (waypoints.length > 0) params.set('waypoints', waypoints.map(coordinateText).join('|'));
+  return `https://www.google.com/maps/dir/?${params.toString()}`;
+}

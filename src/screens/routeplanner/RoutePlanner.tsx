@@ -1,0 +1,250 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { getZipcode } from '@/api/requests';
+import { openRoute } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { BottomLoader } from '@/components/BottomLoader';
+import { List } from '@/components/List';
+import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
+import { coordinateText, readCoordinate, type Coordinate } from '@/lib/coordinates';
+import { readPlaceNames } from '@/lib/geocoding';
+import { decodePostcode } from '@/lib/postcode';
+import { showAlert } from '@/platform/dialog';
+import { useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/reducers';
+import { useLatest } from '@/store/useAnswer';
+import { Colors, CommonStyles, Images, TextStyles, wu } from '@/theme';
+import { PlaceInput } from './PlaceInput';
+import { MIN_DETOUR, RoutePanel } from './RoutePanel';
+import { TourRow } from './TourRow';
+import { usePlaceFields } from './usePlaceFields';
+import { useTourPages } from './useTourPages';
+
+export const NO_DESTINATION_TEXT = 'Please enter destination location';
+export const NO_START_TEXT = 'Your current location is not known yet. Please enter current location';
+export const NO_TOURS_TEXT = 'Sorry ! We don’t find any self drive tour at your current location.';
+
+interface Trip {
+  start: Coordinate;
+  destination: Coordinate;
+}
+
+/**
+ * The route planner: a start (the device position or a picked place) and a
+ * destination, the detour panel that opens the venue filters, and the tours
+ * recommended for the chosen postcode.
+ */
+export function RoutePlanner({ navigation }: ScreenProps<'RoutePlanner'>) {
+  const store = useStore<RootState>();
+  const info = () => store.getState().perssonalInfoData.perssonalInfoData;
+  // The device position and postcode known when the screen is first shown; later fixes change neither.
+  const [initial] = useState(() => ({
+    start: readCoordinate(info().currentLatitude, info().currentLongitude),
+    postcode: decodePostcode(info().zipcode),
+  }));
+  const chosenPostcode = useRef(initial.postcode);
+  // Later pages ask for the postcode their page 1 asked for.
+  const pagePostcode = useRef('');
+  const refreshing = useAppSelector((state) => state.loading.refreshLoading);
+  const loadingMore = useAppSelector((state) => state.loading.menuScrollLoading);
+  const [busy, setBusy] = useState(false);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [detour, setDetour] = useState(MIN_DETOUR);
+  const [topKey, setTopKey] = useState(0);
+  const geocoding = useLatest();
+
+  const tours = useTourPages('RoutePlanner', (request) => {
+    if (!request.append) pagePostcode.current = chosenPostcode.current || decodePostcode(info().zipcode);
+    return { zipcode: pagePostcode.current, page: String(request.page) };
+  });
+  const reloadTours = () => {
+    setTopKey((key) => key + 1);
+    tours.refresh();
+  };
+
+  // A picked start's postcode decides the recommended tours from then on.
+  const fields = usePlaceFields(initial.start, (at) =>
+    geocoding.track(
+      getZipcode(`latlng=${coordinateText(at)}`),
+      (answer) => {
+        const { postcode } = readPlaceNames(answer);
+        if (postcode === undefined) return;
+        chosenPostcode.current = postcode;
+        reloadTours();
+      },
+      () => undefined,
+    ),
+  );
+
+  useEffect(() => {
+    tours.refresh();
+    // First display only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /**
+   * The start and the destination once pending place details have arrived (the
+   * busy overlay shows meanwhile), or undefined after telling the user what
+   * is missing. An unpicked start is the device position, read again now when
+   * none was known at first.
+   */
+  const settledTrip = async (): Promise<Trip | undefined> => {
+    if (fields.destination.text === '') {
+      showAlert(NO_DESTINATION_TEXT);
+      return undefined;
+    }
+    const waiting = [fields.start, fields.destination].some((field) => field.pick?.status === 'pending');
+    if (waiting) setBusy(true);
+    const { start, destination } = await fields.settled();
+    if (waiting) setBusy(false);
+    if (destination.text === '' || !destination.place) {
+      showAlert(NO_DESTINATION_TEXT);
+      return undefined;
+    }
+    let from = start.place;
+    if (!from && !start.pick) {
+      from = readCoordinate(info().currentLatitude, info().currentLongitude);
+      if (from) fields.setDeviceStart(from);
+    }
+    if (!from) {
+      showAlert(NO_START_TEXT);
+      return undefined;
+    }
+    return { start: from, destination: destination.place };
+  };
+
+  const search = async () => {
+    Keyboard.dismiss();
+    fields.closeList('start');
+    fields.closeList('destination');
+    if (await settledTrip()) setPanelOpen(true);
+  };
+
+  const save = async () => {
+    setPanelOpen(false);
+    const trip = await settledTrip();
+    if (!trip) return;
+    openRoute(navigation, 'VenueFilters', {
+      currentLatitude: trip.start.latitude,
+      currentLongitude: trip.start.longitude,
+      destinationLatitude: trip.destination.latitude,
+      destinationLongitude: trip.destination.longitude,
+      km: detour,
+    });
+  };
+
+  return (
+    <Screen title="Route Planner" busy={busy}>
+      <View style={styles.card}>
+        <PlaceInput
+          field={fields.start}
+          icon={Images.currentLocIcon}
+          placeholder="Current Location"
+          onType={(text) => fields.type('start', text)}
+          onPick={(suggestion) => fields.pick('start', suggestion)}
+          layer={3}
+        />
+        <View style={styles.swapRow}>
+          <Image source={Images.verticalDotImage} style={styles.dots} resizeMode="contain" />
+          <Pressable
+            onPress={fields.swap}
+            style={styles.swap}
+            accessibilityRole="button"
+            accessibilityLabel="Swap start and destination"
+          >
+            <Image source={Images.changesArrowIcon} style={styles.swapIcon} resizeMode="contain" />
+          </Pressable>
+        </View>
+        <PlaceInput
+          field={fields.destination}
+          icon={Images.locationGrayIcon}
+          placeholder="Destination Location"
+          onType={(text) => fields.type('destination', text)}
+          onPick={(suggestion) => fields.pick('destination', suggestion)}
+          layer={2}
+        />
+      </View>
+      <Pressable
+        onPress={() => void search()}
+        style={[CommonStyles.updateButton, styles.search]}
+        accessibilityRole="button"
+      >
+        <Text style={TextStyles.bold16White}>SEARCH TOUR</Text>
+      </Pressable>
+      <List
+        data={tours.tours}
+        testID="tour-list"
+        keyOf={(tour) => tour.tour_id}
+        renderRow={(tour) => (
+          <TourRow
+            tour={tour}
+            picture={tour.main_image !== '' ? { uri: tour.main_image } : undefined}
+            pictureSize={wu(17)}
+            onTakeTour={() => openRoute(navigation, 'TourLocations', { tourId: tour.tour_id })}
+          />
+        )}
+        header={
+          tours.tours.length > 0 ? (
+            <Text style={[TextStyles.bold16BrandColor, styles.heading]}>
+              Best Suitable tour for you recommended by us
+            </Text>
+          ) : null
+        }
+        empty={<NoTours />}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        refreshing={refreshing}
+        onRefresh={reloadTours}
+        onScrollRest={tours.onScrollRest}
+        topKey={topKey}
+        footer={loadingMore ? <BottomLoader /> : null}
+      />
+      <RoutePanel
+        visible={panelOpen}
+        detour={detour}
+        onDetour={setDetour}
+        onSave={() => void save()}
+        onClose={() => setPanelOpen(false)}
+      />
+    </Screen>
+  );
+}
+
+function NoTours() {
+  return (
+    <View style={styles.empty} testID="no-tours">
+      <Image source={Images.emptySelfDrive} style={styles.emptyPicture} resizeMode="contain" />
+      <Text style={[TextStyles.regular15DarkGray, styles.emptyText]}>{NO_TOURS_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    zIndex: 10,
+    elevation: 10,
+    backgroundColor: Colors.white,
+    marginHorizontal: wu(4),
+    marginTop: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 8,
+    shadowColor: Colors.black,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+  },
+  swapRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 40 },
+  dots: { width: 22, height: 34 },
+  swap: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  swapIcon: { width: 26, height: 26 },
+  search: { marginHorizontal: wu(4), marginTop: 16 },
+  heading: { marginTop: 16, marginBottom: 4 },
+  list: { paddingHorizontal: wu(4), flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
+  emptyPicture: { width: 200, height: 200 },
+  emptyText: { textAlign: 'center', marginTop: 12, paddingHorizontal: 20 },
+});

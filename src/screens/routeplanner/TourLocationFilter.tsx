@@ -1,0 +1,27 @@
+import { readDataList, readText, readTourStop } from '@/api/records';
+import { getTourLocationData } from '@/api/requests';
+import { openRoute } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { showAlert } from '@/platform/dialog';
+import { useKeptId } from '@/store/useAnswer';
+import { FilterForm } from './FilterForm';
+import { useFilterGroups } from './useFilterGroups';
+import { NO_RECORD_TEXT } from './VenueFilters';
+
+/** The venue filter form applied to one ready-made tour: its stops of the ticked kinds, on the route map. */
+export function TourLocationFilter({ navigation, route }: ScreenProps<'TourLocationFilter'>) {
+  const tourId = useKeptId(route.params?.tourId) ?? '';
+  const groups = useFilterGroups();
+
+  const generate = () =>
+    getTourLocationData({ tour_id: tourId, category_id: groups.chosenIds }).then(
+      (envelope) =>
+        openRoute(navigation, 'RouterMap', {
+          allTourLocation: readDataList(envelope, readTourStop),
+          tourId,
+        }),
+      (failure: unknown) => showAlert(readText(failure, 'msg') || NO_RECORD_TEXT),
+    );
+
+  return <FilterForm groups={groups} onGenerate={() => void generate()} />;
+}

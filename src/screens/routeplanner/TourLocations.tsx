@@ -1,0 +1,94 @@
+import { useStore } from 'react-redux';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { readTourLocations, type TourLocations as TourLocationsAnswer } from '@/api/records';
+import { getTourLocationData, localTimeText } from '@/api/requests';
+import { openRoute } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routes';
+import { EmptyListText } from '@/components/EmptyListText';
+import { List } from '@/components/List';
+import { ListFailure } from '@/components/ListFailure';
+import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
+import type { RootState } from '@/store/reducers';
+import { useAnswer, useKeptId } from '@/store/useAnswer';
+import { Colors, TextStyles, wu } from '@/theme';
+import { StopRow } from './StopRow';
+
+export const NO_STOPS_TEXT = 'This tour has no stops yet.';
+
+/**
+ * A ready-made tour's stops in order on a timeline, and "Get Direction" to its
+ * route map once they are in. Asks again when opened with another tour.
+ */
+export function TourLocations({ navigation, route }: ScreenProps<'TourLocations'>) {
+  const store = useStore<RootState>();
+  const tourId = useKeptId(route.params?.tourId);
+  const answer = useAnswer<TourLocationsAnswer>(
+    tourId === undefined
+      ? undefined
+      : () => {
+          // The position as held, empty when none is known; the backend works out the opening times for now.
+          const info = store.getState().perssonalInfoData.perssonalInfoData;
+          return getTourLocationData({
+            tour_id: tourId,
+            currentLatitude: info.currentLatitude,
+            currentLongitude: info.currentLongitude,
+            ucurrent_time: localTimeText(),
+          }).then(readTourLocations);
+        },
+    [tourId],
+  );
+  const stops = answer.data?.data ?? [];
+  const ready = answer.status === 'ready' && stops.length > 0;
+  const numbers = new Map(stops.map((stop, i) => [stop, i + 1]));
+
+  const openMap = () =>
+    openRoute(navigation, 'RouterMap', {
+      allTourLocation: stops,
+      tourId: tourId ?? '',
+      googleMapDirection: answer.data?.google_map_direction ?? '',
+    });
+
+  return (
+    <Screen title="Tour Locations" busy={answer.status === 'loading'}>
+      <List
+        data={stops}
+        testID="stop-list"
+        keyOf={(stop) => `${stop.company_name}@${stop.lattitude},${stop.longitute}`}
+        renderRow={(stop) => <StopRow stop={stop} number={numbers.get(stop) ?? 0} />}
+        contentContainerStyle={styles.list}
+        empty={
+          answer.status === 'failed' ? (
+            <ListFailure onRetry={answer.reload} />
+          ) : answer.status === 'ready' ? (
+            <EmptyListText text={NO_STOPS_TEXT} />
+          ) : undefined
+        }
+      />
+      <View style={styles.bottom} pointerEvents="box-none">
+        <Pressable
+          onPress={openMap}
+          disabled={!ready}
+          style={[styles.button, !ready && styles.disabled]}
+          accessibilityRole="button"
+        >
+          <Text style={TextStyles.bold16White}>Get Direction</Text>
+        </Pressable>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: wu(4), paddingTop: 8, paddingBottom: 80, flexGrow: 1 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 10, alignItems: 'center' },
+  button: {
+    width: wu(90),
+    backgroundColor: Colors.brandColor,
+    borderRadius: 7,
+    paddingVertical: 13,
+    alignItems: 'center',
+  },
+  disabled: { opacity: 0.5 },
+});
