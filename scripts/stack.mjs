@@ -24,6 +24,7 @@ export function appSettingsFor(origin, env = process.env) {
     EXPO_PUBLIC_OTHER_APP2_URL: pick('EXPO_PUBLIC_OTHER_APP2_URL', `${origin}/apps/highlands`),
     EXPO_PUBLIC_OTHER_APP2_LOGO: pick('EXPO_PUBLIC_OTHER_APP2_LOGO', `${origin}/media/apps/highlands.png`),
     EXPO_PUBLIC_MAP_TILE_URL: pick('EXPO_PUBLIC_MAP_TILE_URL', `${origin}/tiles/{z}/{x}/{y}.svg`),
+    EXPO_PUBLIC_WEB_ORIGIN: pick('EXPO_PUBLIC_WEB_ORIGIN', origin),
   };
 }
 

@@ -54,7 +54,8 @@ describe('the profile road', () => {
     expect(photo).toMatchObject({ extension: 'jpg', width: 200, height: 150 });
 
     await page.reload();
-    await home(page);
+    // The reload opens the same page again, after the splash.
+    await page.getByPlaceholder('Enter first name').filter({ visible: true }).waitFor({ timeout: 15000 });
     await openProfileTab(page);
     await visible(page, '12 Harbour Row, Ardvail').waitFor();
     const shown = page.locator('[aria-label="Profile photo"]').filter({ visible: true }).locator('img');

@@ -13,6 +13,7 @@ import { fcmService } from '@/platform/push';
 import { makeStore } from '@/store/store';
 import { Colors } from '@/theme';
 import { FONT_FILES } from '@/theme/fontFiles';
+import { documentTitle, linking } from './linking';
 import { navigationRef } from './navigation';
 import { RootNavigator } from './navigators';
 
@@ -35,7 +36,7 @@ export function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <NavigationContainer ref={navigationRef}>
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
             <RootNavigator />
           </NavigationContainer>
           <DialogHost />

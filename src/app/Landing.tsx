@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -6,6 +7,7 @@ import { storage } from '@/platform/storage';
 import { updatePersonalInfo } from '@/store/creators';
 import { useAppDispatch } from '@/store/hooks';
 import { Colors, Images } from '@/theme';
+import { addressOfState, stateOfAddress } from './linking';
 import { Resets } from './navigation';
 import type { ScreenProps } from './routes';
 
@@ -18,10 +20,30 @@ const readStoredUserId = (): Promise<string> =>
     () => '',
   );
 
-/** The splash: publishes the stored user id, then leads to the tab bar or the intro slides. */
-export function Landing({ navigation }: ScreenProps<'Landing'>) {
+/**
+ * Where the splash leads: the tab bar for a signed-in user, else the intro
+ * slides; the screens of the address the app was opened at when it names one,
+ * inside the tab bar for anyone (a guest as after "Skip Login"). The sign-in
+ * road's own addresses open the road for a guest and the tab bar for a
+ * signed-in user.
+ */
+export function leadOn(address: string | undefined, signedIn: boolean) {
+  const opened = address === undefined ? undefined : stateOfAddress(address);
+  const named = opened !== undefined && addressOfState(opened) !== '/';
+  const inTabs = opened?.routes[0]?.name === 'Root';
+  if (!named || (signedIn && !inTabs)) return signedIn ? Resets.Root : Resets.appIntro;
+  return CommonActions.reset(opened);
+}
+
+/** The splash: publishes the stored user id, then leads to the tab bar, the intro slides or an address. */
+export function Landing({ navigation, route }: ScreenProps<'Landing'>) {
   const dispatch = useAppDispatch();
   const started = useRef(false);
+  // A link that arrives while the splash is up takes the place of the first one.
+  const address = useRef(route.params?.to);
+  useEffect(() => {
+    address.current = route.params?.to;
+  }, [route.params?.to]);
 
   useEffect(() => {
     if (started.current) return;
@@ -29,7 +51,7 @@ export function Landing({ navigation }: ScreenProps<'Landing'>) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     void readStoredUserId().then((userId) => {
       dispatch(updatePersonalInfo({ userId }));
-      timer = setTimeout(() => navigation.dispatch(userId !== '' ? Resets.Root : Resets.appIntro), SPLASH_MS);
+      timer = setTimeout(() => navigation.dispatch(leadOn(address.current, userId !== '')), SPLASH_MS);
     });
     return () => clearTimeout(timer);
   }, [dispatch, navigation]);

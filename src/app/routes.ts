@@ -69,7 +69,8 @@ export type TabParamList = {
 };
 
 export type RootStackParamList = {
-  Landing: undefined;
+  /** `to`: the address the app was opened at, which opens once the splash is over. */
+  Landing: { to?: string } | undefined;
   appIntro: undefined;
   Selection: undefined;
   Login: undefined;

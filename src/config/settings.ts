@@ -23,6 +23,8 @@ export type SettingName =
   | 'otherApp2Logo'
   | 'mapTileUrl'
   | 'mapRegion'
+  | 'webOrigin'
+  | 'appScheme'
   | 'requestTimeoutMs';
 
 export type Settings = Record<Exclude<SettingName, 'requestTimeoutMs'>, string> & {
@@ -162,6 +164,18 @@ export const SETTING_RULES: Record<SettingName, SettingRule> = {
       const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(value);
       return !!match && Math.abs(Number(match[1])) <= 90 && Math.abs(Number(match[2])) <= 180;
     },
+  },
+  webOrigin: {
+    env: 'EXPO_PUBLIC_WEB_ORIGIN',
+    fallback: DEV_ORIGIN,
+    describe: 'an http(s) origin without a path, as "https://glenmarrow.example"',
+    check: (value) => isHttpUrl(value) && new URL(value).origin === value,
+  },
+  appScheme: {
+    env: 'EXPO_PUBLIC_APP_SCHEME',
+    fallback: 'brewlark',
+    describe: 'a URL scheme: a small letter, then small letters, digits, "+", "-" or "."',
+    check: matches(/^[a-z][a-z0-9+.-]*$/),
   },
   requestTimeoutMs: {
     env: 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',

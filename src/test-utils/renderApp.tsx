@@ -1,10 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { navigationRef } from '@/app/navigation';
 import { RootNavigator } from '@/app/navigators';
+import type { RootStackParamList } from '@/app/routes';
 import { makeStore, type AppStore } from '@/store/store';
 
 /** A phone-sized window without insets, for screen tests. */
@@ -13,12 +14,12 @@ export const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders the whole navigation map with a store, as the root view does. */
-export function renderApp(store: AppStore = makeStore()) {
+/** Renders the whole navigation map with a store, as the root view does; with `linking`, opened at an address. */
+export function renderApp(store: AppStore = makeStore(), linking?: LinkingOptions<RootStackParamList>) {
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} linking={linking}>
           <RootNavigator />
         </NavigationContainer>
       </Provider>
