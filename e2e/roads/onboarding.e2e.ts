@@ -78,7 +78,18 @@ describe('onboarding and sign-in', () => {
       context.waitForEvent('page'),
       page.getByText('Continue with Google', { exact: true }).click(),
     ]);
-    await popup.locator('button[data-account]').first().click();
+    // The stand-in closes itself as the click lands, so the click may report
+    // its page gone; the close is what proves the pick was taken.
+    await Promise.all([
+      popup.waitForEvent('close'),
+      popup
+        .locator('button[data-account]')
+        .first()
+        .click()
+        .catch((error: Error) => {
+          if (!/closed/.test(error.message)) throw error;
+        }),
+    ]);
     await page.getByTestId(TAB_BAR).waitFor();
     await page.getByText('Login successfully', { exact: true }).waitFor();
     await shot(page, 'onboarding-google');
