@@ -13,6 +13,8 @@ const { FileStore } = require(
 );
 
 const config = getDefaultConfig(__dirname);
+// The browser's font files (Latin subsets, see scripts/subset-fonts.ts) are WOFF2.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 /**
  * Expo keeps the cache in the system's temporary folder, shared by every

@@ -4,7 +4,13 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { CREATE_STATEMENTS, SCHEMA_VERSION, TABLES } from './schema';
+import {
+  CREATE_STATEMENTS,
+  INDEX_STATEMENTS,
+  SCHEMA_VERSION,
+  TABLES,
+  VENUE_COUNT_STATEMENTS,
+} from './schema';
 import { seed } from './seed';
 
 export type Db = Database.Database;
@@ -37,5 +43,7 @@ export function openDatabase(
     })();
     db.pragma('foreign_keys = ON');
   }
+  db.exec(INDEX_STATEMENTS);
+  db.transaction(() => db.exec(VENUE_COUNT_STATEMENTS))();
   return { db, seeded: needsSeed };
 }

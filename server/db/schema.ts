@@ -195,3 +195,49 @@ CREATE TABLE intro_slides (
   image TEXT NOT NULL
 );
 `;
+
+/**
+ * The indexes that pages are read through (by name, by position, newest
+ * first), so a page never reads a whole table. Made on every open, so a
+ * database file from before them gains them without losing its data.
+ */
+export const INDEX_STATEMENTS = `
+CREATE INDEX IF NOT EXISTS venues_kind_name ON venues(kind_id, name COLLATE NOCASE, id, category_id);
+CREATE INDEX IF NOT EXISTS venues_name ON venues(name COLLATE NOCASE, id);
+CREATE INDEX IF NOT EXISTS venues_category ON venues(category_id);
+CREATE INDEX IF NOT EXISTS venues_position ON venues(lat, lng, kind_id, category_id);
+CREATE INDEX IF NOT EXISTS events_start ON events(starts_at, id);
+CREATE INDEX IF NOT EXISTS events_category ON events(category_id, starts_at, id);
+CREATE INDEX IF NOT EXISTS notifications_created ON notifications(created_at, id);
+CREATE INDEX IF NOT EXISTS favourites_user ON favourites(user_id, created_at, id);
+`;
+
+/**
+ * How many venues each kind and sub-category holds, kept by triggers as
+ * venues come and go, so a page's `total_pages` is a sum over a few dozen
+ * rows instead of a count of the whole table. It is derived data: made if
+ * missing and counted afresh from the venues on every open.
+ */
+export const VENUE_COUNT_STATEMENTS = `
+CREATE TABLE IF NOT EXISTS venue_counts (
+  kind_id INTEGER NOT NULL,
+  category_id INTEGER NOT NULL,
+  n INTEGER NOT NULL,
+  PRIMARY KEY (kind_id, category_id)
+);
+CREATE TRIGGER IF NOT EXISTS venue_counts_insert AFTER INSERT ON venues BEGIN
+  INSERT INTO venue_counts (kind_id, category_id, n) VALUES (NEW.kind_id, NEW.category_id, 1)
+    ON CONFLICT (kind_id, category_id) DO UPDATE SET n = n + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS venue_counts_delete AFTER DELETE ON venues BEGIN
+  UPDATE venue_counts SET n = n - 1 WHERE kind_id = OLD.kind_id AND category_id = OLD.category_id;
+END;
+CREATE TRIGGER IF NOT EXISTS venue_counts_update AFTER UPDATE OF kind_id, category_id ON venues BEGIN
+  UPDATE venue_counts SET n = n - 1 WHERE kind_id = OLD.kind_id AND category_id = OLD.category_id;
+  INSERT INTO venue_counts (kind_id, category_id, n) VALUES (NEW.kind_id, NEW.category_id, 1)
+    ON CONFLICT (kind_id, category_id) DO UPDATE SET n = n + 1;
+END;
+DELETE FROM venue_counts;
+INSERT INTO venue_counts (kind_id, category_id, n)
+  SELECT kind_id, category_id, COUNT(*) FROM venues GROUP BY kind_id, category_id;
+`;

@@ -21,12 +21,21 @@ export function refuse(msg: string): Envelope {
 
 /** One page of a list; a page past the end is an empty list with the true page count. */
 export function paged<T, R>(items: readonly T[], page: number, toRecord: (item: T) => R): Envelope {
-  const totalPages = Math.ceil(items.length / PAGE_SIZE);
-  const slice = items.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(toRecord);
+  return pageEnvelope(
+    items.slice(pageOffset(page), pageOffset(page) + PAGE_SIZE).map(toRecord),
+    items.length,
+  );
+}
+
+/** Where a page starts in its list: the OFFSET of a page read from the database. */
+export const pageOffset = (page: number): number => (page - 1) * PAGE_SIZE;
+
+/** A page read from the database: its records, and how many items the whole list holds. */
+export function pageEnvelope(records: readonly unknown[], total: number): Envelope {
   return {
     success: 1,
-    data: slice,
-    total_pages: totalPages,
-    msg: slice.length > 0 ? 'Success' : 'No record found',
+    data: records,
+    total_pages: Math.ceil(total / PAGE_SIZE),
+    msg: records.length > 0 ? 'Success' : 'No record found',
   };
 }

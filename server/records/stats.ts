@@ -20,16 +20,25 @@ interface StatsRow {
   s5: number;
 }
 
-/** Figures of every item that has reviews, for the venues ('venue_id') or the events ('event_id'). */
-export function reviewStats(db: Db, column: 'venue_id' | 'event_id'): Map<number, ReviewStats> {
+/**
+ * Figures of the items that have reviews, for the venues ('venue_id') or the
+ * events ('event_id'): of the given ones (a page, a venue), or of all.
+ */
+export function reviewStats(
+  db: Db,
+  column: 'venue_id' | 'event_id',
+  ids?: readonly number[],
+): Map<number, ReviewStats> {
+  if (ids?.length === 0) return new Map();
+  const which = ids ? `IN (${ids.map(() => '?').join(', ')})` : 'IS NOT NULL';
   // The column name comes from the two literals of the type above, never from a request.
   const rows = db
     .prepare(
       `SELECT ${column} AS item, COUNT(*) AS total, AVG(rating) AS average,
         SUM(rating = 1) AS s1, SUM(rating = 2) AS s2, SUM(rating = 3) AS s3, SUM(rating = 4) AS s4, SUM(rating = 5) AS s5
-       FROM reviews WHERE ${column} IS NOT NULL GROUP BY ${column}`,
+       FROM reviews WHERE ${column} ${which} GROUP BY ${column}`,
     )
-    .all() as StatsRow[];
+    .all(...(ids ?? [])) as StatsRow[];
   return new Map(
     rows.map((row) => [
       row.item,

@@ -47,13 +47,24 @@ export function selectTour(db: Db, id: number): TourRow | undefined {
   return db.prepare(`${SELECT} WHERE t.id = ?`).get(id) as TourRow | undefined;
 }
 
-/** Per tour: how many stops it has and the mean rating of its stops' reviews (one decimal). */
-export function tourRatings(db: Db): Map<number, { stops: number; average: number }> {
-  const venues = reviewStats(db, 'venue_id');
-  const stops = db.prepare('SELECT tour_id, venue_id FROM tour_stops ORDER BY tour_id, position').all() as {
-    tour_id: number;
-    venue_id: number;
-  }[];
+/**
+ * Per tour (of the given ones, or of all): how many stops it has and the mean
+ * rating of its stops' reviews (one decimal).
+ */
+export function tourRatings(
+  db: Db,
+  tourIds?: readonly number[],
+): Map<number, { stops: number; average: number }> {
+  if (tourIds?.length === 0) return new Map();
+  const which = tourIds ? `WHERE tour_id IN (${tourIds.map(() => '?').join(', ')})` : '';
+  const stops = db
+    .prepare(`SELECT tour_id, venue_id FROM tour_stops ${which} ORDER BY tour_id, position`)
+    .all(...(tourIds ?? [])) as { tour_id: number; venue_id: number }[];
+  const venues = reviewStats(
+    db,
+    'venue_id',
+    tourIds ? [...new Set(stops.map((stop) => stop.venue_id))] : undefined,
+  );
   const sums = new Map<number, { stops: number; total: number; count: number }>();
   for (const stop of stops) {
     const entry = sums.get(stop.tour_id) ?? { stops: 0, total: 0, count: 0 };

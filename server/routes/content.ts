@@ -1,5 +1,5 @@
 /** Intro slides, the two background pictures, the information pages, notifications and the contact form. */
-import { ok, paged, refuse } from '../http/envelope';
+import { ok, pageEnvelope, pageOffset, PAGE_SIZE, refuse } from '../http/envelope';
 import { notFound } from '../http/errors';
 import { formatDateTime } from '../lib/dates';
 import type { ApiContext, Handlers } from './context';
@@ -45,14 +45,23 @@ export const contentHandlers: Handlers = {
   },
   get_notifications: (ctx) => {
     const rows = ctx.db
-      .prepare('SELECT id, title, message, created_at FROM notifications ORDER BY created_at DESC, id DESC')
-      .all() as { id: number; title: string; message: string; created_at: string }[];
-    return paged(rows, ctx.form.page(), (row) => ({
+      .prepare(
+        'SELECT id, title, message, created_at FROM notifications ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+      )
+      .all(PAGE_SIZE, pageOffset(ctx.form.page())) as {
+      id: number;
+      title: string;
+      message: string;
+      created_at: string;
+    }[];
+    const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM notifications').get() as { n: number }).n;
+    const records = rows.map((row) => ({
       notification_id: row.id,
       title: row.title,
       message: row.message,
       created_date: row.created_at,
     }));
+    return pageEnvelope(records, total);
   },
   contact_us_submit: contact,
 };

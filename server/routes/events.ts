@@ -1,5 +1,5 @@
 /** Events: the list, its search and the event page. */
-import { ok, paged } from '../http/envelope';
+import { ok, pageEnvelope, pageOffset, PAGE_SIZE } from '../http/envelope';
 import { notFound } from '../http/errors';
 import { favouriteSet, flag } from '../records/favourites';
 import { breakdownFields, ratingFields, reviewStats, statsOf, type ReviewStats } from '../records/stats';
@@ -33,10 +33,24 @@ interface EventRow {
 
 const SELECT = 'SELECT e.*, c.name AS category_name FROM events e JOIN categories c ON c.id = e.category_id';
 
+const inCategories = (categories: readonly number[]) =>
+  categories.length > 0 ? ` WHERE e.category_id IN (${categories.map(() => '?').join(', ')})` : '';
+
 export function selectEvents(db: Db, categories: readonly number[] = []): EventRow[] {
-  const marks = categories.map(() => '?').join(', ');
-  const where = categories.length > 0 ? ` WHERE e.category_id IN (${marks})` : '';
-  return db.prepare(`${SELECT}${where} ORDER BY e.starts_at, e.id`).all(...categories) as EventRow[];
+  return db
+    .prepare(`${SELECT}${inCategories(categories)} ORDER BY e.starts_at, e.id`)
+    .all(...categories) as EventRow[];
+}
+
+/** One page of the events list, read through the start-date index, and the size of the whole list. */
+function selectEventPage(db: Db, categories: readonly number[], page: number) {
+  const where = inCategories(categories);
+  const rows = db
+    .prepare(`${SELECT}${where} ORDER BY e.starts_at, e.id LIMIT ? OFFSET ?`)
+    .all(...categories, PAGE_SIZE, pageOffset(page)) as EventRow[];
+  const total = (db.prepare(`SELECT COUNT(*) AS n FROM events e${where}`).get(...categories) as { n: number })
+    .n;
+  return { rows, total };
 }
 
 export function selectEvent(db: Db, id: number): EventRow | undefined {
@@ -117,10 +131,16 @@ function details(ctx: ApiContext) {
 
 export const eventHandlers: Handlers = {
   get_events: (ctx) => {
-    const stats = reviewStats(ctx.db, 'event_id');
+    const { rows, total } = selectEventPage(ctx.db, categoryIds(ctx), ctx.form.page());
+    const stats = reviewStats(
+      ctx.db,
+      'event_id',
+      rows.map((row) => row.id),
+    );
     const favourites = favouriteSet(ctx.db, readerId(ctx), 'event_id');
-    return paged(selectEvents(ctx.db, categoryIds(ctx)), ctx.form.page(), (row) =>
-      eventSummary(row, ctx.picture, statsOf(stats, row.id), favourites),
+    return pageEnvelope(
+      rows.map((row) => eventSummary(row, ctx.picture, statsOf(stats, row.id), favourites)),
+      total,
     );
   },
   search_events: (ctx) => ok(selectEvents(ctx.db).map((row) => ({ event_id: row.id, event_name: row.name }))),

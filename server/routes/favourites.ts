@@ -1,5 +1,5 @@
 /** Favourites: one toggle for venues, events and tours, and the paged favourites list. */
-import { ok, paged } from '../http/envelope';
+import { ok, pageEnvelope, pageOffset, PAGE_SIZE } from '../http/envelope';
 import { badRequest, notFound } from '../http/errors';
 import { formatDateTime } from '../lib/dates';
 import { reviewStats, ratingFields, statsOf, reviewsLabel } from '../records/stats';
@@ -59,13 +59,18 @@ function list(ctx: ApiContext) {
        LEFT JOIN venues v ON v.id = f.venue_id
        LEFT JOIN events e ON e.id = f.event_id
        LEFT JOIN tours t ON t.id = f.tour_id
-       WHERE f.user_id = ? ORDER BY f.created_at DESC, f.id DESC`,
+       WHERE f.user_id = ? ORDER BY f.created_at DESC, f.id DESC LIMIT ? OFFSET ?`,
     )
-    .all(user.id) as FavouriteRow[];
-  const venueStats = reviewStats(ctx.db, 'venue_id');
-  const eventStats = reviewStats(ctx.db, 'event_id');
-  const tours = tourRatings(ctx.db);
-  return paged(rows, ctx.form.page(), (row) => {
+    .all(user.id, PAGE_SIZE, pageOffset(ctx.form.page())) as FavouriteRow[];
+  const total = (
+    ctx.db.prepare('SELECT COUNT(*) AS n FROM favourites WHERE user_id = ?').get(user.id) as { n: number }
+  ).n;
+  const idsOf = (column: 'venue_id' | 'event_id' | 'tour_id') =>
+    rows.flatMap((row) => (row[column] === null ? [] : [row[column]]));
+  const venueStats = reviewStats(ctx.db, 'venue_id', idsOf('venue_id'));
+  const eventStats = reviewStats(ctx.db, 'event_id', idsOf('event_id'));
+  const tours = tourRatings(ctx.db, idsOf('tour_id'));
+  const records = rows.map((row) => {
     if (row.venue_id !== null) {
       const rating = ratingFields(statsOf(venueStats, row.venue_id));
       return {
@@ -106,6 +111,7 @@ function list(ctx: ApiContext) {
       },
     };
   });
+  return pageEnvelope(records, total);
 }
 
 export const favouriteHandlers: Handlers = {

@@ -1,6 +1,6 @@
 /** Reviews of venues and events: the paged lists and writing one (a second review by the same user replaces the first). */
 import type { Db } from '../db/open';
-import { paged, ok } from '../http/envelope';
+import { ok, pageEnvelope, pageOffset, PAGE_SIZE } from '../http/envelope';
 import { badRequest, notFound } from '../http/errors';
 import { formatDateTime } from '../lib/dates';
 import { requireUser, type ApiContext, type Handlers } from './context';
@@ -35,13 +35,18 @@ interface ReviewRow {
 function list(ctx: ApiContext, target: Target) {
   const id = ctx.form.id(target.field);
   existing(ctx.db, target, id);
+  // One page through the index on (column, created_at); the count goes through the same index.
   const rows = ctx.db
     .prepare(
       `SELECT r.id, r.rating, r.review, r.created_at, u.first_name, u.last_name, u.image
-       FROM reviews r JOIN users u ON u.id = r.user_id WHERE r.${target.column} = ? ORDER BY r.created_at DESC, r.id DESC`,
+       FROM reviews r JOIN users u ON u.id = r.user_id WHERE r.${target.column} = ?
+       ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`,
     )
-    .all(id) as ReviewRow[];
-  return paged(rows, ctx.form.page(), (row) => ({
+    .all(id, PAGE_SIZE, pageOffset(ctx.form.page())) as ReviewRow[];
+  const total = (
+    ctx.db.prepare(`SELECT COUNT(*) AS n FROM reviews WHERE ${target.column} = ?`).get(id) as { n: number }
+  ).n;
+  const records = rows.map((row) => ({
     review_id: row.id,
     image: row.image === '' ? '' : ctx.picture(`uploads/${row.image}`),
     first_name: row.first_name,
@@ -50,6 +55,7 @@ function list(ctx: ApiContext, target: Target) {
     review: row.review,
     created_date: row.created_at,
   }));
+  return pageEnvelope(records, total);
 }
 
 function submit(ctx: ApiContext, target: Target) {

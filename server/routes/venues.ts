@@ -1,6 +1,6 @@
 /** The five venue kinds (list, filters, search), the near-by list, the map, the home search and the venue page. */
 import { KINDS } from '../db/kinds';
-import { ok, paged } from '../http/envelope';
+import { ok, pageEnvelope, pageOffset, PAGE_SIZE } from '../http/envelope';
 import { badRequest, notFound } from '../http/errors';
 import type { LatLng } from '../lib/geo';
 import { openingStatus, parsePhoneTime, serverLocalTime, type LocalTime } from '../lib/hours';
@@ -8,12 +8,17 @@ import { favouriteSet } from '../records/favourites';
 import { breakdownFields, reviewStats, statsOf } from '../records/stats';
 import {
   byDistance,
+  countVenues,
   distanceFields,
   mapVenue,
   parseJsonList,
+  nearestVenueIds,
   selectVenue,
+  selectVenueRange,
+  selectVenuesById,
   selectVenues,
   venueSummary,
+  type VenueFilter,
   type VenueRow,
 } from '../records/venues';
 import { categoryIds, optionalPosition, readerId, type ApiContext, type Handlers } from './context';
@@ -21,14 +26,29 @@ import { categoryIds, optionalPosition, readerId, type ApiContext, type Handlers
 const search = (rows: readonly VenueRow[]) =>
   ok(rows.map((row) => ({ content_manager_id: row.id, company_name: row.name })));
 
-/** A page of venue summaries; the near-by list adds the distance fields (empty without a position). */
-function listPage(ctx: ApiContext, rows: readonly VenueRow[], distance?: { from: LatLng | undefined }) {
-  const stats = reviewStats(ctx.db, 'venue_id');
+/**
+ * A page of venue summaries, read from the database alone (by name, or by
+ * distance when the near-by list has a position) with the review figures of
+ * its own venues; the near-by list adds the distance fields (empty without a
+ * position).
+ */
+function listPage(ctx: ApiContext, filter: VenueFilter, distance?: { from: LatLng | undefined }) {
+  const offset = pageOffset(ctx.form.page());
+  const from = distance?.from;
+  const rows = from
+    ? selectVenuesById(ctx.db, nearestVenueIds(ctx.db, filter, from, offset + PAGE_SIZE).slice(offset))
+    : selectVenueRange(ctx.db, filter, offset, PAGE_SIZE);
+  const stats = reviewStats(
+    ctx.db,
+    'venue_id',
+    rows.map((row) => row.id),
+  );
   const favourites = favouriteSet(ctx.db, readerId(ctx), 'venue_id');
-  return paged(rows, ctx.form.page(), (row) => ({
+  const records = rows.map((row) => ({
     ...venueSummary(row, ctx.picture, statsOf(stats, row.id), favourites),
-    ...(distance ? distanceFields(row, distance.from) : {}),
+    ...(distance ? distanceFields(row, from) : {}),
   }));
+  return pageEnvelope(records, countVenues(ctx.db, filter));
 }
 
 function filters(ctx: ApiContext, kindId: number) {
@@ -41,8 +61,7 @@ function filters(ctx: ApiContext, kindId: number) {
 function kindHandlers(): Handlers {
   const handlers: Handlers = {};
   for (const kind of KINDS) {
-    handlers[kind.paths.list] = (ctx) =>
-      listPage(ctx, selectVenues(ctx.db, { kindId: kind.id, categoryIds: categoryIds(ctx) }));
+    handlers[kind.paths.list] = (ctx) => listPage(ctx, { kindId: kind.id, categoryIds: categoryIds(ctx) });
     handlers[kind.paths.filters] = (ctx) => filters(ctx, kind.id);
     handlers[kind.paths.search] = (ctx) => search(selectVenues(ctx.db, { kindId: kind.id }));
   }
@@ -72,15 +91,12 @@ function details(ctx: ApiContext) {
   const row = selectVenue(ctx.db, id);
   if (!row) throw notFound('This venue does not exist.');
   const at = localTime(ctx);
-  const stats = reviewStats(ctx.db, 'venue_id');
   const favourites = favouriteSet(ctx.db, readerId(ctx), 'venue_id');
   const products = ctx.db
     .prepare('SELECT name, image, description FROM products WHERE venue_id = ? ORDER BY position')
     .all(id) as { name: string; image: string; description: string }[];
-  const neighbours = byDistance(
-    selectVenues(ctx.db).filter((other) => other.id !== id),
-    row,
-  ).slice(0, NEAR_BY_ON_PAGE);
+  const neighbours = selectVenuesById(ctx.db, nearestVenueIds(ctx.db, {}, row, NEAR_BY_ON_PAGE, id));
+  const stats = reviewStats(ctx.db, 'venue_id', [id, ...neighbours.map((other) => other.id)]);
   const own = statsOf(stats, id);
   const ads = parseJsonList(row.ads);
   return ok({
@@ -115,7 +131,7 @@ export const venueHandlers: Handlers = {
   get_near_by_filters: () => ok(KINDS.map((kind) => ({ category_id: kind.id, category_name: kind.name }))),
   near_by: (ctx) => {
     const from = optionalPosition(ctx, 'latitude', 'longitude');
-    return listPage(ctx, byDistance(selectVenues(ctx.db, { categoryIds: categoryIds(ctx) }), from), { from });
+    return listPage(ctx, { categoryIds: categoryIds(ctx) }, { from });
   },
   search_near_by: (ctx) =>
     search(byDistance(selectVenues(ctx.db), optionalPosition(ctx, 'latitude', 'longitude'))),

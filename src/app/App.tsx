@@ -1,8 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -11,8 +10,8 @@ import { setToastSink } from '@/lib/notify';
 import { DialogHost } from '@/platform/dialog';
 import { fcmService } from '@/platform/push';
 import { makeStore } from '@/store/store';
-import { Colors } from '@/theme';
 import { FONT_FILES } from '@/theme/fontFiles';
+import { GestureRoot } from './gestureHandler';
 import { documentTitle, linking } from './linking';
 import { navigationRef } from './navigation';
 import { RootNavigator } from './navigators';
@@ -25,15 +24,15 @@ export const store = makeStore();
 
 /** The root view: the store for every screen, the root stack, dialogs and toasts. */
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  // Nothing waits for the fonts: they load while the splash, which has no text,
+  // is shown (a browser draws a label in a stand-in face until its own arrives).
+  useEffect(() => void loadAsync(FONT_FILES).catch(() => undefined), []);
   // Push set-up runs beside the splash, never before it: the channel on every draw
   // (asking again changes nothing), the registration once.
   useEffect(() => fcmService.createChannel());
   useEffect(() => void fcmService.registerAppWithFCM(), []);
-  // Until the fonts are in, the first appearance is a plain white page.
-  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
           <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
@@ -43,11 +42,10 @@ export function App() {
           <ToastHost />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  blank: { flex: 1, backgroundColor: Colors.white },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
@@ -101,5 +101,72 @@ describe('List on phones', () => {
     expect(toTop).toHaveBeenCalledTimes(1);
     expect(toTop).toHaveBeenCalledWith({ offset: 0, animated: false });
     toTop.mockRestore();
+  });
+});
+
+describe('a long list', () => {
+  const ROW = 85;
+  const VIEW = { width: 390, height: 700 };
+  const many = items(1, 10000);
+
+  /** The list in a window of VIEW, scrolled to `y`, with the rows it has drawn since `drawn` was emptied. */
+  function longList(data: Item[], rowHeight?: number) {
+    const drawn: string[] = [];
+    const renderRow = (item: Item) => {
+      drawn.push(item.id);
+      return <Text testID="row">{item.name}</Text>;
+    };
+    const draw = (rows: Item[]) => drawList({ data: rows, renderRow, rowHeight, initialNumToRender: 10 });
+    render(draw(data));
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEW } } });
+    const scrollTo = async (y: number, length: number) => {
+      fireEvent(list, 'contentSizeChange', VIEW.width, length * ROW);
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: VIEW.width, height: length * ROW },
+          layoutMeasurement: VIEW,
+        },
+      });
+      // The list fills its window a batch at a time: wait until it stops growing.
+      for (let last = -1, rounds = 0; rounds < 40; rounds++) {
+        await act(() => new Promise((done) => setTimeout(done, 60)));
+        const now = screen.queryAllByTestId('row').length;
+        if (now === last) break;
+        last = now;
+      }
+    };
+    return { drawn, scrollTo, rerender: (rows: Item[]) => screen.rerender(draw(rows)) };
+  }
+
+  it('keeps at most 60 rows mounted at any depth of 10 000', async () => {
+    const { scrollTo } = longList(many, ROW);
+    for (const depth of [0, 0.25, 0.5, 0.999]) {
+      await scrollTo(Math.round(depth * (many.length * ROW - VIEW.height)), many.length);
+      const mounted = screen.getAllByTestId('row').map((row) => Number(String(row.props.children).slice(6)));
+      expect(mounted.length).toBeLessThanOrEqual(60);
+      // The rows in view are among them.
+      expect(mounted).toContain(Math.floor((depth * (many.length * ROW - VIEW.height)) / ROW) + 2);
+    }
+  });
+
+  it('draws only the new rows on an append at the end, however long the list', async () => {
+    let data = many.slice(0, 100);
+    const { drawn, scrollTo, rerender } = longList(data);
+    for (const page of [2, 3, 99, 100]) {
+      data = many.slice(0, (page - 1) * 100);
+      rerender(data);
+      await scrollTo(data.length * ROW - VIEW.height, data.length);
+      drawn.length = 0;
+      const next = many.slice(data.length, data.length + 100);
+      data = [...data, ...next];
+      rerender(data);
+      await scrollTo(data.length * ROW - VIEW.height - 1200, data.length);
+      // Only rows of the appended page are drawn, and no row twice.
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(drawn.every((id) => Number(id) > (page - 1) * 100)).toBe(true);
+      expect(new Set(drawn).size).toBe(drawn.length);
+    }
   });
 });

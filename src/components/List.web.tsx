@@ -39,10 +39,11 @@ export function List<T>({
   footer,
   empty,
   topKey,
+  rowHeight,
   ...passed
 }: ListProps<T>) {
   const list = useRef<FlatList<T>>(null);
-  const rows = useListRows(data, keyOf, renderRow);
+  const rows = useListRows(data, keyOf, renderRow, rowHeight);
   useShowTop(list, topKey);
   useUserScrollRest(list, onScrollRest);
   const pull = usePullDown(refreshing, onRefresh);

@@ -1,5 +1,56 @@
-import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import type { FlatList, ListRenderItem } from 'react-native';
+
+/**
+ * How many screenfuls of rows stay mounted: the one in view and one and a half
+ * above and below it. Rows further away are unmounted (and drawn again when
+ * scrolled back), so a list of thousands keeps a few dozen rows in the page.
+ */
+export const WINDOW_SIZE = 4;
+
+/** Rows drawn per step while the list fills the screenfuls around the view. */
+export const ROWS_PER_BATCH = 10;
+
+/**
+ * The keys of the rows, kept from one draw to the next: when the new data
+ * starts with the old (a page appended), only the new rows' keys are made, so
+ * an append costs the same on page 100 as on page 2.
+ */
+class RowKeys<T> {
+  private data: readonly T[] = [];
+  private keys: string[] = [];
+  private used = new Set<string>();
+
+  of(data: readonly T[], keyOf: (item: T) => string): string[] {
+    if (data === this.data) return this.keys;
+    const old = this.data;
+    const appended = data.length >= old.length && old.every((item, i) => data[i] === item);
+    if (!appended) {
+      this.keys = [];
+      this.used = new Set();
+    }
+    const keys = this.keys.slice();
+    for (const item of data.slice(keys.length)) {
+      const id = keyOf(item);
+      let key = id;
+      for (let n = 2; this.used.has(key); n++) key = `${id}~${n}`;
+      this.used.add(key);
+      keys.push(key);
+    }
+    this.data = data;
+    this.keys = keys;
+    return keys;
+  }
+}
 
 /**
  * One key per row from its record's id. React keys must be unique, and a
@@ -8,14 +59,7 @@ import type { FlatList, ListRenderItem } from 'react-native';
  * when a page is appended.
  */
 export function uniqueKeys<T>(data: readonly T[], keyOf: (item: T) => string): string[] {
-  const used = new Set<string>();
-  return data.map((item) => {
-    const id = keyOf(item);
-    let key = id;
-    for (let n = 2; used.has(key); n++) key = `${id}~${n}`;
-    used.add(key);
-    return key;
-  });
+  return new RowKeys<T>().of(data, keyOf);
 }
 
 interface RowProps<T> {
@@ -34,19 +78,50 @@ function RowCell<T>({ item, renderRow }: RowProps<T>) {
  */
 const Row = memo(RowCell, (before, after) => before.item === after.item) as typeof RowCell;
 
-/** The FlatList props both twins build alike: keys from ids and memoised rows. */
+/**
+ * The FlatList props both twins build alike: keys from ids, memoised rows, a
+ * `renderItem` that stays the same function (so no mounted row is visited
+ * when the list draws again), a window of a few screenfuls, and fixed row
+ * heights when the list has them.
+ */
 export function useListRows<T>(
   data: readonly T[],
   keyOf: (item: T) => string,
   renderRow: (item: T) => ReactElement,
+  rowHeight?: number,
 ) {
-  const keys = useMemo(() => uniqueKeys(data, keyOf), [data, keyOf]);
+  const [rowKeys] = useState(() => new RowKeys<T>());
+  // `keyOf` gives a record's id: only a new list makes new keys, not a new function.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const keys = useMemo(() => rowKeys.of(data, keyOf), [rowKeys, data]);
   const keyExtractor = useCallback((item: T, index: number) => keys[index] ?? keyOf(item), [keys, keyOf]);
+  // A row that is added draws with the `renderRow` of the draw that adds it, so
+  // the latest one is kept where the one `renderItem` can reach it.
+  const latestRenderRow = useRef(renderRow);
+  // eslint-disable-next-line react-hooks/refs -- read only by rows drawn in this same draw
+  latestRenderRow.current = renderRow;
   const renderItem = useCallback<ListRenderItem<T>>(
-    ({ item }) => <Row item={item} renderRow={renderRow} />,
-    [renderRow],
+    ({ item }) => <Row item={item} renderRow={latestRenderRow.current} />,
+    [],
   );
-  return { keyExtractor, renderItem };
+  const getItemLayout = useMemo(
+    () =>
+      rowHeight === undefined
+        ? undefined
+        : (_: ArrayLike<T> | null | undefined, index: number) => ({
+            length: rowHeight,
+            offset: rowHeight * index,
+            index,
+          }),
+    [rowHeight],
+  );
+  return {
+    keyExtractor,
+    renderItem,
+    getItemLayout,
+    windowSize: WINDOW_SIZE,
+    maxToRenderPerBatch: ROWS_PER_BATCH,
+  };
 }
 
 /** Scrolls the list to its top whenever `topKey` changes, not when it first shows. */

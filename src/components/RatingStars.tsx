@@ -1,6 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { View, StyleSheet } from 'react-native';
 import { Shades } from '@/theme';
+import { STAR_FONT } from '@/theme/starFont';
+import { STAR_GLYPHS } from '@/theme/starGlyphs';
+
+/** The Material Icons stars, without the glyph table of the whole icon font. */
+const StarIcon = createIconSet(STAR_GLYPHS, 'material-stars', STAR_FONT);
 
 const FULL = Shades.starFull;
 const EMPTY = Shades.starEmpty;
@@ -20,7 +25,7 @@ export function RatingStars({ ratings, starSize }: { ratings: number; starSize: 
   return (
     <View style={styles.row} accessibilityLabel={`Rated ${ratings} out of 5`}>
       {starKinds(ratings).map((kind, i) => (
-        <MaterialIcons
+        <StarIcon
           key={i}
           testID={`star-${kind}`}
           name={kind === 'half' ? 'star-half' : 'star'}

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -14,7 +14,7 @@ import {
 
 import type { SearchSuggestion } from '@/api/records';
 import { Colors, Shades, TextStyles } from '@/theme';
-import { findMatches } from '@/lib/searchMatches';
+import { SearchIndex } from '@/lib/searchMatches';
 import { Text } from './Text';
 
 export interface SearchBoxProps {
@@ -42,27 +42,29 @@ export function SearchBox(props: SearchBoxProps) {
   const { suggestions, ignoreCase, onChoose } = props;
   const [text, setText] = useState('');
   const [open, setOpen] = useState(false);
-  const matches = open ? findMatches(suggestions, text, ignoreCase) : [];
+  // The list is prepared once; a keystroke only searches it.
+  const index = useMemo(() => new SearchIndex(suggestions, ignoreCase), [suggestions, ignoreCase]);
+  const matches = useMemo(() => (open ? index.matches(text) : []), [index, open, text]);
 
   const change = (next: string) => {
     setText(next);
     setOpen(next !== '');
   };
-  const choose = (suggestion: SearchSuggestion) => {
-    setOpen(false);
-    setText(suggestion.name);
-    onChoose(suggestion);
-  };
+  // The same `choose` from keystroke to keystroke, so a keystroke redraws only the rows whose match changed.
+  const choose = useCallback(
+    (suggestion: SearchSuggestion) => {
+      setOpen(false);
+      setText(suggestion.name);
+      onChoose(suggestion);
+    },
+    [onChoose],
+  );
 
   return (
     <View style={styles.holder}>
       <View style={styles.row}>
         <View style={[styles.box, props.boxStyle]}>
-          <Image
-            source={props.icon}
-            style={[styles.icon, props.iconTint ? { tintColor: props.iconTint } : null]}
-            resizeMode="contain"
-          />
+          <SearchIcon source={props.icon} tint={props.iconTint} />
           <TextInput
             value={text}
             onChangeText={change}
@@ -78,22 +80,43 @@ export function SearchBox(props: SearchBoxProps) {
       {matches.length > 0 && (
         <View style={styles.dropDown} testID="search-suggestions">
           {matches.map((suggestion, i) => (
-            <Pressable
-              key={`${suggestion.id}-${i}`}
-              onPress={() => choose(suggestion)}
-              style={styles.suggestion}
-              accessibilityRole="button"
-            >
-              <Text style={TextStyles.regular15Black} numberOfLines={2} ellipsizeMode="tail">
-                {suggestion.name}
-              </Text>
-            </Pressable>
+            // Rows are kept by place: a keystroke that changes the matches updates them, mounting none.
+            <SuggestionRow key={i} suggestion={suggestion} onChoose={choose} />
           ))}
         </View>
       )}
     </View>
   );
 }
+
+const SearchIcon = memo(function SearchIcon({
+  source,
+  tint,
+}: {
+  source: ImageSourcePropType;
+  tint?: string;
+}) {
+  return (
+    <Image source={source} style={[styles.icon, tint ? { tintColor: tint } : null]} resizeMode="contain" />
+  );
+});
+
+/** One match of the drop-down; drawn again only when its match changes. */
+const SuggestionRow = memo(function SuggestionRow({
+  suggestion,
+  onChoose,
+}: {
+  suggestion: SearchSuggestion;
+  onChoose: (suggestion: SearchSuggestion) => void;
+}) {
+  return (
+    <Pressable onPress={() => onChoose(suggestion)} style={styles.suggestion} accessibilityRole="button">
+      <Text style={TextStyles.regular15Black} numberOfLines={2} ellipsizeMode="tail">
+        {suggestion.name}
+      </Text>
+    </Pressable>
+  );
+});
 
 // No focus ring around the input in a browser: the box is the visible frame.
 const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;

@@ -38,4 +38,9 @@ export interface ListProps<T> extends PassedThrough {
   empty?: ReactElement;
   /** Whenever this changes (a refresh, a filter choice) the list shows its top. */
   topKey?: unknown;
+  /**
+   * The height of every row, separator included, when all rows have the same
+   * one: the list then places rows without measuring them.
+   */
+  rowHeight?: number;
 }

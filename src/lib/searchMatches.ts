@@ -4,17 +4,43 @@ import type { SearchSuggestion } from '@/api/records';
 export const MAX_SUGGESTIONS = 5;
 
 /**
- * The entries whose name contains `typed` as a plain substring (no pattern
- * characters: "(" and "." match only themselves), in the list's order, at
- * most five. The home ignores case; the list screens compare exactly.
+ * A search list made ready for matching as the user types. The matches are
+ * the entries whose name contains the typed text as a plain substring (no
+ * pattern characters: "(" and "." match only themselves), in the list's
+ * order, at most five. The home ignores case; the list screens compare
+ * exactly.
+ *
+ * Each name is prepared (folded to small letters on the home) once, the
+ * first time a search reaches it, and kept for every later keystroke; a
+ * search stops at the fifth match, so a common text reads only the first
+ * few names of a long list.
  */
-export function findMatches(
-  list: readonly SearchSuggestion[],
-  typed: string,
-  ignoreCase: boolean,
-): SearchSuggestion[] {
-  const wanted = ignoreCase ? typed.toLowerCase() : typed;
-  return list
-    .filter(({ name }) => (ignoreCase ? name.toLowerCase() : name).includes(wanted))
-    .slice(0, MAX_SUGGESTIONS);
+export class SearchIndex {
+  private readonly names: (string | undefined)[];
+
+  constructor(
+    private readonly list: readonly SearchSuggestion[],
+    private readonly ignoreCase: boolean,
+  ) {
+    this.names = new Array<string | undefined>(list.length);
+  }
+
+  matches(typed: string): SearchSuggestion[] {
+    const wanted = this.ignoreCase ? typed.toLowerCase() : typed;
+    const found: SearchSuggestion[] = [];
+    for (let i = 0; i < this.list.length && found.length < MAX_SUGGESTIONS; i++) {
+      if (this.nameAt(i).includes(wanted)) found.push(this.list[i] as SearchSuggestion);
+    }
+    return found;
+  }
+
+  private nameAt(i: number): string {
+    let name = this.names[i];
+    if (name === undefined) {
+      const shown = (this.list[i] as SearchSuggestion).name;
+      name = this.ignoreCase ? shown.toLowerCase() : shown;
+      this.names[i] = name;
+    }
+    return name;
+  }
 }

@@ -1,0 +1,56 @@
+import { USED_FACES } from '../../src/theme/usedFaces';
+import { baseUrl, newContext, shot } from '../support';
+
+/** The browser's start-up: the splash's face in the first bundle, the app and its fonts after it. */
+describe('the start in a browser', () => {
+  it('draws the splash before the app has arrived and loads no gesture library, fonts only as Latin subsets', async () => {
+    const context = await newContext();
+    const page = await context.newPage();
+    const scripts: Promise<string>[] = [];
+    const fonts: string[] = [];
+    page.on('response', (response) => {
+      const url = response.url();
+      if (url.endsWith('.js')) scripts.push(response.text().catch(() => ''));
+      if (/\.(ttf|otf|woff2?)$/.test(url) && response.ok()) fonts.push(url.split('/').pop() ?? '');
+    });
+    // Hold the app's own bundle back: the splash must already be there without it.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(/\/App-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(baseUrl());
+    await page.getByTestId('splash-face').waitFor();
+    expect(await page.getByLabel('Glenmarrow').isVisible()).toBe(true);
+    await shot(page, 'startup-before-app');
+
+    release();
+    await page.getByTestId('splash').waitFor();
+    // Every face in use arrives while the splash shows, as a Latin subset, and no other font.
+    for (let waited = 0; fonts.length < USED_FACES.length && waited < 10000; waited += 100) {
+      await page.waitForTimeout(100);
+    }
+    expect(await page.getByTestId('splash').isVisible()).toBe(true);
+    expect(fonts.map((file) => file.replace(/\.[0-9a-f]+\.woff2$/, '')).sort()).toEqual(
+      [...USED_FACES].sort(),
+    );
+    // The gesture library's browser code is built on Hammer; the stack needs none of it there.
+    const code = await Promise.all(scripts);
+    expect(code.length).toBeGreaterThan(1);
+    expect(code.filter((text) => text.includes('Hammer'))).toEqual([]);
+  });
+
+  it('offers to load the page again when the app cannot be fetched', async () => {
+    const context = await newContext();
+    const page = await context.newPage();
+    await page.route(/\/App-[0-9a-f]+\.js$/, (route) => route.abort());
+    await page.goto(baseUrl());
+    await page.getByText('Glenmarrow could not be loaded. Check the connection.', { exact: true }).waitFor();
+    await shot(page, 'startup-failed');
+
+    await page.unroute(/\/App-[0-9a-f]+\.js$/);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByTestId('splash').waitFor({ timeout: 15000 });
+  });
+});

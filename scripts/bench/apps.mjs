@@ -1,0 +1,67 @@
+// Builds the three web apps the benchmark measures: the app itself, the bare
+// Expo + React Navigation baseline and the page that drives the app's list and
+// search box. The last two are made in a temporary folder from files kept
+// here, with this project's node_modules linked in (no network).
+import { spawn } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { appSettingsFor, root } from '../stack.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const expo = path.join(root, 'node_modules', '.bin', 'expo');
+const quiet = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' };
+
+function exportWeb(projectDir, outDir, log, env = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: projectDir,
+      env: { ...process.env, ...quiet, ...env },
+      stdio: ['ignore', log, log],
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 && existsSync(path.join(outDir, 'index.html'))
+        ? resolve(outDir)
+        : reject(new Error(`Building ${projectDir} failed (exit ${code})`)),
+    );
+  });
+}
+
+/** A small Expo project in `dir` whose entry is `main`, using this project's packages. */
+function makeProject(dir, name, main) {
+  mkdirSync(dir, { recursive: true });
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name, version: '1.0.0', private: true, main }, null, 2),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }, null, 2),
+  );
+}
+
+/** Builds the three apps into `work`; `log` is the file descriptor their build output goes to. */
+export async function buildApps(work, origins, log) {
+  const bareDir = path.join(work, 'bare');
+  makeProject(bareDir, 'bare', 'index.js');
+  cpSync(path.join(here, 'bare', 'index.js'), path.join(bareDir, 'index.js'));
+
+  const harnessDir = path.join(work, 'harness');
+  makeProject(harnessDir, 'harness', 'index.tsx');
+  cpSync(path.join(here, 'harness'), harnessDir, { recursive: true });
+  cpSync(path.join(here, 'harness-metro.config.js'), path.join(harnessDir, 'metro.config.js'));
+
+  const out = {
+    app: path.join(work, 'app-dist'),
+    bare: path.join(work, 'bare-dist'),
+    harness: path.join(work, 'harness-dist'),
+  };
+  // One after the other: each build uses every core.
+  await exportWeb(root, out.app, log, appSettingsFor(origins.app));
+  await exportWeb(bareDir, out.bare, log);
+  await exportWeb(harnessDir, out.harness, log, { BENCH_PROJECT_ROOT: root });
+  return out;
+}
