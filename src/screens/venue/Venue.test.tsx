@@ -148,8 +148,8 @@ describe('the venue page', () => {
     await waitFor(() => expect(screen.queryByText('R102 1')).toBeNull());
   });
 
-  it('jumps to a near-by venue in place: its record, its reviews, and its review screen', async () => {
-    openVenue('101');
+  it('jumps to a near-by venue in place: its record, its reviews, its address and its review screen', async () => {
+    const { navigation } = openVenue('101');
     await screen.findByText('R101 1');
     fireEvent.press(within(screen.getByTestId('near-by-grid')).getByLabelText('Strathlinn Cheese Byre'));
     await screen.findByText('R102 1');
@@ -159,6 +159,8 @@ describe('the venue page', () => {
       { content_manager_id: '101', page: '1' },
       { content_manager_id: '102', page: '1' },
     ]);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ id: '102', name: 'Strathlinn Cheese Byre' });
+    expect(navigation.getState()?.routes).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Write a review'));
     expect(await screen.findByText('opened WriteReview {"id":"102"}')).toBeTruthy();
   });

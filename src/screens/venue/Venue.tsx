@@ -86,7 +86,14 @@ export function Venue({ navigation, route }: ScreenProps<'Venue'>) {
             reviews: near.reviews,
             averageRatings: near.average_ratings,
             ratings: near.ratings,
-            onPress: near.content_manager_id === '' ? undefined : () => page.jumpTo(near.content_manager_id),
+            onPress:
+              near.content_manager_id === ''
+                ? undefined
+                : () => {
+                    page.jumpTo(near.content_manager_id);
+                    // The page's address names the venue it now shows.
+                    navigation.setParams({ id: near.content_manager_id, name: near.company_name });
+                  },
           }))}
         />
         <DetailMap latitude={venue.lattitude} longitude={venue.longitute} name={venue.company_name} />
