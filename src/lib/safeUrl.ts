@@ -19,6 +19,8 @@ function hasHiddenCharacters(text: string): boolean {
   return false;
 }
 
+const WEB_START = /^https?:\/\//i;
+
 /**
  * The link to open when `url` is an absolute http(s) address with a host (or a
  * mailto: address when allowed), otherwise undefined. Links come from the backend
@@ -35,7 +37,10 @@ export function safeLinkUrl(url: unknown, options: LinkOptions = {}): string | u
     return undefined;
   }
   const scheme = parsed.protocol.toLowerCase();
-  if (scheme === 'http:' || scheme === 'https:') return parsed.hostname ? url : undefined;
+  // "https:host" and "https:/host" name a host here but, opened from a page of the
+  // same scheme, a path on that page's own site: only "scheme://host" is taken.
+  if (scheme === 'http:' || scheme === 'https:')
+    return parsed.hostname && WEB_START.test(url) ? url : undefined;
   if (scheme === 'mailto:' && options.allowMailto === true) return url;
   return undefined;
 }
