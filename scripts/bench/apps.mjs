@@ -43,8 +43,11 @@ function makeProject(dir, name, main) {
   );
 }
 
-/** Builds the three apps into `work`; `log` is the file descriptor their build output goes to. */
-export async function buildApps(work, origins, log) {
+/**
+ * Builds the three apps into `work` (or only those `which` names: `app`,
+ * `bare`, `harness`); `log` is the file descriptor their build output goes to.
+ */
+export async function buildApps(work, origins, log, which = ['app', 'bare', 'harness']) {
   const bareDir = path.join(work, 'bare');
   makeProject(bareDir, 'bare', 'index.js');
   cpSync(path.join(here, 'bare', 'index.js'), path.join(bareDir, 'index.js'));
@@ -60,8 +63,8 @@ export async function buildApps(work, origins, log) {
     harness: path.join(work, 'harness-dist'),
   };
   // One after the other: each build uses every core.
-  await exportWeb(root, out.app, log, appSettingsFor(origins.app));
-  await exportWeb(bareDir, out.bare, log);
-  await exportWeb(harnessDir, out.harness, log, { BENCH_PROJECT_ROOT: root });
+  if (which.includes('app')) await exportWeb(root, out.app, log, appSettingsFor(origins.app));
+  if (which.includes('bare')) await exportWeb(bareDir, out.bare, log);
+  if (which.includes('harness')) await exportWeb(harnessDir, out.harness, log, { BENCH_PROJECT_ROOT: root });
   return out;
 }

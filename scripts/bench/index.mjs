@@ -5,6 +5,9 @@
 // against a baseline built or run here, in the same run. It writes one JSON
 // file (.data/bench/results.json, or the path given as the first argument)
 // and prints a short table. It is not part of `npm test`: it takes minutes.
+// `--only list` builds only the list and search page and measures only the
+// list (into .data/bench/results-list.json unless a path is given), for a
+// quick look at the list's windowing.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -23,7 +26,28 @@ const APPENDS = 99;
 const ROWS_PER_APPEND = 100;
 const SEARCH_ROUNDS = 5;
 
-const out = path.resolve(process.argv[2] ?? path.join(root, '.data', 'bench', 'results.json'));
+const PARTS = ['list'];
+
+/** The output path and the one part to measure (`--only list` or `--only=list`), from the command line. */
+function options(args) {
+  let only;
+  const rest = [];
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    if (arg === '--only') only = args[++i];
+    else if (arg.startsWith('--only=')) only = arg.slice('--only='.length);
+    else rest.push(arg);
+  }
+  if (only !== undefined && !PARTS.includes(only)) {
+    throw new Error(`--only takes one of: ${PARTS.join(', ')}`);
+  }
+  return { only, out: rest[0] };
+}
+
+const { only, out: outArg } = options(process.argv.slice(2));
+const out = path.resolve(
+  outArg ?? path.join(root, '.data', 'bench', only ? `results-${only}.json` : 'results.json'),
+);
 const work = mkdtempSync(path.join(os.tmpdir(), 'brewlark-bench-'));
 const log = openSync(path.join(work, 'build.log'), 'w');
 const step = (text) => process.stderr.write(`bench: ${text}\n`);
@@ -50,35 +74,12 @@ function backendFigures() {
 const ratio = (value, baseline) => value / baseline;
 const mostMounted = (run) => Math.max(...run.mountedAtDepth.map((d) => d.rows), ...run.mountedAfterAppend);
 
-function figures(raw) {
-  const { sizes, paints, lists, search, backend } = raw;
+/** The list's figures, from its runs. */
+function listFigures(lists) {
   // One append's time varies from one to the next, so each end is the median of five appends over all runs.
   const around = (from) => median(lists.flatMap((run) => run.appendMs.slice(from, from + 5)));
   const mounted = lists.flatMap((run) => run.mountedByAppend);
   return [
-    {
-      name: 'JS of the start-up bundle, gzip (KB)',
-      value: sizes.app.startUpBytes / 1024,
-      baseline: sizes.bare.startUpBytes / 1024,
-      baselineName: 'bare Expo + React Navigation build',
-      ratio: ratio(sizes.app.startUpBytes, sizes.bare.startUpBytes),
-      target: { ratioAtMost: 1.0 },
-    },
-    {
-      name: 'JS of all bundles, gzip (KB)',
-      value: sizes.app.allBytes / 1024,
-      baseline: sizes.bare.allBytes / 1024,
-      baselineName: 'bare Expo + React Navigation build',
-      ratio: ratio(sizes.app.allBytes, sizes.bare.allBytes),
-    },
-    {
-      name: 'First contentful paint, median (ms)',
-      value: paints.app.median,
-      baseline: paints.bare.median,
-      baselineName: 'bare Expo + React Navigation build',
-      ratio: ratio(paints.app.median, paints.bare.median),
-      target: { ratioAtMost: 1.1 },
-    },
     {
       name: `List of ${(APPENDS + 1) * ROWS_PER_APPEND}: rows mounted at any depth (most of a run, median of ${LIST_RUNS})`,
       value: median(lists.map(mostMounted)),
@@ -110,6 +111,36 @@ function figures(raw) {
       ratio: ratio(around(APPENDS - 5), around(0)),
       target: { ratioAtMost: 1.2 },
     },
+  ];
+}
+
+function figures(raw) {
+  const { sizes, paints, lists, search, backend } = raw;
+  return [
+    {
+      name: 'JS of the start-up bundle, gzip (KB)',
+      value: sizes.app.startUpBytes / 1024,
+      baseline: sizes.bare.startUpBytes / 1024,
+      baselineName: 'bare Expo + React Navigation build',
+      ratio: ratio(sizes.app.startUpBytes, sizes.bare.startUpBytes),
+      target: { ratioAtMost: 1.0 },
+    },
+    {
+      name: 'JS of all bundles, gzip (KB)',
+      value: sizes.app.allBytes / 1024,
+      baseline: sizes.bare.allBytes / 1024,
+      baselineName: 'bare Expo + React Navigation build',
+      ratio: ratio(sizes.app.allBytes, sizes.bare.allBytes),
+    },
+    {
+      name: 'First contentful paint, median (ms)',
+      value: paints.app.median,
+      baseline: paints.bare.median,
+      baselineName: 'bare Expo + React Navigation build',
+      ratio: ratio(paints.app.median, paints.bare.median),
+      target: { ratioAtMost: 1.1 },
+    },
+    ...listFigures(lists),
     ...[
       ['list screens, exact case', search.exact],
       ['home, any case', search.anyCase],
@@ -136,8 +167,10 @@ function figures(raw) {
       baselineName: 'the ordinary seeded region',
       ratio: ratio(backend.large.nearBy.p50, backend.ordinary.nearBy.p50),
     },
-  ].map((figure) => ({ ...figure, met: met(figure) }));
+  ];
 }
+
+const withMet = (rows) => rows.map((figure) => ({ ...figure, met: met(figure) }));
 
 function met({ value, ratio: r, target }) {
   if (!target) return null;
@@ -174,46 +207,57 @@ const servers = {
 };
 let browser;
 try {
-  step(`building the app, the bare app and the list and search page (log: ${path.join(work, 'build.log')})`);
-  const dists = await buildApps(work, { app: servers.app.origin }, log);
-  const sizes = { app: bundleSizes(dists.app), bare: bundleSizes(dists.bare) };
+  const raw = {};
+  if (only === 'list') {
+    step(`building the list and search page (log: ${path.join(work, 'build.log')})`);
+    await buildApps(work, { app: servers.app.origin }, log, ['harness']);
+  } else {
+    step(
+      `building the app, the bare app and the list and search page (log: ${path.join(work, 'build.log')})`,
+    );
+    const dists = await buildApps(work, { app: servers.app.origin }, log);
+    raw.sizes = { app: bundleSizes(dists.app), bare: bundleSizes(dists.bare) };
+  }
 
   browser = await launch();
-  step('first paints');
-  const paints = await firstPaints(
-    browser,
-    { app: `${servers.app.origin}/`, bare: `${servers.bare.origin}/` },
-    FIRST_PAINT_RUNS,
-  );
+  if (!only) {
+    step('first paints');
+    raw.paints = await firstPaints(
+      browser,
+      { app: `${servers.app.origin}/`, bare: `${servers.bare.origin}/` },
+      FIRST_PAINT_RUNS,
+    );
+  }
   step(`the list: ${APPENDS} appends of ${ROWS_PER_APPEND} rows, ${LIST_RUNS} runs`);
-  const lists = await listRuns(
+  raw.lists = await listRuns(
     browser,
     `${servers.harness.origin}/?bench=list`,
     LIST_RUNS,
     APPENDS,
     ROWS_PER_APPEND,
   );
-  step('the search box');
-  const search = await searchRuns(browser, `${servers.harness.origin}/?bench=search`, SEARCH_ROUNDS);
+  raw.perListRun = raw.lists.map((run) => ({
+    mostMounted: mostMounted(run),
+    longTasks: run.longTasks.length,
+  }));
+  if (!only) {
+    step('the search box');
+    raw.search = await searchRuns(browser, `${servers.harness.origin}/?bench=search`, SEARCH_ROUNDS);
+  }
   await browser.close();
   browser = undefined;
 
-  step('the demo backend: seeding a region of 100 000 venues');
-  const backend = await backendFigures();
+  if (!only) {
+    step('the demo backend: seeding a region of 100 000 venues');
+    raw.backend = await backendFigures();
+  }
 
-  const raw = {
-    sizes,
-    paints,
-    lists,
-    perListRun: lists.map((run) => ({ mostMounted: mostMounted(run), longTasks: run.longTasks.length })),
-    search,
-    backend,
-  };
-  const rows = figures(raw);
+  const rows = withMet(only === 'list' ? listFigures(raw.lists) : figures(raw));
   const result = {
     when: new Date().toISOString(),
     machine: { cpus: os.cpus().length, node: process.version },
     conditions: { viewport: '390 × 844', firstPaint: PHONE },
+    ...(only ? { only } : {}),
     figures: rows,
     raw,
   };

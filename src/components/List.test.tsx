@@ -5,6 +5,7 @@ import { FlatList } from 'react-native';
 import { List } from './List';
 import type { ListProps } from './listTypes';
 import { uniqueKeys } from './ListRows';
+import { RowPlaces } from './List.web';
 import { Text } from './Text';
 
 interface Item {
@@ -168,5 +169,38 @@ describe('a long list', () => {
       expect(drawn.every((id) => Number(id) > (page - 1) * 100)).toBe(true);
       expect(new Set(drawn).size).toBe(drawn.length);
     }
+  });
+});
+
+describe('row places in the browser', () => {
+  const keys = (ids: string[]) => (index: number) => ids[index] ?? '';
+  const laid = (places: RowPlaces, count: number) =>
+    Array.from({ length: count }, (_, i) => places.layout(null, i));
+
+  it('lays rows end to end, with no gap, from measured heights and one estimate for the rest', () => {
+    const places = new RowPlaces();
+    places.sync(4, keys(['a', 'b', 'c', 'd']));
+    places.firstAt(12);
+    places.measured('a', 79);
+    places.measured('b', 97);
+    const rows = laid(places, 4);
+    expect(rows.map((row) => row.length)).toEqual([79, 97, 80, 80]);
+    expect(rows[0]?.offset).toBe(12);
+    rows.slice(1).forEach((row, i) => expect(row.offset).toBe(rows[i]!.offset + rows[i]!.length));
+
+    // A row measured anew moves the rows after it, and only those; the estimate holds until rows are added.
+    places.measured('c', 113);
+    expect(laid(places, 4).map((row) => row.offset)).toEqual([12, 91, 188, 301]);
+    places.sync(5, keys(['a', 'b', 'c', 'd', 'e']));
+    expect(places.layout(null, 4).length).toBeCloseTo((79 + 97 + 113) / 3);
+  });
+
+  it('keeps each measured height with its row when rows come before it', () => {
+    const places = new RowPlaces();
+    places.sync(2, keys(['a', 'b']));
+    places.measured('a', 79);
+    places.measured('b', 97);
+    places.sync(3, keys(['new', 'a', 'b']));
+    expect(laid(places, 3).map((row) => row.length)).toEqual([88, 79, 97]);
   });
 });

@@ -1,5 +1,20 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import { ActivityIndicator, FlatList, type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import {
+  ActivityIndicator,
+  type CellRendererProps,
+  FlatList,
+  type GestureResponderEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { Colors } from '@/theme';
 import type { ListProps, ScrollRestEvent } from './listTypes';
@@ -44,29 +59,220 @@ export function List<T>({
 }: ListProps<T>) {
   const list = useRef<FlatList<T>>(null);
   const rows = useListRows(data, keyOf, renderRow, rowHeight);
+  const { places, version } = useRowPlaces(data, rows.keyExtractor, rowHeight === undefined);
   useShowTop(list, topKey);
   useUserScrollRest(list, onScrollRest);
   const pull = usePullDown(refreshing, onRefresh);
   return (
-    <FlatList
-      ref={list}
-      data={data}
-      {...rows}
-      {...passed}
-      {...pull.handlers}
-      ListHeaderComponent={
-        pull.head ? (
-          <>
-            {pull.head}
-            {header}
-          </>
-        ) : (
-          header
-        )
+    <RowPlacesContext.Provider value={places}>
+      <FlatList
+        ref={list}
+        data={data}
+        {...rows}
+        {...passed}
+        {...pull.handlers}
+        {...(places && {
+          CellRendererComponent: PlacedRow,
+          getItemLayout: places.layout,
+          extraData: version,
+        })}
+        ListHeaderComponent={
+          pull.head ? (
+            <>
+              {pull.head}
+              {header}
+            </>
+          ) : (
+            header
+          )
+        }
+        ListFooterComponent={footer}
+        ListEmptyComponent={empty}
+      />
+    </RowPlacesContext.Provider>
+  );
+}
+
+/** A row's height before it has been measured, until some row has been. */
+const FIRST_ESTIMATE = 80;
+
+/**
+ * Where every row of a list lies, for the list's `getItemLayout`: the rows
+ * laid end to end from the first row's place, each with its measured height
+ * or, until it is measured, the mean of those measured.
+ *
+ * The list on its own keeps each row's offset as last reported, and a browser
+ * reports a row's layout only when the row's own size changes, not when it
+ * moves. Rows move whenever something above them changes height (a row drawn
+ * above, a row or the header whose text wraps anew); the offsets kept then
+ * leave gaps and overlaps between rows, a window edge that falls into a gap
+ * matches no row, and the list takes everything up to that end of the list for
+ * its window and draws hundreds of rows at once. Offsets summed from heights
+ * leave no gap.
+ */
+export class RowPlaces {
+  private heights = new Map<string, number>();
+  private measuredSum = 0;
+  /**
+   * The height of a row not measured yet. It changes only when the rows do:
+   * if each row measured moved every row not measured yet, a list shown far
+   * below its measured rows would chase its own window.
+   */
+  private estimate = FIRST_ESTIMATE;
+  private start = 0;
+  private count = 0;
+  private keyAt: (index: number) => string = String;
+  private lengths: number[] = [];
+  private offsets: number[] = [];
+  private fresh = false;
+  private rows = new Map<Element, { key: string; index: number }>();
+  private sizes: ResizeObserver | null = null;
+  private children: MutationObserver | null = null;
+  private content: Element | null = null;
+  private onMoved: () => void = () => undefined;
+
+  static supported() {
+    return typeof ResizeObserver === 'function' && typeof MutationObserver === 'function';
+  }
+
+  /** The rows of this draw: their number and the key of each. */
+  sync(count: number, keyAt: (index: number) => string) {
+    if (count !== this.count && this.heights.size) this.estimate = this.measuredSum / this.heights.size;
+    this.count = count;
+    this.keyAt = keyAt;
+    this.fresh = false;
+  }
+
+  readonly layout = (_: unknown, index: number) => {
+    if (!this.fresh) this.lay();
+    return { length: this.lengths[index] ?? this.estimate, offset: this.offsets[index] ?? 0, index };
+  };
+
+  /** A row's height as measured; whether it moved anything. */
+  measured(key: string, height: number) {
+    const before = this.heights.get(key);
+    if (before === height) return false;
+    this.measuredSum += height - (before ?? 0);
+    this.heights.set(key, height);
+    this.fresh = false;
+    return true;
+  }
+
+  /** Where the first row starts (below the header); whether it moved. */
+  firstAt(start: number) {
+    if (start === this.start) return false;
+    this.start = start;
+    this.fresh = false;
+    return true;
+  }
+
+  private lay() {
+    const estimate = this.estimate;
+    this.lengths.length = this.count;
+    this.offsets.length = this.count;
+    let offset = this.start;
+    for (let i = 0; i < this.count; i++) {
+      const length = this.heights.get(this.keyAt(i)) ?? estimate;
+      this.lengths[i] = length;
+      this.offsets[i] = offset;
+      offset += length;
+    }
+    this.fresh = true;
+  }
+
+  /** Watches a mounted row; returns what stops watching it. */
+  add(node: Element, key: string, index: number) {
+    this.rows.set(node, { key, index });
+    const content = node.parentElement;
+    if (content && content !== this.content) this.watch(content);
+    this.sizes?.observe(node);
+    return () => void this.rows.delete(node);
+  }
+
+  /** `moved` runs after a measure that moved any row; returns what stops it and the watching. */
+  listen(moved: () => void) {
+    this.onMoved = moved;
+    return () => {
+      this.onMoved = () => undefined;
+      this.stop();
+    };
+  }
+
+  stop() {
+    this.sizes?.disconnect();
+    this.children?.disconnect();
+    this.sizes = null;
+    this.children = null;
+    this.content = null;
+  }
+
+  /** Measures again whenever a child of the list's content (a row, a blank, the header) changes size. */
+  private watch(content: Element) {
+    this.stop();
+    this.content = content;
+    const sizes = new ResizeObserver(() => this.measure());
+    this.sizes = sizes;
+    for (const child of Array.from(content.children)) sizes.observe(child);
+    this.children = new MutationObserver((changes) => {
+      for (const change of changes) {
+        change.addedNodes.forEach((added) => {
+          if (added instanceof Element) sizes.observe(added);
+        });
+        change.removedNodes.forEach((removed) => {
+          if (removed instanceof Element) sizes.unobserve(removed);
+        });
       }
-      ListFooterComponent={footer}
-      ListEmptyComponent={empty}
-    />
+    });
+    this.children.observe(content, { childList: true });
+  }
+
+  /** Takes the height of every mounted row and the place of the first. */
+  private measure() {
+    let moved = false;
+    for (const [node, { key, index }] of this.rows) {
+      const box = node.getBoundingClientRect();
+      const content = node.parentElement;
+      if (index === 0 && content && this.firstAt(box.top - content.getBoundingClientRect().top)) moved = true;
+      if (this.measured(key, box.height)) moved = true;
+    }
+    if (moved) this.onMoved();
+  }
+}
+
+const RowPlacesContext = createContext<RowPlaces | null>(null);
+
+/**
+ * The row places of a list whose rows vary in height, where the browser can
+ * watch them; the list draws again when a row is measured anew.
+ */
+function useRowPlaces<T>(
+  data: readonly T[],
+  keyExtractor: (item: T, index: number) => string,
+  varying: boolean,
+) {
+  const [places] = useState(() => (varying && RowPlaces.supported() ? new RowPlaces() : null));
+  const [version, setVersion] = useState(0);
+  // The rows of this very draw: `getItemLayout` is asked about them while it is drawn.
+  places?.sync(data.length, (index) => keyExtractor(data[index] as T, index));
+  useEffect(() => places?.listen(() => setVersion((n) => n + 1)), [places]);
+  return { places, version };
+}
+
+/** A row's cell that the list's row places measure. */
+function PlacedRow({ cellKey, index, style, onFocusCapture, children }: CellRendererProps<unknown>) {
+  const places = useContext(RowPlacesContext);
+  const cell = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = cell.current as unknown as Element | null;
+    if (!places || !node) return undefined;
+    return places.add(node, cellKey, index);
+  }, [places, cellKey, index]);
+  // Passed on as the platform's own cell passes it (the list follows the focused row with it).
+  const focus = { onFocusCapture } as object;
+  return (
+    <View ref={cell} style={style} {...focus}>
+      {children}
+    </View>
   );
 }
 
