@@ -1,5 +1,8 @@
 // The browser roads: builds the web app for a free port, starts the demo
 // backend there with a fresh database, and runs the roads in Chromium.
+// The fault road also gets a second build with a short request time limit
+// and its own backend, and the payload road a backend seeded with hostile
+// content; each only when a road that uses it runs.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -19,35 +22,75 @@ const freePort = () =>
   });
 
 const host = '127.0.0.1';
-const port = await freePort();
-const origin = `http://${host}:${port}`;
 const work = mkdtempSync(path.join(os.tmpdir(), 'brewlark-e2e-'));
-const staticDir = path.join(work, 'dist');
+/** The request time limit of the fault road's second build: short, so a silent server is given up on quickly. */
+const SHORT_LIMIT_MS = 1500;
 
-await buildWeb(origin, staticDir);
-const server = startServer({
-  host,
-  port,
-  dbPath: path.join(work, 'e2e.sqlite'),
-  staticDir,
-  reset: true,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { BREWLARK_SIGNIN_SECRET: 'e2e-signin-secret' },
-});
+// Jest's arguments that are not options are patterns of road names; none runs every road.
+const patterns = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
+const runs = (road) => patterns.length === 0 || patterns.some((p) => new RegExp(p, 'i').test(road));
+
+/** One demo backend on a free port with a fresh database, serving `staticDir`. */
+async function backendFor(name, staticDir, env = {}) {
+  const port = await freePort();
+  const origin = `http://${host}:${port}`;
+  return { name, port, origin, staticDir, env };
+}
+
+const main = await backendFor('e2e', path.join(work, 'dist'));
+const shortLimit = runs('faults')
+  ? await backendFor('short-limit', path.join(work, 'dist-short-limit'))
+  : undefined;
+// The payload road opens the main build and hands its requests to this backend.
+const payloads = runs('payloads')
+  ? await backendFor('payloads', main.staticDir, {
+      BREWLARK_SEED: 'payloads',
+      BREWLARK_WEB_ORIGINS: main.origin,
+    })
+  : undefined;
+
+// The second build runs beside the first: Metro keeps builds with different settings apart.
+await Promise.all([
+  buildWeb(main.origin, main.staticDir),
+  shortLimit &&
+    buildWeb(shortLimit.origin, shortLimit.staticDir, {
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(SHORT_LIMIT_MS),
+    }),
+]);
+const backends = [main, shortLimit, payloads].filter(Boolean);
+const servers = backends.map((backend) =>
+  startServer({
+    host,
+    port: backend.port,
+    dbPath: path.join(work, `${backend.name}.sqlite`),
+    staticDir: backend.staticDir,
+    reset: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { BREWLARK_SIGNIN_SECRET: 'e2e-signin-secret', ...backend.env },
+  }),
+);
 
 let code = 1;
 try {
-  await waitUntilUp(`${origin}/`, server);
+  await Promise.all(backends.map((backend, i) => waitUntilUp(`${backend.origin}/`, servers[i])));
+  const roadEnv = {
+    E2E_BASE_URL: `${main.origin}/`,
+    ...(shortLimit && {
+      E2E_SHORT_LIMIT_URL: `${shortLimit.origin}/`,
+      E2E_SHORT_LIMIT_MS: String(SHORT_LIMIT_MS),
+    }),
+    ...(payloads && { E2E_PAYLOADS_URL: `${payloads.origin}/` }),
+  };
   code = await new Promise((resolve) => {
     const jest = spawn(
       path.join(root, 'node_modules', '.bin', 'jest'),
       ['--config', path.join(root, 'e2e', 'jest.config.js'), ...process.argv.slice(2)],
-      { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: `${origin}/` } },
+      { cwd: root, stdio: 'inherit', env: { ...process.env, ...roadEnv } },
     );
     jest.on('exit', (c) => resolve(c ?? 1));
   });
 } finally {
-  server.kill('SIGTERM');
+  for (const server of servers) server.kill('SIGTERM');
   rmSync(work, { recursive: true, force: true });
 }
 process.exit(code);

@@ -40,9 +40,9 @@ function run(command, args, env) {
 
 const quiet = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-/** Builds the web app into `outDir` for an app served at `origin`. */
-export async function buildWeb(origin, outDir) {
-  const env = { ...process.env, ...quiet, ...appSettingsFor(origin), NODE_ENV: 'production' };
+/** Builds the web app into `outDir` for an app served at `origin`, with further build settings in `extra`. */
+export async function buildWeb(origin, outDir, extra = {}) {
+  const env = { ...process.env, ...quiet, ...appSettingsFor(origin), ...extra, NODE_ENV: 'production' };
   await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], env);
   if (!existsSync(path.join(outDir, 'index.html')))
     throw new Error(`The web build wrote no ${outDir}/index.html`);

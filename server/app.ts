@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { DEV_ORIGIN, readSettings, type Settings } from '../src/config/settings';
 import { openDatabase } from './db/open';
+import type { SeedVariant } from './db/seed';
 import { errorBody, HttpError } from './http/errors';
 import { findFile, sendFile } from './http/files';
 import { MAX_BODY_BYTES } from './http/form';
@@ -26,6 +27,8 @@ export interface ServerOptions {
   staticDir?: string;
   /** Drop the data and seed it afresh. */
   reset?: boolean;
+  /** The content to seed: the region (the default), or the region with hostile payloads for the browser roads. */
+  seed?: SeedVariant;
   /** The key of the sign-in stand-in's tokens; a random one is made when absent. */
   signinSecret?: string;
   /** Settings to use instead of those read from the environment. */
@@ -56,7 +59,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   const settings = options.settings ?? readSettings(process.env);
   const now = options.now ?? (() => new Date());
   const signinSecret = options.signinSecret ?? randomBytes(32).toString('base64url');
-  const { db } = openDatabase(options.dbPath, options.reset ?? false, now);
+  const { db } = openDatabase(options.dbPath, options.reset ?? false, now, options.seed);
   const uploadsDir =
     options.dbPath === ':memory:'
       ? mkdtempSync(join(tmpdir(), 'brewlark-uploads-'))

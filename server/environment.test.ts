@@ -16,7 +16,9 @@ describe('reading the settings', () => {
       publicOrigin: 'http://127.0.0.1:8765',
       webOrigins: [],
       loginThrottle: { windowSeconds: 900, perEmail: 5, perAddress: 50 },
+      seed: 'region',
     });
+    expect(readServerEnvironment({ BREWLARK_SEED: 'payloads' }).options.seed).toBe('payloads');
     expect(
       readServerEnvironment({ BREWLARK_HOST: '0.0.0.0', BREWLARK_PORT: '9000' }).options.publicOrigin,
     ).toBe('http://127.0.0.1:9000');
@@ -39,6 +41,7 @@ describe('reading the settings', () => {
     ['BREWLARK_WEB_ORIGINS', 'localhost:8081'],
     ['BREWLARK_SIGNIN_SECRET', 'short'],
     ['BREWLARK_LOGIN_EMAIL_ATTEMPTS', '0'],
+    ['BREWLARK_SEED', 'hostile'],
   ])('refuses %s = %s by name', (name, value) => {
     expect(() => readServerEnvironment({ [name]: value })).toThrow(EnvironmentError);
     expect(() => readServerEnvironment({ [name]: value })).toThrow(name);

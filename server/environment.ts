@@ -54,6 +54,9 @@ export function readServerEnvironment(env: Env, args: readonly string[] = []): S
     .split(/[\s,]+/)
     .filter((text) => text !== '')
     .map((text) => origin('BREWLARK_WEB_ORIGINS', text));
+  const seed = env.BREWLARK_SEED || 'region';
+  if (seed !== 'region' && seed !== 'payloads')
+    throw new EnvironmentError(`BREWLARK_SEED must be "region" or "payloads", not "${seed}".`);
   const limit = (name: string, fallback: number) => wholeNumber(env, name, fallback, 1, 100000);
   return {
     host,
@@ -62,6 +65,7 @@ export function readServerEnvironment(env: Env, args: readonly string[] = []): S
       dbPath: resolve(env.BREWLARK_DB || '.data/brewlark.sqlite'),
       staticDir: env.BREWLARK_STATIC_DIR || undefined,
       reset: args.includes('--reset'),
+      seed,
       signinSecret: secret,
       publicOrigin,
       webOrigins,

@@ -51,8 +51,14 @@ describe('the Discover road', () => {
     const { page } = await signedInApp();
     await home(page);
     const strip = page.getByTestId('strip-wineries');
-    await strip.getByLabel('Add to favourites').first().click();
-    await strip.getByLabel('Remove from favourites').first().waitFor();
+    await strip
+      .getByLabel(/^Add .+ to favourites$/)
+      .first()
+      .click();
+    await strip
+      .getByLabel(/^Remove .+ from favourites$/)
+      .first()
+      .waitFor();
     await shot(page, 'discover-heart');
   });
 

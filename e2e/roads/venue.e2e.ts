@@ -156,7 +156,7 @@ describe('the venue page', () => {
 
     await page.getByRole('button', { name: 'Write a review', exact: true }).filter({ visible: true }).click();
     await visible(page, 'Rating:').waitFor();
-    await page.getByRole('button', { name: '4 stars' }).click();
+    await page.getByRole('radio', { name: '4 stars' }).click();
     await page.getByPlaceholder('Write a review here....').fill('Warm welcome and a fine dram.');
     await shot(page, 'write-review');
     await visible(page, 'SUBMIT').click();
@@ -182,12 +182,15 @@ describe('the venue page', () => {
     const { page } = await signedInApp();
     await home(page);
     await openWinery(page, venue.name);
-    await page.getByLabel('Add to favourites').filter({ visible: true }).click();
-    await page.getByLabel('Remove from favourites').filter({ visible: true }).waitFor();
+    await page.getByLabel(`Add ${venue.name} to favourites`).filter({ visible: true }).click();
+    await page.getByLabel(`Remove ${venue.name} from favourites`).filter({ visible: true }).waitFor();
 
     await page.getByTestId('tab-Favourites').click();
     const list = page.getByTestId('favourites-list').filter({ visible: true });
-    const row = list.getByRole('button', { name: venue.name, exact: true });
+    // The row is named by the texts it shows, the venue's name first.
+    const row = list.getByRole('button', {
+      name: new RegExp(`^${venue.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `),
+    });
     await row.waitFor();
     await shot(page, 'favourites');
 

@@ -11,7 +11,7 @@ import {
   TABLES,
   VENUE_COUNT_STATEMENTS,
 } from './schema';
-import { seed } from './seed';
+import { seed, type SeedVariant } from './seed';
 
 export type Db = Database.Database;
 
@@ -19,6 +19,7 @@ export function openDatabase(
   path: string,
   reset: boolean,
   now: () => Date = () => new Date(),
+  variant: SeedVariant = 'region',
 ): { db: Db; seeded: boolean } {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
@@ -26,20 +27,22 @@ export function openDatabase(
   db.pragma('foreign_keys = ON');
   const hasMeta =
     db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get() !== undefined;
-  const version = hasMeta
-    ? (
-        db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
-          { value: string } | undefined
-      )?.value
-    : undefined;
-  const needsSeed = reset || version !== SCHEMA_VERSION;
+  const metaValue = (key: string) =>
+    hasMeta
+      ? (db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined)?.value
+      : undefined;
+  const version = metaValue('schema_version');
+  // A file seeded before variants were recorded holds the region.
+  const seededVariant = metaValue('seed_variant') ?? 'region';
+  const needsSeed = reset || version !== SCHEMA_VERSION || seededVariant !== variant;
   if (needsSeed) {
     db.pragma('foreign_keys = OFF');
     db.transaction(() => {
       for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
       db.exec(CREATE_STATEMENTS);
-      seed(db, now());
+      seed(db, now(), variant);
       db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(SCHEMA_VERSION);
+      db.prepare("INSERT INTO meta (key, value) VALUES ('seed_variant', ?)").run(variant);
     })();
     db.pragma('foreign_keys = ON');
   }

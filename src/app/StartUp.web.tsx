@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { Colors } from '@/theme/colors';
+import { setUpWebKeyboard } from './webKeyboard';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const logo = require('@/images/splashAppLogo.png') as number;
@@ -22,6 +23,8 @@ const App = lazy(() =>
     () => ({ default: LoadFailed }),
   ),
 );
+
+setUpWebKeyboard();
 
 export function StartUp() {
   return (

@@ -1,6 +1,14 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
-import { Image, type ImageSourcePropType, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
@@ -49,9 +57,15 @@ function useKeyboardShown(): boolean {
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const keyboardShown = useKeyboardShown();
   const insets = useSafeAreaInsets();
+  // A window too narrow for the texts at their size (a zoomed browser) draws them smaller, on up to two lines.
+  const narrow = useWindowDimensions().width / state.routes.length < NARROW_TAB;
   if (keyboardShown) return null;
   return (
-    <View style={[styles.bar, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]}>
+    <View
+      style={[styles.bar, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+      testID="tab-bar"
+    >
       {state.routes.map((route, index) => {
         const look = TABS[route.name as TabName];
         const selected = state.index === index;
@@ -66,7 +80,10 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             onPress={onPress}
             style={styles.tab}
             accessibilityRole="tab"
+            accessibilityLabel={look.text}
             accessibilityState={{ selected }}
+            // The browser build reads the selected state from this prop only.
+            aria-selected={selected}
             testID={`tab-${route.name}`}
           >
             <Image
@@ -75,8 +92,11 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
               resizeMode="contain"
             />
             <Text
-              style={selected ? TextStyles.bold14BrandColor : TextStyles.semBold12DarkGray}
-              numberOfLines={1}
+              style={[
+                selected ? TextStyles.bold14BrandColor : TextStyles.semBold12DarkGray,
+                narrow && styles.narrowText,
+              ]}
+              numberOfLines={narrow ? 2 : 1}
             >
               {look.text}
             </Text>
@@ -87,7 +107,11 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   );
 }
 
+/** The width of a tab below which its text is drawn small. */
+const NARROW_TAB = 80;
+
 const styles = StyleSheet.create({
+  narrowText: { fontSize: 10, lineHeight: 12, textAlign: 'center' },
   bar: {
     flexDirection: 'row',
     backgroundColor: Colors.white,

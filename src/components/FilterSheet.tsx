@@ -48,16 +48,17 @@ export function FilterSheet(props: FilterSheetProps) {
     onClose();
   };
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      // The browser draws the sheet as a dialog (which keeps the focus inside and closes on Escape): its name.
+      {...({ 'aria-label': 'Filters' } as object)}
+    >
       <View style={styles.fill}>
-        <Pressable
-          style={styles.outside}
-          onPress={onClose}
-          accessibilityLabel="Close filters"
-          testID="filter-sheet-outside"
-        />
         <SafeAreaView edges={['bottom']} style={styles.panel} testID="filter-sheet">
-          <ScrollView bounces={false}>
+          <ScrollView bounces={false} accessibilityRole="radiogroup">
             <FilterRow label="All" marked={allMarked} onPress={() => choose(ALL_CHOICE)} />
             {options.map((option, i) => (
               <FilterRow
@@ -69,6 +70,18 @@ export function FilterSheet(props: FilterSheetProps) {
             ))}
           </ScrollView>
         </SafeAreaView>
+        {/*
+         * A tap outside closes the sheet. It comes after the panel, so that the
+         * options come first to the keyboard (and a screen reader), and is
+         * drawn under it.
+         */}
+        <Pressable
+          style={styles.outside}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close filters"
+          testID="filter-sheet-outside"
+        />
         <ToastHost />
       </View>
     </Modal>
@@ -77,12 +90,7 @@ export function FilterSheet(props: FilterSheetProps) {
 
 function FilterRow({ label, marked, onPress }: { label: string; marked: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityState={{ selected: marked }}
-    >
+    <Pressable onPress={onPress} style={styles.row} accessibilityRole="radio" aria-checked={marked}>
       <Text style={marked ? TextStyles.semiBold15BrandColor : TextStyles.regular15DarkGray} numberOfLines={1}>
         {label}
       </Text>
@@ -101,6 +109,7 @@ const styles = StyleSheet.create({
     backgroundColor: Shades.sheetDim,
   },
   panel: {
+    zIndex: 1,
     backgroundColor: Colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

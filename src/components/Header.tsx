@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, Images, TextStyles, wu } from '@/theme';
@@ -9,29 +10,53 @@ export interface HeaderProps {
   right?: () => void;
   /** The right button's picture; "" means none. */
   rightImge: ImageSourcePropType | '';
+  /** A drawn icon in place of the right picture. */
+  rightIcon?: ReactNode;
+  /** Names the right button for assistive technology; a button without a name is not announced usefully. */
+  rightLabel?: string;
 }
 
 /** The bar at the top of every screen: back, a one-line title, an optional right button. */
-export function Header({ back, title, right, rightImge }: HeaderProps) {
+export function Header({ back, title, right, rightImge, rightIcon, rightLabel }: HeaderProps) {
+  const picture =
+    rightIcon ?? (rightImge !== '' && <Image source={rightImge} style={styles.icon} resizeMode="contain" />);
   return (
     <View style={styles.bar}>
       <Pressable onPress={back} style={styles.button} accessibilityRole="button" accessibilityLabel="Back">
         <Image source={Images.backIcon} style={styles.icon} resizeMode="contain" />
       </Pressable>
       <View style={styles.titleBox}>
-        <Text style={[TextStyles.bold18White, styles.title]} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={[TextStyles.bold18White, styles.title]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          accessibilityRole="header"
+        >
           {title}
         </Text>
       </View>
-      <Pressable
-        onPress={right}
-        disabled={!right}
-        style={styles.button}
-        accessibilityRole="button"
-        testID="header-right"
-      >
-        {rightImge !== '' && <Image source={rightImge} style={styles.icon} resizeMode="contain" />}
-      </Pressable>
+      {right ? (
+        <Pressable
+          onPress={right}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel={rightLabel}
+          testID="header-right"
+        >
+          {picture}
+        </Pressable>
+      ) : (
+        // Without an action the right side only keeps the title centred (or shows a picture): no control.
+        <View
+          style={styles.button}
+          testID="header-right"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
+          {picture}
+        </View>
+      )}
     </View>
   );
 }
@@ -46,6 +71,7 @@ const styles = StyleSheet.create({
   },
   button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 22 },
-  titleBox: { width: wu(70) },
+  // Shrinks in a narrow window (200 % zoom) so that both buttons stay on screen.
+  titleBox: { width: wu(70), flexShrink: 1, minWidth: 0 },
   title: { textAlign: 'center', marginTop: 5 },
 });

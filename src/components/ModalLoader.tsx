@@ -7,7 +7,15 @@ const ignoreBack = () => undefined;
 export function ModalLoader({ loading }: { loading: boolean }) {
   if (!loading) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={ignoreBack} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={ignoreBack}
+      statusBarTranslucent
+      // The browser draws the overlay as a dialog: its name.
+      {...({ 'aria-label': 'Loading' } as object)}
+    >
       <View style={styles.dim} testID="modal-loader">
         <View style={styles.box}>
           <ActivityIndicator size="large" color={Colors.brandColor} />

@@ -13,8 +13,10 @@ const EMPTY = Shades.starEmpty;
 export type StarKind = 'full' | 'half' | 'empty';
 
 /** Five stars for a rating: full stars from the left, a remainder as one half star, the rest empty. */
+const shownRating = (ratings: number) => (Number.isFinite(ratings) ? Math.min(5, Math.max(0, ratings)) : 0);
+
 export function starKinds(ratings: number): StarKind[] {
-  const value = Number.isFinite(ratings) ? Math.min(5, Math.max(0, ratings)) : 0;
+  const value = shownRating(ratings);
   const full = Math.floor(value);
   const half = value - full > 0 ? 1 : 0;
   return Array.from({ length: 5 }, (_, i) => (i < full ? 'full' : i < full + half ? 'half' : 'empty'));
@@ -23,7 +25,13 @@ export function starKinds(ratings: number): StarKind[] {
 /** A read-only row of five stars. */
 export function RatingStars({ ratings, starSize }: { ratings: number; starSize: number }) {
   return (
-    <View style={styles.row} accessibilityLabel={`Rated ${ratings} out of 5`}>
+    // One picture to assistive technology, named by the rating: the glyphs alone would be read as letters.
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Rated ${shownRating(ratings)} out of 5`}
+    >
       {starKinds(ratings).map((kind, i) => (
         <StarIcon
           key={i}

@@ -21,8 +21,11 @@ export interface ScreenFrameProps {
   title?: string;
   /** The header's back action; by default one screen back in the stack. */
   onBack?: () => void;
-  /** The header's right button: its picture, and its action if it has one. */
-  right?: { image: ImageSourcePropType; onPress?: () => void };
+  /**
+   * The header's right button: its picture (or a drawn icon), its action if
+   * it has one, and the name assistive technology announces for it.
+   */
+  right?: { image?: ImageSourcePropType; icon?: ReactNode; label?: string; onPress?: () => void };
   /** Shows the busy overlay, but only while this screen is the one in view. */
   busy?: boolean;
   /** The colour of the band behind the status bar; `null` lets the content run up behind it. */
@@ -67,7 +70,14 @@ export function Screen({
         <AppStatusBar color={statusBarColor} content={statusBarContent} />
       )}
       {title !== undefined && (
-        <Header back={back} title={title} right={right?.onPress} rightImge={right?.image ?? ''} />
+        <Header
+          back={back}
+          title={title}
+          right={right?.onPress}
+          rightImge={right?.image ?? ''}
+          rightIcon={right?.icon}
+          rightLabel={right?.label}
+        />
       )}
       {scroll ? (
         <ScrollView style={styles.body} {...scrollProps}>

@@ -124,9 +124,19 @@ const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown
 const styles = StyleSheet.create({
   holder: { zIndex: 10, elevation: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  box: { flexDirection: 'row', alignItems: 'center', height: 45, borderRadius: 5, paddingHorizontal: 10 },
+  // Gives way to the accessory (a filter button) in a narrow window rather than pushing it off screen.
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 45,
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    flexShrink: 1,
+    minWidth: 0,
+  },
   icon: { width: 18, height: 18, marginRight: 8 },
-  input: { flex: 1, height: 45, paddingVertical: 0 },
+  // A browser's text field is some 20 characters wide at least unless told it may be narrower.
+  input: { flex: 1, minWidth: 0, height: 45, paddingVertical: 0 },
   dropDown: {
     position: 'absolute',
     top: '100%',

@@ -12,13 +12,18 @@ export function ToastAlert(text: string): void {
   Toast.show({ type: 'short', text1: text, position: 'bottom', visibilityTime: SHORT_TOAST_MS });
 }
 
-const config: ToastConfig = {
-  short: ({ text1 }) => (
-    <View style={styles.toast} accessibilityRole="alert">
-      <Text style={styles.text}>{text1}</Text>
-    </View>
-  ),
-};
+const Short: ToastConfig[string] = ({ text1 }) => (
+  <View style={styles.toast} accessibilityRole="alert">
+    <Text style={styles.text}>{text1}</Text>
+  </View>
+);
+
+/*
+ * The library's own kinds are drawn as ours too: its host keeps a hidden toast
+ * of its first kind on the page, whose fixed 340-point width made narrow
+ * browser windows (and 200 % zoom) scroll sideways.
+ */
+const config: ToastConfig = { short: Short, success: Short, error: Short, info: Short };
 
 /**
  * Where toasts are drawn. The root view holds one; every modal sheet holds one

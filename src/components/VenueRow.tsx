@@ -41,6 +41,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   picture: { width: 60, height: 60, borderRadius: 10, marginRight: 12 },
   texts: { flex: 1 },
-  stars: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  // The count goes under the stars when a narrow window has no room beside them.
+  stars: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 2 },
   count: { marginLeft: 6 },
 });

@@ -14,6 +14,7 @@ type PassedThrough = Pick<
   | 'showsVerticalScrollIndicator'
   | 'initialNumToRender'
   | 'testID'
+  | 'focusable'
 >;
 
 /** The one list of the app, the same on phones and in the browser. */

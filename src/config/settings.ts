@@ -19,8 +19,10 @@ export type SettingName =
   | 'androidStoreUrl'
   | 'otherApp1Url'
   | 'otherApp1Logo'
+  | 'otherApp1Name'
   | 'otherApp2Url'
   | 'otherApp2Logo'
+  | 'otherApp2Name'
   | 'mapTileUrl'
   | 'mapRegion'
   | 'webOrigin'
@@ -51,6 +53,11 @@ const isHttpUrl = (value: string): boolean => {
 };
 const isBaseUrl = (value: string): boolean => isHttpUrl(value) && value.endsWith('/');
 const matches = (pattern: RegExp) => (value: string) => pattern.test(value);
+/** A name to show and announce: 1 to 60 characters, not only spaces, no control characters. */
+const isDisplayName = (value: string): boolean =>
+  value.trim() !== '' &&
+  value.length <= 60 &&
+  [...value].every((char) => char.charCodeAt(0) >= 32 && char.charCodeAt(0) !== 127);
 
 export const SETTING_RULES: Record<SettingName, SettingRule> = {
   apiBaseUrl: {
@@ -137,6 +144,12 @@ export const SETTING_RULES: Record<SettingName, SettingRule> = {
     describe: 'an http(s) address of a picture',
     check: isHttpUrl,
   },
+  otherApp1Name: {
+    env: 'EXPO_PUBLIC_OTHER_APP1_NAME',
+    fallback: 'Harbour Guide',
+    describe: "the app's name, 1 to 60 characters",
+    check: isDisplayName,
+  },
   otherApp2Url: {
     env: 'EXPO_PUBLIC_OTHER_APP2_URL',
     fallback: `${DEV_ORIGIN}/apps/highlands`,
@@ -148,6 +161,12 @@ export const SETTING_RULES: Record<SettingName, SettingRule> = {
     fallback: `${DEV_ORIGIN}/media/apps/highlands.png`,
     describe: 'an http(s) address of a picture',
     check: isHttpUrl,
+  },
+  otherApp2Name: {
+    env: 'EXPO_PUBLIC_OTHER_APP2_NAME',
+    fallback: 'Highlands Guide',
+    describe: "the app's name, 1 to 60 characters",
+    check: isDisplayName,
   },
   mapTileUrl: {
     env: 'EXPO_PUBLIC_MAP_TILE_URL',

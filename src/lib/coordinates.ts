@@ -39,7 +39,7 @@ export function readCoordinate(latitude: unknown, longitude: unknown): Coordinat
 }
 
 /** Degrees in plain decimal: JavaScript writes tiny values such as 1e-7 with an exponent. */
-function plainDecimal(degrees: number): string {
+export function plainDecimal(degrees: number): string {
   const text = String(degrees);
   // Within ±180 only negative exponents occur (String switches to them below 1e-6).
   const match = /^(-?)(\d)(?:\.(\d+))?e-(\d+)$/.exec(text);

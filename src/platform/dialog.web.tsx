@@ -9,8 +9,11 @@ import { Colors, FontFamilies, Shades } from '@/theme';
 export type { DialogButton } from './dialogTypes';
 export type { ConfirmOptions } from './dialogConfirm';
 
-type Listener = (queue: DialogRequest[]) => void;
-let queue: DialogRequest[] = [];
+/** A dialog waiting its turn, with an id of its own so that each is a dialog of its own to the browser. */
+type Queued = DialogRequest & { id: number };
+type Listener = (queue: Queued[]) => void;
+let queue: Queued[] = [];
+let lastId = 0;
 const listeners = new Set<Listener>();
 const publish = () => listeners.forEach((listener) => listener(queue));
 const dismissFirst = () => {
@@ -24,16 +27,29 @@ const dismissFirst = () => {
  * is open wait their turn.
  */
 export function showAlert(title: string, message?: string, buttons?: DialogButton[]): void {
-  queue = [...queue, { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }];
+  lastId += 1;
+  queue = [...queue, { id: lastId, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }];
   publish();
 }
 
 /** A confirm dialog ("Cancel" / "Confirm"); resolves true when confirmed. */
 export const confirm = makeConfirm(showAlert);
 
-/** Draws the dialog at the head of the queue; the root view holds one. */
+/** The button Escape presses: the cancel button, or the only button of a plain alert. */
+export function escapeButton(buttons: DialogButton[]): DialogButton | undefined {
+  return (
+    buttons.find((button) => button.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}
+
+/**
+ * Draws the dialog at the head of the queue; the root view holds one. The
+ * browser's modal keeps the focus inside the dialog (its first button takes
+ * it) and gives it back to the control that had it when the dialog closes;
+ * Escape presses the cancel button.
+ */
 export function DialogHost() {
-  const [current, setCurrent] = useState<DialogRequest[]>(queue);
+  const [current, setCurrent] = useState<Queued[]>(queue);
   useEffect(() => {
     listeners.add(setCurrent);
     return () => {
@@ -46,12 +62,35 @@ export function DialogHost() {
     dismissFirst();
     button.onPress?.();
   };
+  const onEscape = () => {
+    const button = escapeButton(dialog.buttons);
+    if (button) close(button);
+  };
+  const titleId = `dialog-title-${dialog.id}`;
+  const messageId = `dialog-message-${dialog.id}`;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      key={dialog.id}
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onEscape}
+      // The browser's modal is the dialog (role and aria-modal): what names and describes it.
+      {...({
+        'aria-labelledby': titleId,
+        'aria-describedby': dialog.message ? messageId : undefined,
+      } as object)}
+    >
       <View style={styles.dim}>
-        <View style={styles.box} accessibilityRole="alert" aria-modal testID="dialog">
-          <Text style={styles.title}>{dialog.title}</Text>
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        <View style={styles.box} testID="dialog">
+          <Text style={styles.title} nativeID={titleId}>
+            {dialog.title}
+          </Text>
+          {dialog.message ? (
+            <Text style={styles.message} nativeID={messageId}>
+              {dialog.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, i) => (
               <Pressable

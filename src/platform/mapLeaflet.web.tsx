@@ -10,7 +10,15 @@ import {
   type Map as LeafletMapInstance,
   type Marker as LeafletMarker,
 } from 'leaflet';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type RefObject,
+} from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { CircleMarker, MapContainer, Marker, Polyline, Popup, TileLayer, useMap } from 'react-leaflet';
 
@@ -109,15 +117,7 @@ function FitRegion({ region }: { region: MapRegion }) {
 const isActivation = (key: string) => key === 'Enter' || key === ' ';
 
 /** The callout's content in the popup: a button when the callout takes taps (click, Enter or Space). */
-function CalloutCard({
-  callout,
-  focusRequest,
-  onDismiss,
-}: {
-  callout: MapCallout;
-  focusRequest: number;
-  onDismiss: () => void;
-}) {
+function CalloutCard({ callout, focusRequest }: { callout: MapCallout; focusRequest: number }) {
   const card = useRef<HTMLDivElement>(null);
   const { onPress, width } = callout;
   // Opened from the keyboard: the card takes the focus, so Enter again presses it.
@@ -126,10 +126,7 @@ function CalloutCard({
   }, [focusRequest, onPress]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      onDismiss();
-    } else if (onPress && isActivation(event.key) && event.target === event.currentTarget) {
+    if (onPress && isActivation(event.key) && event.target === event.currentTarget) {
       event.preventDefault();
       onPress();
     }
@@ -148,10 +145,70 @@ function CalloutCard({
       {callout.content}
     </div>
   ) : (
-    <div ref={card} className="map-callout" style={{ width }} onKeyDown={onKeyDown}>
+    <div ref={card} className="map-callout" style={{ width }}>
       {callout.content}
     </div>
   );
+}
+
+const FOCUSABLE = 'a[href], button, [tabindex]:not([tabindex="-1"])';
+
+/** Tab and Shift+Tab go round the popup's controls (its close button and the card) while the focus is inside. */
+function keepFocusIn(container: HTMLElement, event: globalThis.KeyboardEvent) {
+  if (event.key !== 'Tab') return;
+  const stops = [...container.querySelectorAll<HTMLElement>(FOCUSABLE)];
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  if (!first || !last) return;
+  const active = document.activeElement;
+  if (event.shiftKey && active === first) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+/**
+ * While a marker's callout is open the keyboard stays inside it and Escape
+ * closes it, wherever in it the focus is; when it closes (Escape, its close
+ * button, a tap elsewhere) with the focus inside or lost, the focus goes back
+ * to the marker that opened it.
+ */
+function useCalloutFocus(ref: RefObject<LeafletMarker | null>, hasCallout: boolean) {
+  useEffect(() => {
+    const marker = ref.current;
+    if (!marker || !hasCallout) return undefined;
+    let container: HTMLElement | undefined;
+    const onKey = (event: globalThis.KeyboardEvent) => {
+      if (!container) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        marker.closePopup();
+      } else {
+        keepFocusIn(container, event);
+      }
+    };
+    const onOpen = () => {
+      container = marker.getPopup()?.getElement();
+      container?.addEventListener('keydown', onKey);
+    };
+    const onClose = () => {
+      const active = document.activeElement;
+      const focusWasInside = !active || active === document.body || !!container?.contains(active);
+      container?.removeEventListener('keydown', onKey);
+      container = undefined;
+      if (focusWasInside) marker.getElement()?.focus();
+    };
+    marker.on('popupopen', onOpen);
+    marker.on('popupclose', onClose);
+    return () => {
+      marker.off('popupopen', onOpen);
+      marker.off('popupclose', onClose);
+      container?.removeEventListener('keydown', onKey);
+    };
+  }, [ref, hasCallout]);
 }
 
 function PlaceMarker({ marker }: { marker: MapMarker }) {
@@ -205,10 +262,7 @@ function PlaceMarker({ marker }: { marker: MapMarker }) {
     [hasCallout],
   );
 
-  const dismiss = () => {
-    ref.current?.closePopup();
-    ref.current?.getElement()?.focus();
-  };
+  useCalloutFocus(ref, hasCallout);
 
   return (
     <Marker
@@ -223,7 +277,7 @@ function PlaceMarker({ marker }: { marker: MapMarker }) {
     >
       {callout ? (
         <Popup minWidth={callout.width} maxWidth={callout.width}>
-          <CalloutCard callout={callout} focusRequest={focusRequest} onDismiss={dismiss} />
+          <CalloutCard callout={callout} focusRequest={focusRequest} />
         </Popup>
       ) : null}
     </Marker>

@@ -172,6 +172,52 @@ describe('answers overtaken by a newer load of the same list', () => {
     expect(reports).toEqual([1]);
   });
 
+  it.each([
+    ['answers', 'before', { ...ok(items(1, 10)), delayMs: 60 }],
+    ['fails', 'before', { status: 500, delayMs: 60 }],
+    ['answers', 'after', ok(items(1, 10))],
+  ])(
+    'an older first page that %s, overtaken by one that fails %s it, reports the failure its screen shows',
+    async (_case, when, older) => {
+      const { store, onPages, onEmpty } = setup();
+      const failures: string[] = [];
+      server.reply('api/get_wineries', (request) =>
+        request.fields.id === 'newer' ? { status: 500, delayMs: when === 'after' ? 60 : 0 } : older,
+      );
+      const first = store.dispatch(
+        L.WineriesAction({ page: 1 }, false, onPages, onEmpty, false, () => void failures.push('older')),
+      );
+      await store.dispatch(
+        L.WineriesAction(
+          { page: 1, id: 'newer' },
+          false,
+          undefined,
+          undefined,
+          false,
+          () => void failures.push('newer'),
+        ),
+      );
+      await first;
+      expect(wineries(store.getState())).toEqual([]);
+      expect(failures.sort()).toEqual(['newer', 'older']);
+    },
+  );
+
+  it('an overtaken first page that fails reports nothing when the newer one answers', async () => {
+    const { store } = setup();
+    const failures: string[] = [];
+    server.reply('api/get_wineries', (request) =>
+      request.fields.id === 'newer' ? ok(items(1, 3), 1) : { status: 500, delayMs: 60 },
+    );
+    const first = store.dispatch(
+      L.WineriesAction({ page: 1 }, false, undefined, undefined, false, () => void failures.push('older')),
+    );
+    await store.dispatch(L.WineriesAction({ page: 1, id: 'newer' }));
+    await first;
+    expect(wineries(store.getState())).toEqual(items(1, 3));
+    expect(failures).toEqual([]);
+  });
+
   it('a next page sent after the refresh it follows is appended', async () => {
     const { store } = setup();
     server.reply('api/get_wineries', (request) =>

@@ -36,7 +36,9 @@ const pageCount = (totalPages: unknown): number => {
  * overtakes the loads sent before it: a next page still on its way would
  * otherwise be appended to the new list (page 2 twice, or unfiltered rows
  * under a chosen sub-category), and an older first page would replace a newer
- * one. An overtaken answer changes no list and reports nothing; it still
+ * one. An overtaken answer changes no list and reports nothing but a failure:
+ * its screen shows the list the newer load leaves, so when that load fails
+ * (before or after), the overtaken one reports the failure too. It still
  * clears the shared flags, as every loader does when it finishes.
  */
 function listLoader(
@@ -47,6 +49,10 @@ function listLoader(
 ): ListLoader {
   let sent = 0;
   let lastReplace = 0;
+  // How the latest replacing load ended (undefined while on its way), and the
+  // failure reports of the replacing loads it overtook that ended before it.
+  let latestFailed: boolean | undefined;
+  let waiting: (() => void)[] = [];
   return (
       fields,
       refresh = false,
@@ -57,8 +63,24 @@ function listLoader(
     ) =>
     async (dispatch, getState) => {
       const ticket = ++sent;
-      if (!append) lastReplace = ticket;
+      if (!append) {
+        lastReplace = ticket;
+        latestFailed = undefined;
+      }
       const overtaken = () => (append ? lastReplace > ticket : lastReplace !== ticket);
+      /** The latest replacing load ended: the loads it overtook learn whether it failed. */
+      const settle = (failed: boolean) => {
+        latestFailed = failed;
+        const reports = waiting;
+        waiting = [];
+        if (failed) reports.forEach((report) => report());
+      };
+      /** An overtaken replacing load ended: its failure is the newer load's. */
+      const followNewer = () => {
+        if (append) return;
+        if (latestFailed === undefined) waiting.push(onFailure);
+        else if (latestFailed) onFailure();
+      };
       const clearFlags = () => {
         dispatch(refreshLoading(false));
         dispatch(menuLoading(false));
@@ -77,14 +99,17 @@ function listLoader(
         if (!overtaken()) {
           if (!append) dispatch(setList([]));
           onFailure();
-        }
+          if (!append) settle(true);
+        } else followNewer();
         clearFlags();
         return;
       }
       if (overtaken()) {
+        followNewer();
         clearFlags();
         return;
       }
+      if (!append) settle(false);
       const page = pageItems(envelope.data).map(prepare);
       // Read the slice now, not when the request left, so pages join in the order their answers arrive.
       dispatch(setList(append ? [...current(getState()), ...page] : page));

@@ -13,8 +13,12 @@ import { APOLOGY_TEXT } from '@/components/ErrorBoundary';
 import { STRIP_MARK } from './hostile';
 import type { TestServer } from './testServer';
 
-/** Tens of renders a property; fast-check prints the seed and the shrunk answer of a failing run. */
-export const SCREEN_RUNS: fc.Parameters<unknown> = { numRuns: 20 };
+/**
+ * Tens of renders a property; fast-check prints the seed and the shrunk answer
+ * of a failing run. Shrinking stops in time to be printed before the test's
+ * time limit: a failure is still reported, with the smallest answer found so far.
+ */
+export const SCREEN_RUNS: fc.Parameters<unknown> = { numRuns: 20, interruptAfterTimeLimit: 12_000 };
 
 /** Every text the screen draws, in order. */
 export function shownTexts(): string[] {
@@ -72,14 +76,36 @@ export async function pressEach(names: readonly (string | RegExp)[]) {
 
 export const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
+export interface AnsweredOptions {
+  /**
+   * Whether to wait for the busy overlay to clear: true by default. A screen
+   * whose overlay stays up for a fixed time, whatever its answers do (the
+   * home's), is looked at with the overlay still up.
+   */
+  overlayCleared?: boolean;
+}
+
 /** Waits until every path was asked at least once and the screen's busy overlay is gone. */
-export async function answered(server: TestServer, paths: readonly string[]) {
+export async function answered(
+  server: TestServer,
+  paths: readonly string[],
+  { overlayCleared = true }: AnsweredOptions = {},
+) {
   await waitFor(() => {
     for (const path of paths) expect(server.requestsTo(path).length).toBeGreaterThan(0);
   });
-  await waitFor(() => expect(screen.queryByTestId('modal-loader')).toBeNull());
+  // Not `expect(element).toBeNull()`: printing the overlay's element walks into the
+  // navigation's default context, whose getters throw and hide the real failure.
+  if (overlayCleared) {
+    await waitFor(() => {
+      if (screen.queryByTestId('modal-loader') !== null) throw new Error('The busy overlay is still shown.');
+    });
+  }
   await pause(20);
 }
+
+/** What is forgotten before each generated run of `eachAnswer`. */
+const runStarts = new Set<() => void>();
 
 /**
  * Fails a run on React's complaint about repeated keys, which means rows
@@ -88,6 +114,8 @@ export async function answered(server: TestServer, paths: readonly string[]) {
 export function watchRepeatedKeys() {
   const seen: string[] = [];
   let spy: jest.SpyInstance | undefined;
+  // Each generated run (a shrinking step too) is judged on its own complaints only.
+  runStarts.add(() => (seen.length = 0));
   beforeEach(() => {
     seen.length = 0;
     const original = console.error;
@@ -114,6 +142,7 @@ export async function eachAnswer<T>(
   await fc.assert(
     fc.asyncProperty(answers, async (answer) => {
       server.reset();
+      runStarts.forEach((forget) => forget());
       try {
         await check(answer);
       } finally {

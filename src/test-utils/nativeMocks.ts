@@ -1,5 +1,21 @@
 // Jest doubles for native-only libraries that ship no mock of their own or whose
 // native module is absent under jest.
+import { NativeModules } from 'react-native';
+
+// jest-expo's stand-in for the native image loader answers `getSize` through a
+// callback, as old React Native did; React Native's `Image.getSize` now awaits the
+// module's promise and throws on the stand-in. Answer as the native module does:
+// every picture measures 320 × 240.
+Object.defineProperty(NativeModules, 'ImageLoader', {
+  configurable: true,
+  enumerable: true,
+  value: {
+    prefetchImage: jest.fn(async () => true),
+    getSize: jest.fn(async () => [320, 240]),
+    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+    queryCache: jest.fn(async () => ({})),
+  },
+});
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

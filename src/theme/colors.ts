@@ -48,6 +48,7 @@ export const Shades = {
   skipButton: 'rgba(0, 0, 0, 0.45)',
   toast: 'rgba(40, 40, 44, 0.92)',
   dialogText: '#333',
+  /** The Google sign-in button; white would not read on it, so its label is black (5.1:1). */
   google: '#DD4B39',
   /** The profile photo's circle before a photo shows, on the profile backdrop. */
   photoCircle: 'rgba(255, 255, 255, 0.25)',
@@ -56,4 +57,14 @@ export const Shades = {
   apple: '#08713C',
   /** The route drawn on the tour maps. */
   routeLine: '#52AE43',
+  /*
+   * Text colours that stand in for palette colours too light to read as text
+   * (below 4.5:1): each is the palette colour darkened just enough.
+   */
+  /** `dark_gray` as text: 5.2:1 on white, 4.7:1 on the grey boxes. */
+  grayText: '#6C6C70',
+  /** `lightGreen` as text ("Open Now"). */
+  greenText: '#1F7A1D',
+  /** `redText` as text ("Close Now"). */
+  redText: '#C8303E',
 } as const;

@@ -1,12 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from './colors';
+import { Colors, Shades } from './colors';
 import { Fonts } from './fonts';
 
 const black = Colors.black;
 const white = Colors.white;
 const brand = Colors.brandColor;
-const gray = Colors.dark_gray;
+// The grey, green and red of the palette are too light to read as text; their text shades are darker.
+const gray = Shades.grayText;
 
 /** Text styles: a font preset in a palette colour. Some names break the pattern and stand as they are. */
 export const TextStyles = StyleSheet.create({
@@ -19,10 +20,10 @@ export const TextStyles = StyleSheet.create({
   bold16White: { ...Fonts.bold16, color: white },
   bold16Black: { ...Fonts.bold16, color: black },
   bold16BrandColor: { ...Fonts.bold16, color: brand },
-  semiBold16Red: { ...Fonts.semiBold16, color: Colors.redText },
+  semiBold16Red: { ...Fonts.semiBold16, color: Shades.redText },
   semiBold16BrandColor: { ...Fonts.semiBold16, color: brand },
   semiBold16Black: { ...Fonts.semiBold16, color: black },
-  semiBold16Green: { ...Fonts.semiBold16, color: Colors.lightGreen },
+  semiBold16Green: { ...Fonts.semiBold16, color: Shades.greenText },
   semiBold16White: { ...Fonts.semiBold16, color: white },
   regular16Black: { ...Fonts.regular16, color: black },
   regular16DarkGray: { ...Fonts.regular16, color: gray },

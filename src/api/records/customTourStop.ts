@@ -1,4 +1,4 @@
-import { readText, type Id } from './read';
+import { readDegreesText, readText, type Id } from './read';
 
 /** One venue the backend picked along a planned drive (`get_custom_tour_locations`). */
 export interface CustomTourStop {
@@ -12,8 +12,8 @@ export interface CustomTourStop {
 }
 
 export const readCustomTourStop = (record: unknown): CustomTourStop => ({
-  lattitude: readText(record, 'lattitude'),
-  longitute: readText(record, 'longitute'),
+  lattitude: readDegreesText(record, 'lattitude'),
+  longitute: readDegreesText(record, 'longitute'),
   category_id: readText(record, 'category_id'),
   main_image: readText(record, 'main_image'),
   company_name: readText(record, 'company_name'),

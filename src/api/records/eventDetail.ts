@@ -1,6 +1,6 @@
 import { readEvent, type EventSummary } from './eventSummary';
 import { readImageList, type ImageEntry } from './imageEntry';
-import { asRecord, readFlag, readList, readText } from './read';
+import { asRecord, readDegreesText, readFlag, readList, readText } from './read';
 import { readReviewFigures } from './venueDetail';
 
 /** An event's own page: the `data` object of `get_event_details`. Its name comes from the route. */
@@ -56,7 +56,7 @@ export function readEventDetail(record: unknown): EventDetail {
     description: readText(record, 'description'),
     ...(ads && { ads }),
     near_by: readList(asRecord(record).near_by).map(readEvent),
-    lattitude: readText(record, 'lattitude'),
-    longitute: readText(record, 'longitute'),
+    lattitude: readDegreesText(record, 'lattitude'),
+    longitute: readDegreesText(record, 'longitute'),
   };
 }

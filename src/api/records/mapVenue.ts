@@ -1,4 +1,4 @@
-import { readText, type Id } from './read';
+import { readDegreesText, readText, type Id } from './read';
 
 /** One venue drawn on the venue map (`view_map`). */
 export interface MapVenue {
@@ -14,7 +14,7 @@ export interface MapVenue {
 export const readMapVenue = (record: unknown): MapVenue => ({
   company_name: readText(record, 'company_name'),
   main_image: readText(record, 'main_image'),
-  lattitude: readText(record, 'lattitude'),
-  longitute: readText(record, 'longitute'),
+  lattitude: readDegreesText(record, 'lattitude'),
+  longitute: readDegreesText(record, 'longitute'),
   category_id: readText(record, 'category_id'),
 });

@@ -208,6 +208,19 @@ describe('the loose typing of the backend', () => {
     });
   });
 
+  it.each([
+    ['venue detail', readVenueDetail],
+    ['event detail', readEventDetail],
+    ['map venue', readMapVenue],
+    ['tour stop', readTourStop],
+    ['custom tour stop', readCustomTourStop],
+  ] as const)('writes a %s’s coordinates sent as tiny numbers in plain decimal', (_kind, read) => {
+    expect(read({ lattitude: 1e-7, longitute: -6.359027780521763e-166 })).toMatchObject({
+      lattitude: '0.0000001',
+      longitute: `-0.${'0'.repeat(165)}6359027780521763`,
+    });
+  });
+
   it('reads nested lists entry by entry with their own readers', () => {
     const detail = readVenueDetail({
       near_by: [{ content_manager_id: 102, average_ratings: '3.5' }, 'not a record'],

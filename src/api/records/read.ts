@@ -1,3 +1,5 @@
+import { plainDecimal } from '@/lib/coordinates';
+
 /**
  * The defensive readers every wire record goes through: a missing or
  * mistyped field reads as empty (text), 0 (number) or false (flag), never as
@@ -23,6 +25,16 @@ export function readText(record: unknown, field: string): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
+}
+
+/**
+ * A latitude or longitude field as text: a number is written in plain decimal
+ * (1e-7 as "0.0000001"), so that the coordinate reader, which takes no
+ * exponents, still finds the place; texts as they are, anything else empty.
+ */
+export function readDegreesText(record: unknown, field: string): string {
+  const value = asRecord(record)[field];
+  return typeof value === 'number' && Number.isFinite(value) ? plainDecimal(value) : readText(record, field);
 }
 
 /** A number field that may arrive as text; anything unreadable is 0. */

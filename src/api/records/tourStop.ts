@@ -1,4 +1,4 @@
-import { readDataList, readText, type Id } from './read';
+import { readDataList, readDegreesText, readText, type Id } from './read';
 
 /** One stop of a ready-made tour (`get_tour_locations`), in tour order. */
 export interface TourStop {
@@ -20,8 +20,8 @@ export const readTourStop = (record: unknown): TourStop => ({
   description: readText(record, 'description'),
   main_image: readText(record, 'main_image'),
   opening_closing_str_time: readText(record, 'opening_closing_str_time'),
-  lattitude: readText(record, 'lattitude'),
-  longitute: readText(record, 'longitute'),
+  lattitude: readDegreesText(record, 'lattitude'),
+  longitute: readDegreesText(record, 'longitute'),
   category_id: readText(record, 'category_id'),
 });
 

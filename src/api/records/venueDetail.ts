@@ -1,5 +1,5 @@
 import { readImageList, type ImageEntry } from './imageEntry';
-import { asRecord, readFlag, readList, readNumber, readText } from './read';
+import { asRecord, readDegreesText, readFlag, readList, readNumber, readText } from './read';
 import { readVenue, type VenueSummary } from './venueSummary';
 
 /** A product a venue is known for; `description` may hold HTML. */
@@ -99,8 +99,8 @@ export function readVenueDetail(record: unknown): VenueDetail {
     signature_product: readList(asRecord(record).signature_product).map(readSignatureProduct),
     ...(ads && { ads }),
     near_by: readList(asRecord(record).near_by).map(readVenue),
-    lattitude: readText(record, 'lattitude'),
-    longitute: readText(record, 'longitute'),
+    lattitude: readDegreesText(record, 'lattitude'),
+    longitute: readDegreesText(record, 'longitute'),
   };
 }
 

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { RatingStars } from '@/components/RatingStars';
 import { Text } from '@/components/Text';
+import { favouriteLabel } from '@/components/favouriteLabel';
 import { Images, LayoutStyles, TextStyles, hu, wu } from '@/theme';
 
 export interface DetailHeadProps {
@@ -25,7 +26,7 @@ export function DetailHead({ name, isFav, onHeart, averageRatings, reviews, star
         <Pressable
           onPress={onHeart}
           accessibilityRole="button"
-          accessibilityLabel={isFav ? 'Remove from favourites' : 'Add to favourites'}
+          accessibilityLabel={favouriteLabel(name, isFav)}
           hitSlop={8}
         >
           <Image source={isFav ? Images.favIcon : Images.unFavIcon} style={styles.heart} />

@@ -87,6 +87,11 @@ function ImageCarousel({ images }: { images: ImageEntry[] }) {
         onScroll={onScroll}
         scrollEventThrottle={32}
         style={styles.pages}
+        // In a browser the pictures scroll with the arrow keys too, once the strip has the focus.
+        focusable
+        role="region"
+        // Says which picture shows, as the dots do.
+        aria-label={`Pictures, ${index + 1} of ${images.length}`}
       >
         {images.map((entry, i) => (
           <CarouselPage key={`${i}-${entry.image}`} image={entry.image} />

@@ -4,6 +4,7 @@ import { readText } from '@/api/records';
 import { BottomLoader } from '@/components/BottomLoader';
 import { List } from '@/components/List';
 import { Screen } from '@/components/Screen';
+import { shareButton, type SharedPage } from '@/components/shareAction';
 import { ReviewRow } from './ReviewRow';
 import type { DetailPage } from './useDetailPage';
 
@@ -21,10 +22,13 @@ export function DetailScreen<R extends { is_fav: boolean }>({
   title,
   page,
   sideMargin,
+  share,
   children,
 }: {
   title: string;
   page: DetailPage<R>;
+  /** The page as the header's "Share" button shares it. */
+  share: SharedPage;
   /** The space left and right of everything below the pictures. */
   sideMargin: number;
   children: ReactNode;
@@ -34,7 +38,7 @@ export function DetailScreen<R extends { is_fav: boolean }>({
     [sideMargin],
   );
   return (
-    <Screen title={title} busy={page.busy}>
+    <Screen title={title} busy={page.busy} right={shareButton(share)}>
       {page.busy ? null : (
         <List
           data={page.reviews}

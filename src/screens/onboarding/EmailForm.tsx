@@ -28,7 +28,13 @@ export function EmailForm(props: EmailFormProps) {
         contentContainerStyle: styles.content,
       }}
     >
-      <Image source={logo} style={styles.loginLogo} resizeMode="contain" accessibilityLabel="Glenmarrow" />
+      <Image
+        source={logo}
+        style={styles.loginLogo}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="Glenmarrow"
+      />
       <Text style={[TextStyles.bold18BrandColor, styles.title]} accessibilityRole="header">
         {props.title}
       </Text>

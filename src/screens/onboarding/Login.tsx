@@ -44,6 +44,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
     >
       <FormInput
         placeholder="Enter Email"
+        accessibilityLabel="Email"
         value={email}
         onChangeText={setEmail}
         autoCapitalize="none"
@@ -52,6 +53,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       />
       <FormInput
         placeholder="Enter Password"
+        accessibilityLabel="Password"
         value={password}
         onChangeText={setPassword}
         secureTextEntry

@@ -11,14 +11,27 @@ import { appleIdentity, googleIdentity, type ProviderIdentity } from './provider
 import { deviceTokenField, useFinishSignIn } from './signInFinish';
 import { useSignInChoiceStart } from './useSignInChoiceStart';
 
-function ChoiceButton({ title, color, onPress }: { title: string; color: string; onPress: () => void }) {
+const LABELS = { brand: TextStyles.bold16BrandColor, black: TextStyles.bold16Black };
+
+function ChoiceButton({
+  title,
+  color,
+  dark,
+  onPress,
+}: {
+  title: string;
+  color: string;
+  /** The label's colour where white would not read on the button. */
+  dark?: 'brand' | 'black';
+  onPress: () => void;
+}) {
   return (
     <Pressable
       style={[styles.selectionButton, { backgroundColor: color }]}
       onPress={onPress}
       accessibilityRole="button"
     >
-      <Text style={[TextStyles.bold16White, styles.centred]}>{title}</Text>
+      <Text style={[dark ? LABELS[dark] : TextStyles.bold16White, styles.centred]}>{title}</Text>
     </Pressable>
   );
 }
@@ -56,6 +69,7 @@ export function Selection({ navigation }: ScreenProps<'Selection'>) {
           <ChoiceButton
             title="Continue with Google"
             color={Shades.google}
+            dark="black"
             onPress={() => void googleIdentity().then(backendLogin)}
           />
           {ios && (
@@ -68,6 +82,7 @@ export function Selection({ navigation }: ScreenProps<'Selection'>) {
           <ChoiceButton
             title="Continue with Email"
             color={Colors.primary}
+            dark="brand"
             onPress={() => openRoute(navigation, 'Login')}
           />
         </View>

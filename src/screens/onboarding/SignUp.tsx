@@ -50,18 +50,21 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
     >
       <FormInput
         placeholder="Enter First Name"
+        accessibilityLabel="First Name"
         value={form.firstName}
         onChangeText={edit('firstName')}
         autoComplete="given-name"
       />
       <FormInput
         placeholder="Enter Last Name"
+        accessibilityLabel="Last Name"
         value={form.lastName}
         onChangeText={edit('lastName')}
         autoComplete="family-name"
       />
       <FormInput
         placeholder="Enter Email"
+        accessibilityLabel="Email"
         value={form.email}
         onChangeText={edit('email')}
         autoCapitalize="none"
@@ -70,6 +73,7 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
       />
       <FormInput
         placeholder="Enter Password"
+        accessibilityLabel="Password"
         value={form.password}
         onChangeText={edit('password')}
         secureTextEntry

@@ -17,10 +17,11 @@ const submit = async (count: number) => {
   await act(async () => fireEvent.press(screen.getByText('SUBMIT')));
   await waitFor(() => expect(dialogs.shown()).toBe(count));
 };
+/** Fills the fields by their names, as a screen reader finds them (a placeholder is gone once typed over). */
 const fill = (name: string, email: string, message: string) => {
-  fireEvent.changeText(screen.getByPlaceholderText('Enter Name'), name);
-  fireEvent.changeText(screen.getByPlaceholderText('Enter Email'), email);
-  fireEvent.changeText(screen.getByPlaceholderText('Enter Your Message'), message);
+  fireEvent.changeText(screen.getByLabelText('Name'), name);
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Message'), message);
 };
 
 describe('the contact form', () => {

@@ -58,6 +58,7 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
         <Input
           style={[CommonStyles.textInputView, styles.line, TextStyles.regular15Black]}
           placeholder="Enter Name"
+          accessibilityLabel="Name"
           value={name}
           onChangeText={setName}
           autoComplete="name"
@@ -65,6 +66,7 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
         <Input
           style={[CommonStyles.textInputView, styles.line, TextStyles.regular15Black]}
           placeholder="Enter Email"
+          accessibilityLabel="Email"
           value={email}
           onChangeText={setEmail}
           autoCapitalize="none"
@@ -75,6 +77,7 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
         <Input
           style={[CommonStyles.reviewBox, styles.box, TextStyles.regular15Black]}
           placeholder="Enter Your Message"
+          accessibilityLabel="Message"
           value={message}
           onChangeText={setMessage}
           multiline

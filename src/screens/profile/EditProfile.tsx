@@ -29,11 +29,12 @@ const formOf = ({ first_name, last_name, email, address }: UserProfile): Form =>
   address,
 });
 
-const FIELDS: { field: keyof Form; placeholder: string; email?: true }[] = [
-  { field: 'first_name', placeholder: 'Enter first name' },
-  { field: 'last_name', placeholder: 'Enter last name' },
-  { field: 'email', placeholder: 'Enter email', email: true },
-  { field: 'address', placeholder: 'Enter Address' },
+/** Each field with its placeholder and the name a screen reader announces (a placeholder goes once typed over). */
+const FIELDS: { field: keyof Form; placeholder: string; label: string; email?: true }[] = [
+  { field: 'first_name', placeholder: 'Enter first name', label: 'First name' },
+  { field: 'last_name', placeholder: 'Enter last name', label: 'Last name' },
+  { field: 'email', placeholder: 'Enter email', label: 'Email', email: true },
+  { field: 'address', placeholder: 'Enter Address', label: 'Address' },
 ];
 
 /**
@@ -95,10 +96,11 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
       >
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <PhotoCircle uri={picked?.uri ?? currentPhoto} onEdit={choosePhoto} />
-          {FIELDS.map(({ field, placeholder, email }) => (
+          {FIELDS.map(({ field, placeholder, label, email }) => (
             <UnderlinedInput
               key={field}
               placeholder={placeholder}
+              accessibilityLabel={label}
               value={form?.[field] ?? ''}
               editable={ready}
               onChangeText={(text) => setForm((before) => before && { ...before, [field]: text })}

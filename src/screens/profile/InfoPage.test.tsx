@@ -76,6 +76,23 @@ describe('the information pages', () => {
     ]);
   });
 
+  it('draws a picture inside a link at its size, the link still opening', async () => {
+    server.reply('api/get_page_data', {
+      body: {
+        success: 1,
+        data: '<a href="https://ok.example/b"><b>Bold</b> <img src="https://ok.example/p.png"></a>',
+      },
+    });
+    renderScreen('AboutUs', AboutUs);
+    await screen.findByText('Bold');
+    const picture = screen
+      .UNSAFE_getAllByType(Image)
+      .find((image) => image.props.source?.uri === 'https://ok.example/p.png');
+    await waitFor(() => expect(picture?.props.style).toContainEqual({ aspectRatio: 320 / 240 }));
+    fireEvent.press(screen.getByText('Bold'));
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('https://ok.example/b'));
+  });
+
   it('stays blank under its header when the page cannot be loaded', async () => {
     server.reply('api/get_page_data', {
       status: 404,

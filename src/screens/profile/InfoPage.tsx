@@ -23,7 +23,8 @@ function InfoPage({ title, pageTitle }: { title: string; pageTitle: PageTitle })
     <Screen
       title={title}
       busy={page.status === 'loading'}
-      scroll={{ contentContainerStyle: styles.body, testID: 'info-page' }}
+      // Focusable, so the page scrolls from the keyboard: it holds no control to tab to.
+      scroll={{ contentContainerStyle: styles.body, testID: 'info-page', focusable: true }}
     >
       <HtmlText html={page.data ?? ''} />
     </Screen>

@@ -55,13 +55,19 @@ export function Notification({ navigation }: ScreenProps<'Notification'>) {
   return (
     <Screen
       title="Notification"
-      right={{ image: Images.settingIcon, onPress: () => openRoute(navigation, 'NotificationSetting') }}
+      right={{
+        image: Images.settingIcon,
+        label: 'Notification Setting',
+        onPress: () => openRoute(navigation, 'NotificationSetting'),
+      }}
       busy={paging.firstLoading}
     >
       <Text style={[TextStyles.semBold12DarkGray, styles.today]}>Today</Text>
       <List
         data={items}
         testID="notification-list"
+        // The rows take no taps: the list itself is the keyboard's way to scroll them.
+        focusable
         keyOf={keyOf}
         renderRow={renderRow}
         contentContainerStyle={styles.list}

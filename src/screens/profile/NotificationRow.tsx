@@ -5,12 +5,13 @@ import type { NotificationItem } from '@/api/records';
 import { Text } from '@/components/Text';
 import { notificationDateText } from '@/lib/dates';
 import { CommonStyles, Images, TextStyles, wu } from '@/theme';
+import { SECTION_HEADING } from '@/lib/accessibility';
 
 /** One notification: its title, its message and when it was sent. */
 export const NotificationRow = memo(function NotificationRow({ item }: { item: NotificationItem }) {
   return (
     <View style={styles.entry} testID="notification-row">
-      <Text style={TextStyles.bold16BrandColor} numberOfLines={2} ellipsizeMode="tail">
+      <Text style={TextStyles.bold16BrandColor} numberOfLines={2} ellipsizeMode="tail" {...SECTION_HEADING}>
         {item.title}
       </Text>
       <Text style={[TextStyles.regular16Black, styles.message]}>{item.message}</Text>

@@ -5,6 +5,7 @@ import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { useProfileReload } from '@/store/ownProfile';
 import { LayoutStyles, TextStyles, hu } from '@/theme';
+import { SECTION_HEADING } from '@/lib/accessibility';
 import { PreferenceRow } from './PreferenceRow';
 import { usePreferenceSwitches, type Preference } from './usePreferenceSwitches';
 
@@ -41,7 +42,9 @@ export function NotificationSetting(_props: ScreenProps<'NotificationSetting'>) 
     <Screen title="Notification Setting" scroll={{ contentContainerStyle: styles.body }}>
       {SECTIONS.map((section) => (
         <View key={section.heading} style={styles.section}>
-          <Text style={TextStyles.bold18BrandColor}>{section.heading}</Text>
+          <Text style={TextStyles.bold18BrandColor} {...SECTION_HEADING}>
+            {section.heading}
+          </Text>
           <Text style={[TextStyles.semiBold16Black, styles.text]}>{section.text}</Text>
           {(
             [

@@ -7,7 +7,14 @@ export function PhotoCircle({ uri, onEdit }: { uri: string; onEdit: () => void }
   return (
     <View style={styles.frame}>
       <View style={styles.circle}>
-        {uri !== '' && <Image source={{ uri }} style={styles.photo} accessibilityLabel="Profile photo" />}
+        {uri !== '' && (
+          <Image
+            source={{ uri }}
+            style={styles.photo}
+            accessibilityRole="image"
+            accessibilityLabel="Profile photo"
+          />
+        )}
       </View>
       <Pressable
         style={styles.badge}

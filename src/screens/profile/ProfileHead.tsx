@@ -14,7 +14,12 @@ export function ProfileHead({ profile, onEdit }: { profile: UserProfile | undefi
     <View style={styles.head} testID="profile-head">
       <View style={styles.circle}>
         {image !== '' && (
-          <Image source={{ uri: image }} style={styles.photo} accessibilityLabel="Profile photo" />
+          <Image
+            source={{ uri: image }}
+            style={styles.photo}
+            accessibilityRole="image"
+            accessibilityLabel="Profile photo"
+          />
         )}
       </View>
       <Text style={[TextStyles.semiBold16White, styles.centred, styles.name]}>

@@ -130,7 +130,7 @@ describe('all tours', () => {
       await chooseInSheet('Ardvail Pier');
       await screen.findByText('From 8 no. 1');
       fireEvent.press(screen.getByLabelText('Filter'));
-      const marked = within(screen.getByTestId('filter-sheet')).getByRole('button', { selected: true });
+      const marked = within(screen.getByTestId('filter-sheet')).getByRole('radio', { checked: true });
       expect(within(marked).getByText('Ardvail Pier')).toBeTruthy();
       fireEvent.press(screen.getByTestId('filter-sheet-outside'));
       await act(async () => screen.getByTestId('tour-list').props.refreshControl.props.onRefresh());

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { Colors, CommonStyles, Images, TextStyles, wu } from '@/theme';
+import { SECTION_HEADING } from '@/lib/accessibility';
 import { FILTER_GROUPS, type FilterGroups } from './useFilterGroups';
 
 interface FilterFormProps {
@@ -19,7 +20,9 @@ interface FilterFormProps {
 export function FilterForm({ groups, onGenerate, busy = false }: FilterFormProps) {
   return (
     <Screen title="Venue Filters" busy={busy}>
-      <Text style={[TextStyles.bold18BrandColor, styles.heading]}>Venue Filters</Text>
+      <Text style={[TextStyles.bold18BrandColor, styles.heading]} {...SECTION_HEADING}>
+        Venue Filters
+      </Text>
       <View style={CommonStyles.lineView} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={[TextStyles.regular14DarkGray, styles.intro]}>
@@ -33,7 +36,8 @@ export function FilterForm({ groups, onGenerate, busy = false }: FilterFormProps
                 onPress={() => groups.toggleGroup(g)}
                 style={styles.groupRow}
                 accessibilityRole="button"
-                accessibilityState={{ expanded: open }}
+                // The aria props, not accessibilityState: the browser build reads only those.
+                aria-expanded={open}
               >
                 <View style={styles.iconBox}>
                   <Image source={group.icon} style={styles.icon} resizeMode="contain" />
@@ -55,7 +59,7 @@ export function FilterForm({ groups, onGenerate, busy = false }: FilterFormProps
                       onPress={() => groups.toggleTick(g, i)}
                       style={styles.tickRow}
                       accessibilityRole="checkbox"
-                      accessibilityState={{ checked: ticked }}
+                      aria-checked={ticked}
                       accessibilityLabel={category.category_name}
                     >
                       <MaterialIcons

@@ -306,9 +306,9 @@ describe('the recommended tours', () => {
   it('lists the tours under their heading and opens a tour’s stops from “Take a Tour”', async () => {
     renderScreen('RoutePlanner', RoutePlanner, undefined, storeWith());
     await screen.findByText('Tour 10');
-    expect(screen.getByText('Best Suitable tour for you recommended by us')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Best Suitable tour for you recommended by us' })).toBeTruthy();
     expect(screen.getAllByText('Total Attraction: 5')).toHaveLength(10);
-    fireEvent.press(screen.getAllByText('Take a Tour')[1]!);
+    fireEvent.press(screen.getByLabelText('Take a Tour: Tour 11'));
     expect(await screen.findByText('opened TourLocations {"tourId":"11"}')).toBeTruthy();
   });
 

@@ -17,6 +17,7 @@ import { useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/reducers';
 import { useLatest } from '@/store/useAnswer';
 import { Colors, CommonStyles, Images, TextStyles, wu } from '@/theme';
+import { SECTION_HEADING } from '@/lib/accessibility';
 import { PlaceInput } from './PlaceInput';
 import { MIN_DETOUR, RoutePanel } from './RoutePanel';
 import { TourRow } from './TourRow';
@@ -188,7 +189,7 @@ export function RoutePlanner({ navigation }: ScreenProps<'RoutePlanner'>) {
         )}
         header={
           tours.tours.length > 0 ? (
-            <Text style={[TextStyles.bold16BrandColor, styles.heading]}>
+            <Text style={[TextStyles.bold16BrandColor, styles.heading]} {...SECTION_HEADING}>
               Best Suitable tour for you recommended by us
             </Text>
           ) : null

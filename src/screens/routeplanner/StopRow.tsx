@@ -4,6 +4,7 @@ import type { TourStop } from '@/api/records';
 import { Text } from '@/components/Text';
 import { stripTags } from '@/lib/stripTags';
 import { Colors, Images, TextStyles, wu } from '@/theme';
+import { SECTION_HEADING } from '@/lib/accessibility';
 
 /** One stop of a tour on its timeline: number, picture, name, tag-free description and opening time. */
 export function StopRow({ stop, number }: { stop: TourStop; number: number }) {
@@ -21,7 +22,7 @@ export function StopRow({ stop, number }: { stop: TourStop; number: number }) {
         )}
       </View>
       <View style={styles.texts}>
-        <Text style={TextStyles.bold16Black} numberOfLines={2} ellipsizeMode="tail">
+        <Text style={TextStyles.bold16Black} numberOfLines={2} ellipsizeMode="tail" {...SECTION_HEADING}>
           {stop.company_name}
         </Text>
         <Text style={[TextStyles.regular12DarkGray, styles.description]} numberOfLines={2}>

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { readDataList, readText, readTourStop } from '@/api/records';
 import { getTourLocationData } from '@/api/requests';
 import { openRoute } from '@/app/navigation';
@@ -12,16 +14,22 @@ import { NO_RECORD_TEXT } from './VenueFilters';
 export function TourLocationFilter({ navigation, route }: ScreenProps<'TourLocationFilter'>) {
   const tourId = useKeptId(route.params?.tourId) ?? '';
   const groups = useFilterGroups();
+  // The overlay takes every tap while the stops are on their way: one tap, one request.
+  const [busy, setBusy] = useState(false);
 
-  const generate = () =>
-    getTourLocationData({ tour_id: tourId, category_id: groups.chosenIds }).then(
-      (envelope) =>
-        openRoute(navigation, 'RouterMap', {
-          allTourLocation: readDataList(envelope, readTourStop),
-          tourId,
-        }),
-      (failure: unknown) => showAlert(readText(failure, 'msg') || NO_RECORD_TEXT),
-    );
+  const generate = () => {
+    setBusy(true);
+    getTourLocationData({ tour_id: tourId, category_id: groups.chosenIds })
+      .then(
+        (envelope) =>
+          openRoute(navigation, 'RouterMap', {
+            allTourLocation: readDataList(envelope, readTourStop),
+            tourId,
+          }),
+        (failure: unknown) => showAlert(readText(failure, 'msg') || NO_RECORD_TEXT),
+      )
+      .finally(() => setBusy(false));
+  };
 
-  return <FilterForm groups={groups} onGenerate={() => void generate()} />;
+  return <FilterForm groups={groups} busy={busy} onGenerate={generate} />;
 }

@@ -4,11 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { readTourLocations, type TourLocations as TourLocationsAnswer } from '@/api/records';
 import { getTourLocationData, localTimeText } from '@/api/requests';
 import { openRoute } from '@/app/navigation';
+import { addressOf } from '@/app/linking';
 import type { ScreenProps } from '@/app/routes';
 import { EmptyListText } from '@/components/EmptyListText';
 import { List } from '@/components/List';
 import { ListFailure } from '@/components/ListFailure';
 import { Screen } from '@/components/Screen';
+import { shareButton } from '@/components/shareAction';
 import { Text } from '@/components/Text';
 import type { RootState } from '@/store/reducers';
 import { useAnswer, useKeptId } from '@/store/useAnswer';
@@ -51,10 +53,20 @@ export function TourLocations({ navigation, route }: ScreenProps<'TourLocations'
     });
 
   return (
-    <Screen title="Tour Locations" busy={answer.status === 'loading'}>
+    <Screen
+      title="Tour Locations"
+      busy={answer.status === 'loading'}
+      right={
+        tourId === undefined
+          ? undefined
+          : shareButton({ name: '', address: addressOf('TourLocations', { tourId }) })
+      }
+    >
       <List
         data={stops}
         testID="stop-list"
+        // The rows take no taps: the list itself is the keyboard's way to scroll them.
+        focusable
         keyOf={(stop) => `${stop.company_name}@${stop.lattitude},${stop.longitute}`}
         renderRow={(stop) => <StopRow stop={stop} number={numbers.get(stop) ?? 0} />}
         contentContainerStyle={styles.list}

@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 're
 import type { TourSummary } from '@/api/records';
 import { Text } from '@/components/Text';
 import { Colors, CommonStyles, TextStyles, wu } from '@/theme';
+import { SECTION_HEADING } from '@/lib/accessibility';
 
 interface TourRowProps {
   tour: TourSummary;
@@ -22,7 +23,7 @@ export function TourRow({ tour, picture, pictureSize, onTakeTour }: TourRowProps
           {picture !== undefined && <Image source={picture} style={frame} resizeMode="cover" />}
         </View>
         <View style={styles.texts}>
-          <Text style={TextStyles.bold16Black} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={TextStyles.bold16Black} numberOfLines={2} ellipsizeMode="tail" {...SECTION_HEADING}>
             {tour.tour_name}
           </Text>
           <Text style={TextStyles.semiBold14Black}>{`Total Attraction: ${tour.total_locations}`}</Text>
@@ -31,7 +32,13 @@ export function TourRow({ tour, picture, pictureSize, onTakeTour }: TourRowProps
             {`To: ${tour.tour_to}`}
           </Text>
         </View>
-        <Pressable onPress={onTakeTour} style={styles.button} accessibilityRole="button">
+        <Pressable
+          onPress={onTakeTour}
+          style={styles.button}
+          accessibilityRole="button"
+          // Every row has one: the name says which tour it takes.
+          accessibilityLabel={`Take a Tour: ${tour.tour_name}`}
+        >
           <Text style={TextStyles.bold12White}>Take a Tour</Text>
         </Pressable>
       </View>

@@ -101,8 +101,10 @@ describe('the venue filters', () => {
     open('Cheesery’s');
     expect(arrow('Wineries')).toBe(Images.upArrow);
     expect(arrow('Cheesery’s')).toBe(Images.downArrow);
+    expect(screen.getByRole('button', { name: 'Wineries', expanded: true })).toBeTruthy();
     open('Wineries');
     expect(arrow('Wineries')).toBe(Images.downArrow);
+    expect(screen.getByRole('button', { name: 'Wineries', expanded: false })).toBeTruthy();
     await waitFor(() => expect(server.requestsTo('api/get_cheeseries_filters')).toHaveLength(1));
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
   });
@@ -201,5 +203,22 @@ describe('the filters of a ready-made tour', () => {
       ),
     );
     alert.mockRestore();
+  });
+
+  it('holds "GENERATE TOUR" under the busy overlay while the stops are on their way, then says "No record found"', async () => {
+    const timeout = config.requestTimeoutMs;
+    config.requestTimeoutMs = 300;
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    server.reply('api/get_tour_locations', { delayMs: 60_000 });
+    renderScreen('TourLocationFilter', TourLocationFilter, { tourId: '4' });
+    fireEvent.press(screen.getByText('GENERATE TOUR'));
+    expect(screen.getByTestId('modal-loader')).toBeTruthy();
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(NO_RECORD_TEXT, undefined, undefined, expect.anything()),
+    );
+    expect(screen.queryByTestId('modal-loader')).toBeNull();
+    expect(server.requestsTo('api/get_tour_locations')).toHaveLength(1);
+    alert.mockRestore();
+    config.requestTimeoutMs = timeout;
   });
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { readEventDetail } from '@/api/records';
 import { openRoute } from '@/app/navigation';
+import { addressOf } from '@/app/linking';
 import type { ScreenProps } from '@/app/routes';
 import { AdsStrip } from '@/components/detail/AdsStrip';
 import { DetailDescription } from '@/components/detail/DetailDescription';
@@ -31,9 +32,10 @@ export function EventsDetails({ navigation, route }: ScreenProps<'EventsDetails'
   const event = page.record ?? NO_EVENT;
   const name = route.params?.name ?? '';
   const line = <View style={CommonStyles.lineView} />;
+  const shared = { name, address: addressOf('EventsDetails', { id: page.id, name: name || undefined }) };
 
   return (
-    <DetailScreen title={name} page={page} sideMargin={SIDES}>
+    <DetailScreen title={name} page={page} sideMargin={SIDES} share={shared}>
       <DetailPictures mainImage={event.main_image} images={event.additional_images} />
       <View style={styles.body}>
         <DetailHead

@@ -38,8 +38,8 @@ function Row({ row, onOpen, onRemove }: { row: FavouriteRowModel } & Omit<Props,
         <Pressable
           onPress={() => onOpen(row)}
           style={styles.main}
+          // Named by the texts it shows, as they read: a name of its own would drop some of them.
           accessibilityRole="button"
-          accessibilityLabel={row.name}
         >
           {body}
         </Pressable>

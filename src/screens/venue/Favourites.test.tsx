@@ -49,6 +49,8 @@ function openSignedIn() {
 }
 
 const removeButton = (name: string) => screen.getByLabelText(`Remove ${name}`);
+/** A row's open button: it is named by the texts it shows, the record's name among them. */
+const opener = (name: string) => screen.queryByRole('button', { name });
 
 beforeEach(() => {
   server.reply('api/get_favourites', page([venueEntry, eventEntry, tourEntry]));
@@ -73,15 +75,15 @@ describe('the favourites list', () => {
     expect(fieldsOf(server, 'get_favourites')).toEqual([{ page: '1', user_id: 'u7' }]);
     expect(within(screen.getByTestId('favourite-tour')).getByText('5 Stops')).toBeTruthy();
     expect(within(screen.getByTestId('favourite-tour')).getByText('(4.5)')).toBeTruthy();
-    expect(screen.queryByLabelText('The Glenmarrow Malt Trail')).toBeNull(); // a tour takes no taps
+    expect(opener('The Glenmarrow Malt Trail')).toBeNull(); // a tour takes no taps
 
-    fireEvent.press(screen.getByLabelText('Corrie Burn (record)'));
+    fireEvent.press(opener('Corrie Burn (record)')!);
     expect(await screen.findByText('opened Venue {"name":"Corrie Burn Distillery","id":"101"}')).toBeTruthy();
   });
 
   it('opens an event by its record’s name and id', async () => {
     openSignedIn();
-    fireEvent.press(await screen.findByLabelText('Glenmarrow Harvest Ceilidh'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Glenmarrow Harvest Ceilidh' }));
     expect(
       await screen.findByText('opened EventsDetails {"name":"Glenmarrow Harvest Ceilidh","id":"301"}'),
     ).toBeTruthy();
@@ -154,7 +156,7 @@ describe('the favourites list', () => {
     const { navigation, store } = openSignedIn();
     await screen.findByText('Corrie Burn (record)');
     const away = async () => {
-      fireEvent.press(screen.getByLabelText('Glenmarrow Harvest Ceilidh'));
+      fireEvent.press(opener('Glenmarrow Harvest Ceilidh')!);
       await screen.findByText(/^opened EventsDetails/);
       await act(async () => navigation.goBack());
     };

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { Colors, Images, LayoutStyles, TextStyles, hu } from '@/theme';
+import { Images, LayoutStyles, Shades, TextStyles, hu } from '@/theme';
 import { openingHoursView } from './openingHours';
 
 type HoursRecord = Parameters<typeof openingHoursView>[0];
@@ -20,7 +20,8 @@ export function OpeningHours({ record, now }: { record: HoursRecord; now?: Date 
         onPress={() => setOpen((was) => !was)}
         style={LayoutStyles.alignSpaceBlock}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        // The aria prop, not accessibilityState: the browser build reads only that.
+        aria-expanded={open}
         testID="hours-status"
       >
         <View style={styles.texts}>
@@ -48,7 +49,7 @@ export function OpeningHours({ record, now }: { record: HoursRecord; now?: Date 
 const styles = StyleSheet.create({
   block: { paddingVertical: hu(1.5) },
   texts: { flex: 1 },
-  closed: { color: Colors.redText },
+  closed: { color: Shades.redText },
   arrow: { width: 16, height: 16 },
   days: { marginTop: hu(1) },
   day: { paddingVertical: 3 },

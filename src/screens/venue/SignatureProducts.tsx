@@ -4,6 +4,7 @@ import type { SignatureProduct } from '@/api/records';
 import { Text } from '@/components/Text';
 import { stripTags } from '@/lib/stripTags';
 import { CommonStyles, Shades, TextStyles, hu, wu } from '@/theme';
+import { SECTION_HEADING } from '@/lib/accessibility';
 
 /**
  * "Signature Products" in two columns. A card opens nothing: the venue page
@@ -13,7 +14,9 @@ export function SignatureProducts({ products }: { products: SignatureProduct[] }
   if (products.length === 0) return null;
   return (
     <View style={styles.block}>
-      <Text style={TextStyles.semiBold16BrandColor}>Signature Products</Text>
+      <Text style={TextStyles.semiBold16BrandColor} {...SECTION_HEADING}>
+        Signature Products
+      </Text>
       <View style={styles.grid}>
         {products.map((product, i) => (
           <View key={`${i}-${product.product_name}`} style={[CommonStyles.nearByView, styles.card]}>

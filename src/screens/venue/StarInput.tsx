@@ -10,7 +10,18 @@ const STAR_SIZE = 50;
 /** The skew of a jelly wobble, dying away. */
 const JELLO_STEPS = [0, -12.5, 6.25, -3.125, 1.5625, -0.78125, 0.390625, -0.1953125, 0];
 
-function Star({ value, selected, onChoose }: { value: number; selected: boolean; onChoose: () => void }) {
+function Star({
+  value,
+  selected,
+  chosen,
+  onChoose,
+}: {
+  value: number;
+  selected: boolean;
+  /** This star is the rating given (the stars before it light up too). */
+  chosen: boolean;
+  onChoose: () => void;
+}) {
   const [wobble] = useState(() => new Animated.Value(0));
   const press = () => {
     onChoose();
@@ -33,9 +44,9 @@ function Star({ value, selected, onChoose }: { value: number; selected: boolean;
   return (
     <Pressable
       onPress={press}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={`${value} star${value === 1 ? '' : 's'}`}
-      accessibilityState={{ selected }}
+      aria-checked={chosen}
     >
       <Animated.View style={{ transform: [{ skewX: skew }, { skewY: skew }] }}>
         <MaterialIcons
@@ -52,9 +63,15 @@ function Star({ value, selected, onChoose }: { value: number; selected: boolean;
 /** Five stars to tap; the n-th sets the rating to n and wobbles. */
 export function StarInput({ rating, onChange }: { rating: number; onChange: (rating: number) => void }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Rating">
       {STARS.map((value) => (
-        <Star key={value} value={value} selected={value <= rating} onChoose={() => onChange(value)} />
+        <Star
+          key={value}
+          value={value}
+          selected={value <= rating}
+          chosen={value === rating}
+          onChoose={() => onChange(value)}
+        />
       ))}
     </View>
   );

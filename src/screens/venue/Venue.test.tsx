@@ -7,6 +7,7 @@ import { forgetReviewList } from '@/components/detail/useDetailPage';
 import { updatePersonalInfo } from '@/store/creators';
 import { FAVOURITE_FAILED_TEXT } from '@/store/favourites';
 import { makeStore } from '@/store/store';
+import { Shades } from '@/theme';
 import { makeVenue, makeVenueDetail } from '@/test-utils/fixtures';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { withTestServer } from '@/test-utils/testServer';
@@ -169,18 +170,18 @@ describe('the venue page', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const guest = openVenue();
     await screen.findByText('Corrie Burn Distillery');
-    fireEvent.press(screen.getByLabelText('Add to favourites'));
+    fireEvent.press(screen.getByLabelText('Add Corrie Burn Distillery to favourites'));
     expect(alert).toHaveBeenCalledWith('Alert', 'Please, Login first', undefined, expect.anything());
-    expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
+    expect(screen.getByLabelText('Add Corrie Burn Distillery to favourites')).toBeTruthy();
     guest.unmount();
 
     jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     server.reply('api/update_favourite', { status: 502, delayMs: 60 });
     openVenue('101', signedIn());
     await screen.findByText('Corrie Burn Distillery');
-    fireEvent.press(screen.getByLabelText('Add to favourites'));
-    fireEvent.press(screen.getByLabelText('Remove from favourites')); // a second tap while the first is on its way
-    await screen.findByLabelText('Add to favourites');
+    fireEvent.press(screen.getByLabelText('Add Corrie Burn Distillery to favourites'));
+    fireEvent.press(screen.getByLabelText('Remove Corrie Burn Distillery from favourites')); // a second tap while the first is on its way
+    await screen.findByLabelText('Add Corrie Burn Distillery to favourites');
     expect(fieldsOf(server, 'update_favourite')).toEqual([{ user_id: 'u7', content_manager_id: '101' }]);
     expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: FAVOURITE_FAILED_TEXT }));
   });
@@ -234,6 +235,7 @@ describe('the venue page', () => {
     openVenue();
     fireEvent.press(await screen.findByTestId('hours-status'));
     expect(within(screen.getByTestId('hours-days')).getByText('Sunday')).toBeTruthy();
-    expect(screen.getByTestId('hours-status-text')).toHaveStyle({ color: '#DE3C4B' });
+    // the design's red, darkened to read as text
+    expect(screen.getByTestId('hours-status-text')).toHaveStyle({ color: Shades.redText });
   });
 });

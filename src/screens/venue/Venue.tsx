@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { readVenueDetail } from '@/api/records';
 import { openRoute } from '@/app/navigation';
+import { addressOf } from '@/app/linking';
 import type { ScreenProps } from '@/app/routes';
 import { AdsStrip } from '@/components/detail/AdsStrip';
 import { DetailDescription } from '@/components/detail/DetailDescription';
@@ -33,9 +34,11 @@ export function Venue({ navigation, route }: ScreenProps<'Venue'>) {
   const page = useDetailPage(VENUE_PAGE, useKeptId(route.params?.id) ?? '');
   const venue = page.record ?? NO_VENUE;
   const line = <View style={CommonStyles.lineView} />;
+  const name = venue.company_name || (route.params?.name ?? '');
+  const shared = { name, address: addressOf('Venue', { id: page.id, name: name || undefined }) };
 
   return (
-    <DetailScreen title="Venue" page={page} sideMargin={SIDES}>
+    <DetailScreen title="Venue" page={page} sideMargin={SIDES} share={shared}>
       <DetailPictures mainImage={venue.main_image} images={venue.additional_images} />
       <View style={styles.body}>
         <DetailHead

@@ -96,6 +96,8 @@ describe('writing a review', () => {
       ['Bad rating'],
     ],
     ['a lost answer says so', { status: 502 }, [], [REVIEW_LOST_TEXT]],
+    ['an answer that is not JSON says so', { body: '<html>Bad gateway</html>' }, [], [REVIEW_LOST_TEXT]],
+    ['a refusal without a message says so', { body: { success: 0 } }, [], [REVIEW_LOST_TEXT]],
   ])('keeps the input when it fails: %s', async (_case, reply, shownAlerts, toasts) => {
     server.reply('api/submit_review', reply);
     await openSignedIn();

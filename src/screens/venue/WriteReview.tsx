@@ -64,8 +64,9 @@ export function WriteReview({ navigation, route }: ScreenProps<'WriteReview'>) {
         setBusy(false);
         if (toastedAlready(reason)) return;
         const msg = msgOf(reason);
+        // Whatever else came back (no answer, not JSON, a bare refusal), the review was not sent.
         if (msg) showAlert(msg);
-        else if (reason instanceof Error) showToast(REVIEW_LOST_TEXT);
+        else showToast(REVIEW_LOST_TEXT);
       },
     );
   };

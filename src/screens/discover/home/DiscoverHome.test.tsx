@@ -143,6 +143,15 @@ describe('the Discover home', () => {
     expect(screen.getByText('opened Bars {"title":"Bars and Tastings"}')).toBeTruthy();
   });
 
+  it('shows both cards of a list that holds one venue twice, each with a key of its own', async () => {
+    const complaints = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    server.reply('api/get_wineries', page([venue('101', 'Carse Vineyard'), venue('101', 'Carse Vineyard')]));
+    renderScreen('Discover', DiscoverHome);
+    await screen.findAllByText('Carse Vineyard');
+    expect(within(screen.getByTestId('strip-wineries')).getAllByText('Carse Vineyard')).toHaveLength(2);
+    expect(complaints.mock.calls.filter((call) => String(call[0]).includes('same key'))).toEqual([]);
+  });
+
   it.each([
     ['a venue card', 'Carse Vineyard', 'opened Venue {"name":"Carse Vineyard","id":"1"}'],
     ['a tour card', 'Loch Loop', 'opened AllTours {"name":"Loch Loop","id":"7"}'],
@@ -204,7 +213,9 @@ describe('the heart of a home card', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     renderScreen('Discover', DiscoverHome);
     await screen.findByText('Carse Vineyard');
-    fireEvent.press(within(screen.getByTestId('strip-wineries')).getAllByLabelText('Add to favourites')[0]!);
+    fireEvent.press(
+      within(screen.getByTestId('strip-wineries')).getAllByLabelText(/^Add .+ to favourites$/)[0]!,
+    );
     expect(alert).toHaveBeenCalledWith('Alert', 'Please, Login first', undefined, expect.anything());
     expect(server.requestsTo('api/update_favourite')).toHaveLength(0);
   });
@@ -219,10 +230,10 @@ describe('the heart of a home card', () => {
     await waitFor(() => expect(fieldsOf('get_tours')).toHaveLength(2));
     server.reply('api/get_tours', page([{ tour_id: '7', tour_name: 'Loch Loop', is_fav: 1 }]));
 
-    fireEvent.press(within(screen.getByTestId('strip-tour')).getByLabelText('Add to favourites'));
+    fireEvent.press(within(screen.getByTestId('strip-tour')).getByLabelText('Add Loch Loop to favourites'));
     await waitFor(() => expect(fieldsOf('get_tours')).toHaveLength(3));
     expect(fieldsOf('update_favourite')).toEqual([{ api_key: config.apiKey, user_id: 'u1', tour_id: '7' }]);
-    await waitFor(() => expect(screen.getByLabelText('Remove from favourites')).toBeTruthy());
+    await waitFor(() => expect(screen.getByLabelText('Remove Loch Loop from favourites')).toBeTruthy());
     expect(fieldsOf('get_wineries')).toHaveLength(2);
   });
 });

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { RatingStars } from '@/components/RatingStars';
 import { Text } from '@/components/Text';
+import { favouriteLabel } from '@/components/favouriteLabel';
 import { CommonStyles, Images, TextStyles, hu } from '@/theme';
 import type { HomeCardModel } from './homeStrips';
 
@@ -40,8 +41,7 @@ export function HomeCard({ card, onOpen, onHeart }: HomeCardProps) {
         onPress={onHeart}
         style={CommonStyles.starImagePositionView}
         accessibilityRole="button"
-        accessibilityLabel={card.isFav ? 'Remove from favourites' : 'Add to favourites'}
-        accessibilityState={{ selected: card.isFav }}
+        accessibilityLabel={favouriteLabel(card.name, card.isFav)}
         hitSlop={8}
       >
         <Image

@@ -1,9 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { uniqueKeys } from '@/components/ListRows';
 import { Text } from '@/components/Text';
 import { useAppSelector } from '@/store/hooks';
 import { Images, TextStyles, wu } from '@/theme';
 import { readList } from '@/api/records';
+import { SECTION_HEADING } from '@/lib/accessibility';
 import { HomeCard } from './HomeCard';
 import type { HomeCardModel, HomeStrip } from './homeStrips';
 
@@ -18,10 +20,15 @@ export interface HomeStripViewProps {
 export function HomeStripView({ strip, onSeeAll, onOpen, onHeart }: HomeStripViewProps) {
   const records = readList(useAppSelector(strip.records));
   if (records.length === 0) return null;
+  const cards = records.slice(0, 2).map(strip.card);
+  // The backend may send one record twice: React keys must differ all the same.
+  const keys = uniqueKeys(cards, (card) => card.id);
   return (
     <View style={styles.strip} testID={`strip-${strip.list}`}>
       <View style={styles.headingRow}>
-        <Text style={TextStyles.bold18BrandColor}>{strip.heading}</Text>
+        <Text style={TextStyles.bold18BrandColor} {...SECTION_HEADING}>
+          {strip.heading}
+        </Text>
         <Pressable
           onPress={onSeeAll}
           style={styles.seeAll}
@@ -33,17 +40,9 @@ export function HomeStripView({ strip, onSeeAll, onOpen, onHeart }: HomeStripVie
         </Pressable>
       </View>
       <View style={styles.cards}>
-        {records.slice(0, 2).map((record, i) => {
-          const card = strip.card(record);
-          return (
-            <HomeCard
-              key={card.id || i}
-              card={card}
-              onOpen={() => onOpen(card)}
-              onHeart={() => onHeart(card)}
-            />
-          );
-        })}
+        {cards.map((card, i) => (
+          <HomeCard key={keys[i]} card={card} onOpen={() => onOpen(card)} onHeart={() => onHeart(card)} />
+        ))}
       </View>
     </View>
   );

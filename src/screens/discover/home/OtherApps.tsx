@@ -4,27 +4,31 @@ import { Text } from '@/components/Text';
 import { config } from '@/config';
 import { openLink } from '@/platform/links';
 import { Colors, TextStyles, wu } from '@/theme';
+import { SECTION_HEADING } from '@/lib/accessibility';
 
 const TILES = [
-  { url: config.otherApp1Url, logo: config.otherApp1Logo, label: 'Other app 1' },
-  { url: config.otherApp2Url, logo: config.otherApp2Logo, label: 'Other app 2' },
+  { url: config.otherApp1Url, logo: config.otherApp1Logo, label: config.otherApp1Name },
+  { url: config.otherApp2Url, logo: config.otherApp2Logo, label: config.otherApp2Name },
 ];
 
 /** "Our Other Apps" with the maker's two other apps, and the "View Map" button. */
 export function OtherApps({ onViewMap }: { onViewMap: () => void }) {
   return (
     <View style={styles.block}>
-      <Text style={TextStyles.bold18BrandColor}>Our Other Apps</Text>
+      <Text style={TextStyles.bold18BrandColor} {...SECTION_HEADING}>
+        Our Other Apps
+      </Text>
       <View style={styles.tiles}>
         {TILES.map((tile) => (
           <Pressable
-            key={tile.label}
+            key={tile.url}
             onPress={() => void openLink(tile.url)}
             style={styles.tile}
             accessibilityRole="link"
             accessibilityLabel={tile.label}
           >
-            <Image source={{ uri: tile.logo }} style={styles.logo} resizeMode="contain" />
+            {/* The tile's name says what the logo shows. */}
+            <Image source={{ uri: tile.logo }} style={styles.logo} resizeMode="contain" aria-hidden />
           </Pressable>
         ))}
       </View>

@@ -16,6 +16,20 @@ describe('the weather box texts', () => {
     expect(readWeather({ cod: 401, message: 'Invalid API key' }).temperature).toBeUndefined();
   });
 
+  it.each([['Ça coûte £12 — 🍷'], ['NaN'], ['0x10'], [' '], [Number.POSITIVE_INFINITY], [true]])(
+    'shows no temperature, not "0 °C", for a temp of %p',
+    (temp) => {
+      expect(readWeather({ main: { temp }, weather: [] }).temperature).toBeUndefined();
+    },
+  );
+
+  it.each([
+    [' -2.5 ', -2.5],
+    ['14', 14],
+  ])('reads the decimal text %p as %p degrees', (temp, degrees) => {
+    expect(readWeather({ main: { temp } }).temperature).toBe(degrees);
+  });
+
   it('reads temperature, condition and icon address from the answer', () => {
     const report = readWeather({
       main: { temp: 8.2 },

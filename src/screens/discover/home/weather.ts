@@ -1,5 +1,5 @@
 import { weatherIconUrl } from '@/api/requests';
-import { readList, readNumber, readText } from '@/api/records';
+import { readList, readText } from '@/api/records';
 
 /** The weather box's content; `temperature` stays absent until an answer brings one. */
 export interface WeatherReport {
@@ -11,15 +11,23 @@ export interface WeatherReport {
 const asRecord = (value: unknown): Record<string, unknown> =>
   typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 
+// Optional sign, digits with an optional fraction: no exponents, hex, or words.
+const PLAIN_DECIMAL = /^[-+]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/** A temperature the answer really gives: a finite number or a decimal text; else none, never a made-up 0. */
+function readDegrees(value: unknown): number | undefined {
+  const degrees = typeof value === 'string' && PLAIN_DECIMAL.test(value.trim()) ? Number(value) : value;
+  return typeof degrees === 'number' && Number.isFinite(degrees) ? degrees : undefined;
+}
+
 /** Reads `main.temp`, `weather[0].main` and `weather[0].icon` of a current-weather answer. */
 export function readWeather(answer: unknown): WeatherReport {
   const body = asRecord(answer);
   const main = asRecord(body.main);
   const first = readList(body.weather)[0];
   const icon = readText(first, 'icon');
-  const hasTemperature = typeof main.temp === 'number' || (typeof main.temp === 'string' && main.temp !== '');
   return {
-    temperature: hasTemperature ? readNumber(main, 'temp') : undefined,
+    temperature: readDegrees(main.temp),
     condition: readText(first, 'main'),
     iconUrl: icon === '' ? '' : weatherIconUrl(icon),
   };

@@ -132,8 +132,8 @@ describe('a category list', () => {
     await chooseInSheet('White');
     fireEvent.press(screen.getByLabelText('Filter'));
     const sheet = within(screen.getByTestId('filter-sheet'));
-    expect(sheet.getByRole('button', { name: 'White' }).props.accessibilityState).toEqual({ selected: true });
-    expect(sheet.getByRole('button', { name: 'All' }).props.accessibilityState).toEqual({ selected: false });
+    expect(sheet.getByRole('radio', { name: 'White', checked: true })).toBeTruthy();
+    expect(sheet.getByRole('radio', { name: 'All', checked: false })).toBeTruthy();
     fireEvent.press(screen.getByTestId('filter-sheet-outside'));
     await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
     expect(listFields()).toHaveLength(2);
@@ -178,12 +178,15 @@ describe('a category list', () => {
     await screen.findByText('No data found');
     await settled('get_wineries_filters', 1);
     fireEvent.press(screen.getByLabelText('Filter'));
-    expect(within(screen.getByTestId('filter-sheet')).getAllByRole('button')).toHaveLength(1);
+    expect(within(screen.getByTestId('filter-sheet')).getAllByRole('radio')).toHaveLength(1);
   });
 
   it('says a failed load failed, not that there is nothing, and loads again on "Try again"', async () => {
-    server.reply('api/get_wineries', { status: 500 });
+    server.reply('api/get_wineries', { status: 500, delayMs: 150 });
     renderScreen('Wineries', Wineries);
+    // Nor, while the first page is on its way, that there is nothing.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('No data found')).toBeNull();
     await screen.findByText(LIST_FAILURE_TEXT);
     expect(screen.queryByText('No data found')).toBeNull();
     scriptPages('get_wineries');

@@ -129,7 +129,14 @@ export function CategoryListScreen({ kind, navigation, route }: ScreenProps<List
         onScrollRest={onScrollRest}
         topKey={topKey}
         footer={loadingMore ? <BottomLoader /> : null}
-        empty={paging.failed ? <ListFailure onRetry={refresh} /> : <EmptyListText text="No data found" />}
+        // While the first page is on its way nothing is known yet: "No data found" would say otherwise.
+        empty={
+          paging.failed ? (
+            <ListFailure onRetry={refresh} />
+          ) : paging.firstLoading ? undefined : (
+            <EmptyListText text="No data found" />
+          )
+        }
       />
       <FilterSheet
         visible={filter.sheetOpen}

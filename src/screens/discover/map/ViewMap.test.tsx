@@ -12,7 +12,12 @@ import { ViewMap, WAITING_TEXT } from './ViewMap';
 
 const server = withTestServer();
 
-const venue = (name: string, category_id: unknown, lattitude = '56.5', longitute = '-4.1') => ({
+const venue = (
+  name: string,
+  category_id: unknown,
+  lattitude: unknown = '56.5',
+  longitute: unknown = '-4.1',
+) => ({
   company_name: name,
   main_image: '',
   lattitude,
@@ -75,6 +80,15 @@ describe('the venue map', () => {
       longitude: -3.72,
       latitudeDelta: 1.5,
       longitudeDelta: 1.5,
+    });
+  });
+
+  it('places a venue whose longitude is a number too small for plain decimal text', async () => {
+    server.reply('api/view_map', answer([venue('Meridian Cellar', 2, '56.7001', -6.359027780521763e-166)]));
+    renderScreen('ViewMap', ViewMap, undefined, signedInStore());
+    expect((await screen.findByLabelText('Meridian Cellar')).props.coordinate).toEqual({
+      latitude: 56.7001,
+      longitude: -6.359027780521763e-166,
     });
   });
 

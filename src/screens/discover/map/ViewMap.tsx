@@ -86,7 +86,7 @@ export function ViewMap(_props: ScreenProps<'ViewMap'>) {
   );
 
   return (
-    <Screen title="Map" right={{ image: Images.smallFilterIcon, onPress: filter.openSheet }}>
+    <Screen title="Map" right={{ image: Images.smallFilterIcon, label: 'Filter', onPress: filter.openSheet }}>
       {display === 'waiting' ? (
         <View style={styles.waiting} testID="map-waiting">
           <ActivityIndicator size="large" color={Colors.brandColor} />
