@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import {
@@ -12,16 +11,10 @@ import {
 import { getTourFilterData, getTourSearchData } from '@/api/requests';
 import { openInTab } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
-import { BottomLoader } from '@/components/BottomLoader';
-import { FilterSheet } from '@/components/FilterSheet';
-import { List } from '@/components/List';
-import { ListFailure } from '@/components/ListFailure';
-import { Screen } from '@/components/Screen';
-import { SearchBox } from '@/components/SearchBox';
+import { SearchListScreen } from '@/components/SearchListScreen';
 import { decodePostcode } from '@/lib/postcode';
-import { useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/reducers';
-import { Images, Shades, wu } from '@/theme';
+import { Images, wu } from '@/theme';
 import { categoryIdFor } from '@/screens/discover/list/categoryIdRule';
 import { useSubCategories } from '@/screens/discover/list/useSubCategories';
 import { TourRow } from './TourRow';
@@ -37,11 +30,8 @@ const placeId = (place: TourFilter) => place.tour_filter_id;
  */
 export function AllTours({ navigation }: ScreenProps<'AllTours'>) {
   const store = useStore<RootState>();
-  const refreshing = useAppSelector((state) => state.loading.refreshLoading);
-  const loadingMore = useAppSelector((state) => state.loading.menuScrollLoading);
   const filter = useSubCategories<TourFilter>(placeId);
   const [searchList, setSearchList] = useState<SearchSuggestion[]>([]);
-  const [topKey, setTopKey] = useState(0);
 
   const tours = useTourPages('AllTours', (request) => {
     const categoryId = categoryIdFor(request, filter.chosen());
@@ -51,10 +41,6 @@ export function AllTours({ navigation }: ScreenProps<'AllTours'>) {
       ...(categoryId === undefined ? {} : { category_id: categoryId }),
     };
   });
-  const refresh = () => {
-    setTopKey((key) => key + 1);
-    tours.refresh();
-  };
 
   useEffect(() => {
     getTourFilterData().then(
@@ -77,65 +63,34 @@ export function AllTours({ navigation }: ScreenProps<'AllTours'>) {
     openInTab(navigation, 'RoutePlannerStack', 'TourLocations', { tourId });
 
   return (
-    <Screen title="Tours">
-      <View style={styles.searchRow}>
-        <SearchBox
-          suggestions={searchList}
-          ignoreCase={false}
-          placeholder="Search "
-          placeholderTextColor={Shades.lightPlaceholder}
-          icon={Images.searchGray}
-          boxStyle={styles.searchBox}
-          onChoose={(suggestion) => openTour(suggestion.id)}
-          accessory={
-            <Pressable onPress={filter.openSheet} accessibilityRole="button" accessibilityLabel="Filter">
-              <Image source={Images.filterIcon} style={styles.filterButton} resizeMode="contain" />
-            </Pressable>
-          }
-        />
-      </View>
-      <List
-        data={tours.tours}
-        testID="tour-list"
-        keyOf={(tour) => tour.tour_id}
-        renderRow={(tour) => (
-          <TourRow
-            tour={tour}
-            picture={Images.norvaneBack}
-            pictureSize={80}
-            onTakeTour={() => openTour(tour.tour_id)}
-          />
-        )}
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-        refreshing={refreshing}
-        onRefresh={refresh}
-        onScrollRest={tours.onScrollRest}
-        topKey={topKey}
-        footer={loadingMore ? <BottomLoader /> : null}
-        empty={tours.failed ? <ListFailure onRetry={refresh} /> : undefined}
-      />
-      <FilterSheet
-        visible={filter.sheetOpen}
-        onClose={filter.closeSheet}
-        options={filter.categories.map((place) => ({
+    <SearchListScreen
+      title="Tours"
+      suggestions={searchList}
+      onChooseSuggestion={(suggestion) => openTour(suggestion.id)}
+      searchWidth={wu(75)}
+      filter={filter}
+      filterRows={{
+        options: filter.categories.map((place) => ({
           id: place.tour_filter_id,
           label: place.airport_name,
           marked: place.isSelected,
-        }))}
-        allMarked={filter.allMarked}
-        onChoose={(choice) => {
-          filter.choose(choice);
-          refresh();
-        }}
-      />
-    </Screen>
+        })),
+      }}
+      listTestID="tour-list"
+      data={tours.tours}
+      keyOf={(tour) => tour.tour_id}
+      renderRow={(tour) => (
+        <TourRow
+          tour={tour}
+          picture={Images.norvaneBack}
+          pictureSize={80}
+          onTakeTour={() => openTour(tour.tour_id)}
+        />
+      )}
+      keyboardShouldPersistTaps="handled"
+      onRefresh={tours.refresh}
+      onScrollRest={tours.onScrollRest}
+      failed={tours.failed}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  searchRow: { paddingHorizontal: '5%', paddingVertical: 12, zIndex: 10, elevation: 10 },
-  searchBox: { backgroundColor: Shades.greyBox, width: wu(75) },
-  filterButton: { width: 45, height: 45 },
-  list: { paddingHorizontal: '5%', flexGrow: 1 },
-});

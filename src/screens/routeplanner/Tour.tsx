@@ -1,19 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
 
 import { readDataList, readFilterCategory } from '@/api/records';
 import { getNearByFilterData } from '@/api/requests';
 import type { ScreenProps } from '@/app/routes';
-import { BottomLoader } from '@/components/BottomLoader';
-import { EmptyListText } from '@/components/EmptyListText';
-import { FilterSheet } from '@/components/FilterSheet';
-import { List } from '@/components/List';
-import { ListFailure } from '@/components/ListFailure';
-import { Screen } from '@/components/Screen';
-import { SearchBox } from '@/components/SearchBox';
+import { SearchListScreen } from '@/components/SearchListScreen';
 import { VenueRow } from '@/components/VenueRow';
-import { useAppSelector } from '@/store/hooks';
-import { Images, Shades, wu } from '@/theme';
+import { wu } from '@/theme';
 import { categoryIdFor } from '@/screens/discover/list/categoryIdRule';
 import { listRow } from '@/screens/discover/list/listRow';
 import { useSubCategories } from '@/screens/discover/list/useSubCategories';
@@ -30,10 +22,7 @@ const NO_SUGGESTIONS: [] = [];
  * nothing, and the near-by sub-category sheet.
  */
 export function Tour(_props: ScreenProps<'Tour'>) {
-  const refreshing = useAppSelector((state) => state.loading.refreshLoading);
-  const loadingMore = useAppSelector((state) => state.loading.menuScrollLoading);
   const filter = useSubCategories();
-  const [topKey, setTopKey] = useState(0);
 
   const tours = useTourPages('Tour', (request) => {
     const categoryId = categoryIdFor(request, filter.chosen());
@@ -43,10 +32,6 @@ export function Tour(_props: ScreenProps<'Tour'>) {
       ...(categoryId === undefined ? {} : { category_id: categoryId }),
     };
   });
-  const refresh = () => {
-    setTopKey((key) => key + 1);
-    tours.refresh();
-  };
 
   useEffect(() => {
     getNearByFilterData().then(
@@ -59,53 +44,21 @@ export function Tour(_props: ScreenProps<'Tour'>) {
   }, []);
 
   return (
-    <Screen title="Tours">
-      <View style={styles.searchRow}>
-        <SearchBox
-          suggestions={NO_SUGGESTIONS}
-          ignoreCase={false}
-          placeholder="Search "
-          placeholderTextColor={Shades.lightPlaceholder}
-          icon={Images.searchGray}
-          boxStyle={styles.searchBox}
-          onChoose={() => undefined}
-          accessory={
-            <Pressable onPress={filter.openSheet} accessibilityRole="button" accessibilityLabel="Filter">
-              <Image source={Images.filterIcon} style={styles.filterButton} resizeMode="contain" />
-            </Pressable>
-          }
-        />
-      </View>
-      <List
-        data={tours.records}
-        testID="tour-list"
-        keyOf={(record) => listRow(record, 'venue').id}
-        renderRow={(record) => <VenueRow {...listRow(record, 'venue')} onPress={() => undefined} />}
-        contentContainerStyle={styles.list}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        onScrollRest={tours.onScrollRest}
-        topKey={topKey}
-        footer={loadingMore ? <BottomLoader /> : null}
-        empty={tours.failed ? <ListFailure onRetry={refresh} /> : <EmptyListText text="No data found" />}
-      />
-      <FilterSheet
-        visible={filter.sheetOpen}
-        onClose={filter.closeSheet}
-        categories={filter.categories}
-        allMarked={filter.allMarked}
-        onChoose={(choice) => {
-          filter.choose(choice);
-          refresh();
-        }}
-      />
-    </Screen>
+    <SearchListScreen
+      title="Tours"
+      suggestions={NO_SUGGESTIONS}
+      onChooseSuggestion={() => undefined}
+      searchWidth={wu(75)}
+      filter={filter}
+      filterRows={{ categories: filter.categories }}
+      listTestID="tour-list"
+      data={tours.records}
+      keyOf={(record) => listRow(record, 'venue').id}
+      renderRow={(record) => <VenueRow {...listRow(record, 'venue')} onPress={() => undefined} />}
+      onRefresh={tours.refresh}
+      onScrollRest={tours.onScrollRest}
+      failed={tours.failed}
+      emptyText="No data found"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  searchRow: { paddingHorizontal: '5%', paddingVertical: 12, zIndex: 10, elevation: 10 },
-  searchBox: { backgroundColor: Shades.greyBox, width: wu(75) },
-  filterButton: { width: 45, height: 45 },
-  list: { paddingHorizontal: '5%', flexGrow: 1 },
-});

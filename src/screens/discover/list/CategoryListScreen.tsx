@@ -1,19 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routes';
-import { BottomLoader } from '@/components/BottomLoader';
-import { EmptyListText } from '@/components/EmptyListText';
-import { FilterSheet } from '@/components/FilterSheet';
-import { List, type ScrollRestEvent } from '@/components/List';
-import { ListFailure } from '@/components/ListFailure';
-import { Screen } from '@/components/Screen';
-import { SearchBox } from '@/components/SearchBox';
+import type { ScrollRestEvent } from '@/components/List';
+import { SearchListScreen } from '@/components/SearchListScreen';
 import { VenueRow } from '@/components/VenueRow';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { usePagedList } from '@/store/usePagedList';
-import { Images, Shades } from '@/theme';
 import {
   readDataList,
   readFilterCategory,
@@ -37,8 +30,6 @@ export type ListRoute =
 export function CategoryListScreen({ kind, navigation, route }: ScreenProps<ListRoute> & { kind: ListKind }) {
   const dispatch = useAppDispatch();
   const records = readList(useAppSelector(kind.list));
-  const refreshing = useAppSelector((state) => state.loading.refreshLoading);
-  const loadingMore = useAppSelector((state) => state.loading.menuScrollLoading);
   const info = useAppSelector((state) => state.perssonalInfoData.perssonalInfoData);
   const filter = useSubCategories();
   const [searchList, setSearchList] = useState<SearchSuggestion[]>([]);
@@ -70,13 +61,6 @@ export function CategoryListScreen({ kind, navigation, route }: ScreenProps<List
     if (records.length > 0) paging.onScrollEnd(event);
   };
 
-  // Bumped by every refresh and filter choice: the list then shows its top.
-  const [topKey, setTopKey] = useState(0);
-  const refresh = () => {
-    setTopKey((key) => key + 1);
-    paging.refresh();
-  };
-
   useEffect(() => {
     kind.filters?.().then(
       (envelope) => filter.setCategories(readDataList(envelope, readFilterCategory)),
@@ -95,66 +79,28 @@ export function CategoryListScreen({ kind, navigation, route }: ScreenProps<List
   const open = (name: string, id: string) => openRoute(navigation, detail, { name, id });
 
   return (
-    <Screen title={kind.fixedTitle ?? route.params?.title ?? ''}>
-      <View style={styles.searchRow}>
-        <SearchBox
-          suggestions={searchList}
-          ignoreCase={false}
-          placeholder="Search "
-          placeholderTextColor={Shades.lightPlaceholder}
-          icon={Images.searchGray}
-          boxStyle={[styles.searchBox, { width: kind.searchWidth }]}
-          onChoose={(suggestion) => open(suggestion.name, suggestion.id)}
-          accessory={
-            kind.filters && (
-              <Pressable onPress={filter.openSheet} accessibilityRole="button" accessibilityLabel="Filter">
-                <Image source={Images.filterIcon} style={styles.filterButton} resizeMode="contain" />
-              </Pressable>
-            )
-          }
-        />
-      </View>
-      <List
-        data={records}
-        testID="category-list"
-        keyOf={(item) => listRow(item, kind.form).id}
-        renderRow={(item) => {
-          const row = listRow(item, kind.form);
-          return <VenueRow {...row} onPress={() => open(row.name, row.id)} />;
-        }}
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-        refreshing={refreshing}
-        onRefresh={refresh}
-        onScrollRest={onScrollRest}
-        topKey={topKey}
-        footer={loadingMore ? <BottomLoader /> : null}
-        // While the first page is on its way nothing is known yet: "No data found" would say otherwise.
-        empty={
-          paging.failed ? (
-            <ListFailure onRetry={refresh} />
-          ) : paging.firstLoading ? undefined : (
-            <EmptyListText text="No data found" />
-          )
-        }
-      />
-      <FilterSheet
-        visible={filter.sheetOpen}
-        onClose={filter.closeSheet}
-        categories={filter.categories}
-        allMarked={filter.allMarked}
-        onChoose={(choice) => {
-          filter.choose(choice);
-          refresh();
-        }}
-      />
-    </Screen>
+    <SearchListScreen
+      title={kind.fixedTitle ?? route.params?.title ?? ''}
+      suggestions={searchList}
+      onChooseSuggestion={(suggestion) => open(suggestion.name, suggestion.id)}
+      searchWidth={kind.searchWidth}
+      filter={filter}
+      filterRows={{ categories: filter.categories }}
+      filterButton={Boolean(kind.filters)}
+      listTestID="category-list"
+      data={records}
+      keyOf={(item) => listRow(item, kind.form).id}
+      renderRow={(item) => {
+        const row = listRow(item, kind.form);
+        return <VenueRow {...row} onPress={() => open(row.name, row.id)} />;
+      }}
+      keyboardShouldPersistTaps="handled"
+      onRefresh={paging.refresh}
+      onScrollRest={onScrollRest}
+      failed={paging.failed}
+      emptyText="No data found"
+      // While the first page is on its way nothing is known yet: "No data found" would say otherwise.
+      waiting={paging.firstLoading}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  searchRow: { paddingHorizontal: '5%', paddingVertical: 12, zIndex: 10, elevation: 10 },
-  searchBox: { backgroundColor: Shades.greyBox },
-  filterButton: { width: 45, height: 45 },
-  list: { paddingHorizontal: '5%', flexGrow: 1 },
-});
