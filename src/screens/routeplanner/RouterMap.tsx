@@ -1,17 +1,14 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TourStop } from '@/api/records';
 import type { ScreenProps } from '@/app/routes';
-import { Screen } from '@/components/Screen';
-import { Text } from '@/components/Text';
 import { CategoryMarker } from '@/lib/categoryMarker';
 import { mapCentre, markerPoints, regionAround } from '@/lib/mapCentre';
 import { openLink } from '@/platform/links';
-import { MapView } from '@/platform/map';
 import type { MapMarker, MapRoute } from '@/platform/mapTypes';
-import { Colors, Shades, TextStyles, hu, wu } from '@/theme';
+import { Shades } from '@/theme';
 import { CALLOUT_WIDTH, VenueCallout } from '@/screens/discover/map/VenueCallout';
+import { TourMapFrame } from './TourMapFrame';
 
 /** Degrees of latitude and longitude the map spans when it opens. */
 const SPAN = 1.5;
@@ -68,29 +65,15 @@ export function RouterMap({ route }: ScreenProps<'RouterMap'>) {
   );
 
   return (
-    <Screen title="Map">
-      <MapView region={region} markers={markers} route={line} style={styles.map} testID="tour-map" />
-      <View style={styles.bottom} pointerEvents="box-none">
-        <Pressable
-          onPress={() => void openLink(route.params?.googleMapDirection)}
-          style={styles.button}
-          accessibilityRole="button"
-        >
-          <Text style={TextStyles.semiBold16White}>Get Direction</Text>
-        </Pressable>
-      </View>
-    </Screen>
+    <TourMapFrame
+      region={region}
+      markers={markers}
+      line={line}
+      button={{
+        label: 'Get Direction',
+        onPress: () => void openLink(route.params?.googleMapDirection),
+        role: 'button',
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  map: { width: '100%', height: hu(90) },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 10, alignItems: 'center' },
-  button: {
-    width: wu(90),
-    backgroundColor: Colors.brandColor,
-    borderRadius: 7,
-    paddingVertical: 13,
-    alignItems: 'center',
-  },
-});

@@ -1,19 +1,15 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { Screen } from '@/components/Screen';
-import { Text } from '@/components/Text';
-import { CategoryMarker } from '@/lib/categoryMarker';
 import { readCoordinate } from '@/lib/coordinates';
 import { directionsLink, MAX_LINK_WAYPOINTS } from '@/lib/directionsLink';
 import { markerPoints, regionAround, settingCentre } from '@/lib/mapCentre';
-import { openDirections, openLink } from '@/platform/links';
-import { MapView } from '@/platform/map';
+import { openLink } from '@/platform/links';
 import { capWaypoints } from '@/platform/mapRoute';
-import type { MapMarker, MapRoute } from '@/platform/mapTypes';
-import { Colors, Shades, TextStyles, hu, wu } from '@/theme';
-import { CALLOUT_WIDTH, VenueCallout } from '@/screens/discover/map/VenueCallout';
+import type { MapRoute } from '@/platform/mapTypes';
+import { Shades } from '@/theme';
+import { venueMarker } from '@/screens/discover/map/VenueCallout';
+import { TourMapFrame } from './TourMapFrame';
 
 /** Degrees of latitude and longitude the map spans when it opens. */
 const SPAN = 1.05;
@@ -46,22 +42,7 @@ export function SearchTourMap({ route }: ScreenProps<'SearchTourMap'>) {
     [currentLatitude, currentLongitude, destinationLatitude, destinationLongitude],
   );
 
-  const markers = useMemo(
-    () =>
-      venues.map(({ record: venue, coordinate, index }): MapMarker => ({
-        key: `venue-${index}`,
-        coordinate,
-        image: CategoryMarker(venue.category_id),
-        label: venue.company_name,
-        draggable: true,
-        callout: {
-          width: CALLOUT_WIDTH,
-          content: <VenueCallout venue={venue} />,
-          onPress: () => void openDirections(venue.lattitude, venue.longitute),
-        },
-      })),
-    [venues],
-  );
+  const markers = useMemo(() => venues.map(venueMarker), [venues]);
 
   const openWholeDrive = () => {
     if (!start || !destination) return;
@@ -73,30 +54,16 @@ export function SearchTourMap({ route }: ScreenProps<'SearchTourMap'>) {
   };
 
   return (
-    <Screen title="Map">
-      <MapView region={region} markers={markers} route={line} style={styles.map} testID="tour-map" />
-      <View style={styles.bottom} pointerEvents="box-none">
-        <Pressable
-          onPress={openWholeDrive}
-          disabled={!start || !destination}
-          style={styles.button}
-          accessibilityRole="link"
-        >
-          <Text style={TextStyles.semiBold16White}>Directions for this route</Text>
-        </Pressable>
-      </View>
-    </Screen>
+    <TourMapFrame
+      region={region}
+      markers={markers}
+      line={line}
+      button={{
+        label: 'Directions for this route',
+        onPress: openWholeDrive,
+        disabled: !start || !destination,
+        role: 'link',
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  map: { width: '100%', height: hu(90) },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 10, alignItems: 'center' },
-  button: {
-    width: wu(90),
-    backgroundColor: Colors.brandColor,
-    borderRadius: 7,
-    paddingVertical: 13,
-    alignItems: 'center',
-  },
-});

@@ -2,10 +2,43 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { MapVenue } from '@/api/records';
 import { Text } from '@/components/Text';
+import { CategoryMarker } from '@/lib/categoryMarker';
+import type { Coordinate } from '@/lib/coordinates';
+import { openDirections } from '@/platform/links';
+import type { MapMarker } from '@/platform/mapTypes';
 import { Colors, Images, TextStyles } from '@/theme';
 
 /** The callout's width; the picture's box is wider and shows its middle. */
 export const CALLOUT_WIDTH = 150;
+
+type MarkedVenue = Pick<MapVenue, 'company_name' | 'main_image' | 'category_id' | 'lattitude' | 'longitute'>;
+
+/**
+ * A venue's marker on a map of venues: its kind's picture, draggable, named
+ * after it, with its card, whose tap hands the venue's place to the maps app.
+ */
+export function venueMarker({
+  record: venue,
+  coordinate,
+  index,
+}: {
+  record: MarkedVenue;
+  coordinate: Coordinate;
+  index: number;
+}): MapMarker {
+  return {
+    key: `venue-${index}`,
+    coordinate,
+    image: CategoryMarker(venue.category_id),
+    label: venue.company_name,
+    draggable: true,
+    callout: {
+      width: CALLOUT_WIDTH,
+      content: <VenueCallout venue={venue} />,
+      onPress: () => void openDirections(venue.lattitude, venue.longitute),
+    },
+  };
+}
 
 /**
  * A venue's card above its marker: its picture, its name and, unless the card

@@ -7,17 +7,14 @@ import type { ScreenProps } from '@/app/routes';
 import { FilterSheet } from '@/components/FilterSheet';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
-import { CategoryMarker } from '@/lib/categoryMarker';
 import { readCoordinate } from '@/lib/coordinates';
 import { mapCentre, markerPoints, regionAround } from '@/lib/mapCentre';
-import { openDirections } from '@/platform/links';
 import { MapView } from '@/platform/map';
-import type { MapMarker } from '@/platform/mapTypes';
 import { useAppSelector } from '@/store/hooks';
 import { useLatest } from '@/store/useAnswer';
 import { Colors, Images, TextStyles, hu } from '@/theme';
 import { useSubCategories } from '@/screens/discover/list/useSubCategories';
-import { CALLOUT_WIDTH, VenueCallout } from './VenueCallout';
+import { venueMarker } from './VenueCallout';
 
 /** Degrees of latitude and longitude the map spans when it opens. */
 const SPAN = 1.5;
@@ -68,22 +65,7 @@ export function ViewMap(_props: ScreenProps<'ViewMap'>) {
     [venues, display],
   );
 
-  const markers = useMemo(
-    () =>
-      markerPoints(venues).map(({ record: venue, coordinate, index }): MapMarker => ({
-        key: `venue-${index}`,
-        coordinate,
-        image: CategoryMarker(venue.category_id),
-        label: venue.company_name,
-        draggable: true,
-        callout: {
-          width: CALLOUT_WIDTH,
-          content: <VenueCallout venue={venue} />,
-          onPress: () => void openDirections(venue.lattitude, venue.longitute),
-        },
-      })),
-    [venues],
-  );
+  const markers = useMemo(() => markerPoints(venues).map(venueMarker), [venues]);
 
   return (
     <Screen title="Map" right={{ image: Images.smallFilterIcon, label: 'Filter', onPress: filter.openSheet }}>
