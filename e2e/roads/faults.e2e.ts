@@ -1,6 +1,7 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import type { AddressRoute } from '../../src/app/linking';
+import { TAB_STACK_ROUTES } from '../../src/app/routes';
 import {
   askBackend,
   everyRoute,
@@ -38,10 +39,7 @@ const GUEST_ROUTES: readonly AddressRoute[] = ['appIntro', 'Selection', 'Login',
 const NO_BACK: readonly AddressRoute[] = [
   'appIntro',
   'Selection',
-  'Discover',
-  'Favourites',
-  'RoutePlanner',
-  'Profile',
+  ...Object.values(TAB_STACK_ROUTES).map((stack) => stack[0]),
 ];
 const LISTS: readonly AddressRoute[] = [
   'Nearby',
