@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import type { AddressRoute } from '../src/app/linking';
+import type { AddressRoute } from '../src/navigation/linking';
 import { readSettings } from '../src/config/settings';
 import { backend, baseUrl } from './support';
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import type { AddressRoute } from '../../src/app/linking';
+import type { AddressRoute } from '../../src/navigation/linking';
 import { everyRoute, firstInFront, reachRoute, seededIds, type SeededIds } from '../everyRoute';
 import { backend, newContext, shot, signedInApp } from '../support';
 

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import type { AddressRoute } from '../../src/app/linking';
-import { TAB_STACK_ROUTES } from '../../src/app/routes';
+import type { AddressRoute } from '../../src/navigation/linking';
+import { TAB_STACK_ROUTES } from '../../src/navigation/routes';
 import {
   askBackend,
   everyRoute,

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import type { AddressRoute } from '../../src/app/linking';
+import type { AddressRoute } from '../../src/navigation/linking';
 import { askBackend, everyRoute, firstInFront, reachRoute, seededIds, type SeededIds } from '../everyRoute';
 import { baseUrl, newContext, shot } from '../support';
 

@@ -11,13 +11,17 @@ import { DialogHost } from '@/platform/dialog';
 import { fcmService } from '@/platform/push';
 import { makeStore } from '@/store/store';
 import { FONT_FILES } from '@/theme/fontFiles';
+import { linking } from '@/navigation/linking';
+import { navigationRef } from '@/navigation/navigation';
 import { GestureRoot } from './gestureHandler';
-import { documentTitle, linking } from './linking';
-import { navigationRef } from './navigation';
+import { APP_IDENTITY } from './identity';
 import { RootNavigator } from './navigators';
 
 // Messages of the request functions and the store reach the user as toasts.
 setToastSink(ToastAlert);
+
+/** Every page of the browser tab carries the app's name. */
+const documentTitle = { formatter: () => APP_IDENTITY.displayName };
 
 /** The one store, created once for the life of the process. */
 export const store = makeStore();

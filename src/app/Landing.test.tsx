@@ -5,8 +5,8 @@ import { Pressable } from 'react-native';
 
 import { renderApp } from '@/test-utils/renderApp';
 import { stubScreens } from '@/test-utils/stubScreens';
-import { linking } from './linking';
-import { navigationRef } from './navigation';
+import { linking } from '@/navigation/linking';
+import { navigationRef } from '@/navigation/navigation';
 import { SCREENS } from './screenRegistry';
 
 const currentRoot = () => navigationRef.getRootState()?.routes.map((r) => r.name);

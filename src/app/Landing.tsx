@@ -7,9 +7,9 @@ import { storage } from '@/platform/storage';
 import { updatePersonalInfo } from '@/store/creators';
 import { useAppDispatch } from '@/store/hooks';
 import { Colors, Images } from '@/theme';
-import { addressOfState, stateOfAddress } from './linking';
-import { Resets } from './navigation';
-import type { ScreenProps } from './routes';
+import { addressOfState, stateOfAddress } from '@/navigation/linking';
+import { Resets } from '@/navigation/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 
 export const SPLASH_MS = 2000;
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderApp } from '@/test-utils/renderApp';
 import { stubScreens } from '@/test-utils/stubScreens';
-import { navigationRef, Resets } from './navigation';
+import { navigationRef, Resets } from '@/navigation/navigation';
 
 describe('the tab bar', () => {
   stubScreens();

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
 import { Colors, Images, TextStyles } from '@/theme';
-import type { TabName } from './routes';
+import type { TabName } from '@/navigation/routes';
 
 interface TabLook {
   text: string;

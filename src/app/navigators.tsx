@@ -10,7 +10,7 @@ import {
   type RootStackParamList,
   type TabName,
   type TabParamList,
-} from './routes';
+} from '@/navigation/routes';
 import { TabBar } from './TabBar';
 import { instantScreenOptions } from './transitions';
 

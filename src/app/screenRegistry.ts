@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { RootStackParamList, ScreenProps, TabRouteParamList } from './routes';
+import type { RootStackParamList, ScreenProps, TabRouteParamList } from '@/navigation/routes';
 import { Landing } from './Landing';
 import { DiscoverHome } from '@/screens/discover/home/DiscoverHome';
 import {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef, Resets } from '@/app/navigation';
+import { navigationRef, Resets } from '@/navigation/navigation';
 import { renderApp } from '@/test-utils/renderApp';
 import { stubScreens } from '@/test-utils/stubScreens';
 import { Screen } from './Screen';

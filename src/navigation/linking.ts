@@ -7,7 +7,6 @@ import {
 
 import { config } from '@/config';
 import { readId } from '@/lib/ids';
-import { APP_IDENTITY } from './identity';
 import { navigationRef, tabOf } from './navigation';
 import {
   ROOT_ROUTES,
@@ -301,6 +300,3 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: (path) => stateForContainer(path) as ReturnType<typeof stateFromPath>,
   getPathFromState: (state) => addressOfState(state as AddressState),
 };
-
-/** Every page of the browser tab carries the app's name. */
-export const documentTitle = { formatter: () => APP_IDENTITY.displayName };

@@ -3,9 +3,9 @@ import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/navigation/navigation';
 import { RootNavigator } from '@/app/navigators';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { makeStore, type AppStore } from '@/store/store';
 
 /** A phone-sized window without insets, for screen tests. */

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ROOT_ROUTES, TAB_STACK_ROUTES, type AnyRouteParamList } from '@/app/routes';
+import { ROOT_ROUTES, TAB_STACK_ROUTES, type AnyRouteParamList } from '@/navigation/routes';
 import type { ScreenComponent, ScreenRoute } from '@/app/screenRegistry';
 import { Text } from '@/components/Text';
 import { makeStore, type AppStore } from '@/store/store';

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 
 import { appIntroCall } from '@/api/requests';
-import { Resets } from '@/app/navigation';
-import type { ScreenProps } from '@/app/routes';
+import { Resets } from '@/navigation/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { BaseStyle, Colors, TextStyles } from '@/theme';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { loginCall } from '@/api/requests';
-import { openRoute } from '@/app/navigation';
-import type { ScreenProps } from '@/app/routes';
+import { openRoute } from '@/navigation/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/dialog';
 import { EmailForm, FormInput } from './EmailForm';
 import { loginFailureText, useFinishSignIn, usePushToken } from './signInFinish';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ImageBackground, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { loginCall } from '@/api/requests';
-import { openRoute, Resets } from '@/app/navigation';
-import type { ScreenProps } from '@/app/routes';
+import { openRoute, Resets } from '@/navigation/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { Colors, Shades, TextStyles, hu, wu } from '@/theme';

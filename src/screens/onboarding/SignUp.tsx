@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { signupCall } from '@/api/requests';
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/dialog';
 import { EmailForm, FormInput } from './EmailForm';
 import { deviceTokenField, useFinishSignIn, usePushToken } from './signInFinish';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { Envelope } from '@/api/client';
-import { Resets } from '@/app/navigation';
+import { Resets } from '@/navigation/navigation';
 import { ToastAlert } from '@/components/ToastAlert';
 import { fcmService } from '@/platform/push';
 import { storage } from '@/platform/storage';

@@ -4,8 +4,8 @@ import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { navigationRef } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
+import { navigationRef } from '@/navigation/navigation';
+import type { RootStackParamList } from '@/navigation/routes';
 import { renderApp } from '@/test-utils/renderApp';
 
 /** Lets answers from the test server and the store writes that follow them land. */

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { openInTab } from '@/app/navigation';
-import type { DiscoverStackParamList, ScreenProps } from '@/app/routes';
+import { openInTab } from '@/navigation/navigation';
+import type { DiscoverStackParamList, ScreenProps } from '@/navigation/routes';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { CommonStyles, Images, TextStyles, hu, wu } from '@/theme';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 
 import type { Envelope } from '@/api/client';
 import { contactUsCall } from '@/api/requests';
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { showAlert } from '@/platform/dialog';

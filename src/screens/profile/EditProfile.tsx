@@ -3,7 +3,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet } from 'react-native
 
 import type { UserProfile } from '@/api/records';
 import { updateProfileCall } from '@/api/requests';
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { ToastAlert } from '@/components/ToastAlert';

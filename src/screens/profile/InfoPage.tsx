@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { getAboutusContent } from '@/api/requests';
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { HtmlText } from '@/components/HtmlText';
 import { Screen } from '@/components/Screen';
 import { useAnswer } from '@/store/useAnswer';

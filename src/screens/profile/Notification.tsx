@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { readNotification, readText } from '@/api/records';
-import { openRoute } from '@/app/navigation';
-import type { ScreenProps } from '@/app/routes';
+import { openRoute } from '@/navigation/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 import { BottomLoader } from '@/components/BottomLoader';
 import { EmptyListText } from '@/components/EmptyListText';
 import { List, type ScrollRestEvent } from '@/components/List';

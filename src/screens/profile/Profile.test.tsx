@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
-import { navigationRef, Resets } from '@/app/navigation';
+import { navigationRef, Resets } from '@/navigation/navigation';
 import { SCREENS, type ScreenRoute } from '@/app/screenRegistry';
 import { config } from '@/config';
 import { setAllNotification } from '@/store/actions';

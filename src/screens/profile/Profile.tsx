@@ -1,7 +1,7 @@
 import { ImageBackground, ScrollView, StyleSheet } from 'react-native';
 
-import { openRoute } from '@/app/navigation';
-import type { ScreenProps } from '@/app/routes';
+import { openRoute } from '@/navigation/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 import { Screen } from '@/components/Screen';
 import { openLink } from '@/platform/links';
 import { showAlert } from '@/platform/dialog';

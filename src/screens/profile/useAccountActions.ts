@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { deleteAccountApiCall } from '@/api/requests';
-import { replaceRootRoute } from '@/app/navigation';
+import { replaceRootRoute } from '@/navigation/navigation';
 import { confirm } from '@/platform/dialog';
 import { storage } from '@/platform/storage';
 import { PersonalInfoCall } from '@/store/creators';

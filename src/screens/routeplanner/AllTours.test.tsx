@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { navigationRef, Resets } from '@/app/navigation';
+import { navigationRef, Resets } from '@/navigation/navigation';
 import { SCREENS, type ScreenRoute } from '@/app/screenRegistry';
 import { updatePersonalInfo } from '@/store/creators';
 import { makeStore } from '@/store/store';

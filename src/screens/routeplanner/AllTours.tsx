@@ -9,8 +9,8 @@ import {
   type TourFilter,
 } from '@/api/records';
 import { getTourFilterData, getTourSearchData } from '@/api/requests';
-import { openInTab } from '@/app/navigation';
-import type { ScreenProps } from '@/app/routes';
+import { openInTab } from '@/navigation/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 import { SearchListScreen } from '@/components/SearchListScreen';
 import { decodePostcode } from '@/lib/postcode';
 import type { RootState } from '@/store/reducers';

@@ -3,8 +3,8 @@ import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getZipcode } from '@/api/requests';
-import { openRoute } from '@/app/navigation';
-import type { ScreenProps } from '@/app/routes';
+import { openRoute } from '@/navigation/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 import { BottomLoader } from '@/components/BottomLoader';
 import { List } from '@/components/List';
 import { Screen } from '@/components/Screen';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { TourStop } from '@/api/records';
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { CategoryMarker } from '@/lib/categoryMarker';
 import { mapCentre, markerPoints, regionAround } from '@/lib/mapCentre';
 import { openLink } from '@/platform/links';

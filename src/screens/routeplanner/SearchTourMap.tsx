@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { readCoordinate } from '@/lib/coordinates';
 import { directionsLink, MAX_LINK_WAYPOINTS } from '@/lib/directionsLink';
 import { markerPoints, regionAround, settingCentre } from '@/lib/mapCentre';

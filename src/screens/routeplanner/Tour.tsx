@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { readDataList, readFilterCategory } from '@/api/records';
 import { getNearByFilterData } from '@/api/requests';
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { SearchListScreen } from '@/components/SearchListScreen';
 import { VenueRow } from '@/components/VenueRow';
 import { wu } from '@/theme';

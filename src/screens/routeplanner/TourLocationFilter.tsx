@@ -2,8 +2,8 @@ import { useState } from 'react';
 
 import { readDataList, readText, readTourStop } from '@/api/records';
 import { getTourLocationData } from '@/api/requests';
-import { openRoute } from '@/app/navigation';
-import type { ScreenProps } from '@/app/routes';
+import { openRoute } from '@/navigation/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/dialog';
 import { useKeptId } from '@/store/useAnswer';
 import { FilterForm } from './FilterForm';

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { readTourLocations, type TourLocations as TourLocationsAnswer } from '@/api/records';
 import { getTourLocationData, localTimeText } from '@/api/requests';
-import { openRoute } from '@/app/navigation';
-import { addressOf } from '@/app/linking';
-import type { ScreenProps } from '@/app/routes';
+import { openRoute } from '@/navigation/navigation';
+import { addressOf } from '@/navigation/linking';
+import type { ScreenProps } from '@/navigation/routes';
 import { EmptyListText } from '@/components/EmptyListText';
 import { List } from '@/components/List';
 import { ListFailure } from '@/components/ListFailure';

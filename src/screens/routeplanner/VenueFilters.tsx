@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { readCustomTourStop, readDataList, readOverviewPolyline } from '@/api/records';
 import { getCustomeTourCall, getPolyLineApi } from '@/api/requests';
-import { openRoute } from '@/app/navigation';
-import type { ScreenProps } from '@/app/routes';
+import { openRoute } from '@/navigation/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 import { coordinateText, readCoordinate } from '@/lib/coordinates';
 import { showAlert } from '@/platform/dialog';
 import { FilterForm } from './FilterForm';

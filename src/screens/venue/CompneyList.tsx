@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { Screen } from '@/components/Screen';
 import { SearchBox } from '@/components/SearchBox';
 import { Text } from '@/components/Text';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { readVenueDetail } from '@/api/records';
-import { openRoute } from '@/app/navigation';
-import { addressOf } from '@/app/linking';
-import type { ScreenProps } from '@/app/routes';
+import { openRoute } from '@/navigation/navigation';
+import { addressOf } from '@/navigation/linking';
+import type { ScreenProps } from '@/navigation/routes';
 import { AdsStrip } from '@/components/detail/AdsStrip';
 import { DetailDescription } from '@/components/detail/DetailDescription';
 import { DetailHead } from '@/components/detail/DetailHead';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { AnyRouteParamList } from '@/app/routes';
+import type { AnyRouteParamList } from '@/navigation/routes';
 import { updatePersonalInfo } from '@/store/creators';
 import { makeStore } from '@/store/store';
 import { renderScreen } from '@/test-utils/renderScreen';

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, TextInput, type TextStyle, View } from
 
 import type { Envelope } from '@/api/client';
 import { eventSubmitReview, submitReviewCall } from '@/api/requests';
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { forgetReviewList } from '@/components/detail/useDetailPage';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { getNearByFilterData, getViewMapData } from '@/api/requests';
 import { ALL_CHOICE, readDataList, readFilterCategory, readMapVenue, type MapVenue } from '@/api/records';
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { FilterSheet } from '@/components/FilterSheet';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
