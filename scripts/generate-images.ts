@@ -28,7 +28,10 @@ const jobs: Job[] = [
   ['src/images/beers.png', X.beersPlaceholder],
   ['src/images/splashAppLogo.png', () => G.logo(900)],
   ['src/images/logo.png', () => G.logo(480)],
-  ['assets/icon.png', G.appIcon],
+  ['assets/icon.png', () => G.appIcon()],
+  // The web app manifest's icons.
+  ['public/icons/icon-192.png', () => G.appIcon(192)],
+  ['public/icons/icon-512.png', () => G.appIcon(512)],
   ['assets/adaptive-icon.png', G.adaptiveIcon],
   ['assets/favicon.png', G.favicon],
   ['assets/splash-icon.png', () => G.logo(1024)],

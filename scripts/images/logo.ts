@@ -81,11 +81,12 @@ export function logo(widthPx: number): string {
   return doc(widthPx, Math.round((widthPx * 370) / 500), b.body, [500, 370], b.defs);
 }
 
-export function appIcon(): string {
+/** The app icon, square, `sizePx` on a side (the phone icon and the web app's icons). */
+export function appIcon(sizePx = 1024): string {
   const e = emblem();
   return doc(
-    1024,
-    1024,
+    sizePx,
+    sizePx,
     rect(0, 0, 200, 200, { fill: C.navy }) + g({ transform: 'translate(22 22) scale(0.78)' }, e.body),
     [200, 200],
     e.defs,
