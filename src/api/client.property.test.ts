@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { showToast } from '@/lib/notify';
+import { isRecord } from '@/lib/read';
 import { hostileField } from '@/test-utils/hostile';
 import { withTestServer, type Reply } from '@/test-utils/testServer';
 import { baseApiCall, baseApiCallAddress } from './client';
@@ -9,9 +10,6 @@ jest.mock('@/lib/notify', () => ({ showToast: jest.fn(), setToastSink: jest.fn()
 const toast = jest.mocked(showToast);
 
 const server = withTestServer();
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Any answer a backend or an outside service could give: envelopes, other JSON, other text, no body. */
 const answer: fc.Arbitrary<Reply> = fc.record({

@@ -1,5 +1,6 @@
 import { config } from '@/config';
 import { showToast } from '@/lib/notify';
+import { isRecord } from '@/lib/read';
 
 /**
  * The fields of a backend request. Each field with a value becomes one part of
@@ -33,9 +34,6 @@ function toFormData(fields: Fields): FormData {
   }
   return form;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The body as JSON when it is JSON, else its text; `undefined` when empty. */
 function parseBody(text: string): unknown {

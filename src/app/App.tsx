@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { Text } from '@/components/Text';
 import { ToastAlert, ToastHost } from '@/components/ToastAlert';
 import { setToastSink } from '@/lib/notify';
 import { DialogHost } from '@/platform/dialog';
@@ -42,7 +43,7 @@ export function App() {
           <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
             <RootNavigator />
           </NavigationContainer>
-          <DialogHost />
+          <DialogHost Label={Text} />
           <ToastHost />
         </Provider>
       </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { readList, readText } from '@/api/records';
+import { asRecord, readList, readText } from '@/lib/read';
 
 /** What a reverse-geocoding answer tells: the town and the postcode, each when found. */
 export interface PlaceNames {
@@ -8,8 +8,7 @@ export interface PlaceNames {
 
 const LOCALITY_SLOTS = 6;
 
-const typesOf = (entry: unknown): unknown[] =>
-  readList(typeof entry === 'object' && entry !== null ? (entry as { types?: unknown }).types : undefined);
+const typesOf = (entry: unknown): unknown[] => readList(asRecord(entry).types);
 
 /**
  * Reads the first result's address entries. The locality is the last of
@@ -19,15 +18,8 @@ const typesOf = (entry: unknown): unknown[] =>
  * later tours request would carry.
  */
 export function readPlaceNames(answer: unknown): PlaceNames {
-  const results = readList(
-    typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).results : undefined,
-  );
-  const first = results[0];
-  const entries = readList(
-    typeof first === 'object' && first !== null
-      ? (first as Record<string, unknown>).address_components
-      : undefined,
-  );
+  const first = readList(asRecord(answer).results)[0];
+  const entries = readList(asRecord(first).address_components);
   const names: PlaceNames = {};
   entries.slice(0, LOCALITY_SLOTS).forEach((entry) => {
     if (typesOf(entry)[0] === 'locality') names.locality = readText(entry, 'long_name');

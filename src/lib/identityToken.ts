@@ -1,3 +1,5 @@
+import { asRecord } from '@/lib/read';
+
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
 /** Bytes of a base64url text (padding and standard "+" "/" accepted too); undefined when malformed. */
@@ -29,9 +31,7 @@ export function tokenClaims(token: string): Record<string, unknown> {
   try {
     const json = decodeURIComponent(bytes.map((b) => `%${b.toString(16).padStart(2, '0')}`).join(''));
     const claims: unknown = JSON.parse(json);
-    return typeof claims === 'object' && claims !== null && !Array.isArray(claims)
-      ? (claims as Record<string, unknown>)
-      : {};
+    return asRecord(claims);
   } catch {
     return {};
   }

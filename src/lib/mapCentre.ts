@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import { SETTING_RULES } from '@/config/settings';
 import { readCoordinate, type Coordinate } from '@/lib/coordinates';
+import { isRecord } from '@/lib/read';
 
 /** A backend record with the backend's own spelling of its place, or a plain coordinate. */
 export type MapPoint =
@@ -12,12 +13,9 @@ export interface Region extends Coordinate {
   longitudeDelta: number;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
-
 /** The place of one record, when it has a readable one. */
 export function pointCoordinate(point: unknown): Coordinate | undefined {
-  if (!isObject(point)) return undefined;
+  if (!isRecord(point)) return undefined;
   return 'lattitude' in point || 'longitute' in point
     ? readCoordinate(point.lattitude, point.longitute)
     : readCoordinate(point.latitude, point.longitude);

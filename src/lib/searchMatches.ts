@@ -1,5 +1,3 @@
-import type { SearchSuggestion } from '@/api/records';
-
 /** The drop-down never shows more rows than this. */
 export const MAX_SUGGESTIONS = 5;
 
@@ -15,21 +13,21 @@ export const MAX_SUGGESTIONS = 5;
  * search stops at the fifth match, so a common text reads only the first
  * few names of a long list.
  */
-export class SearchIndex {
+export class SearchIndex<T extends { name: string }> {
   private readonly names: (string | undefined)[];
 
   constructor(
-    private readonly list: readonly SearchSuggestion[],
+    private readonly list: readonly T[],
     private readonly ignoreCase: boolean,
   ) {
     this.names = new Array<string | undefined>(list.length);
   }
 
-  matches(typed: string): SearchSuggestion[] {
+  matches(typed: string): T[] {
     const wanted = this.ignoreCase ? typed.toLowerCase() : typed;
-    const found: SearchSuggestion[] = [];
+    const found: T[] = [];
     for (let i = 0; i < this.list.length && found.length < MAX_SUGGESTIONS; i++) {
-      if (this.nameAt(i).includes(wanted)) found.push(this.list[i] as SearchSuggestion);
+      if (this.nameAt(i).includes(wanted)) found.push(this.list[i] as T);
     }
     return found;
   }
@@ -37,7 +35,7 @@ export class SearchIndex {
   private nameAt(i: number): string {
     let name = this.names[i];
     if (name === undefined) {
-      const shown = (this.list[i] as SearchSuggestion).name;
+      const shown = (this.list[i] as T).name;
       name = this.ignoreCase ? shown.toLowerCase() : shown;
       this.names[i] = name;
     }

@@ -1,9 +1,9 @@
 import { Alert } from 'react-native';
 
 import { makeConfirm } from './dialogConfirm';
-import type { DialogButton } from './dialogTypes';
+import type { DialogButton, DialogHostProps } from './dialogTypes';
 
-export type { DialogButton } from './dialogTypes';
+export type { DialogButton, DialogHostProps } from './dialogTypes';
 export type { ConfirmOptions } from './dialogConfirm';
 
 /** Shows a plain alert (one "OK" button unless buttons are given) or a confirm dialog. */
@@ -15,6 +15,6 @@ export function showAlert(title: string, message?: string, buttons?: DialogButto
 export const confirm = makeConfirm(showAlert);
 
 /** Phones draw dialogs natively; nothing to host. */
-export function DialogHost() {
+export function DialogHost(_props: DialogHostProps) {
   return null;
 }

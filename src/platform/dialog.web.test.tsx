@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { confirm, DialogHost, escapeButton, showAlert } from './dialog.web';
 
 /** What the browser's modal does on Escape: it asks to be closed. */
@@ -8,7 +9,7 @@ const pressEscape = () => act(() => screen.UNSAFE_getByType(Modal).props.onReque
 
 describe('the browser’s dialogs', () => {
   it('names the dialog by its title, and Escape cancels a confirm dialog', async () => {
-    render(<DialogHost />);
+    render(<DialogHost Label={Text} />);
     let answer: Promise<boolean> | undefined;
     act(() => {
       answer = confirm('Logout', 'Are you sure? You want to logout?');
@@ -25,7 +26,7 @@ describe('the browser’s dialogs', () => {
   });
 
   it('closes a plain alert on Escape and shows the next one waiting', () => {
-    render(<DialogHost />);
+    render(<DialogHost Label={Text} />);
     const ok = jest.fn();
     act(() => {
       showAlert('No record found', undefined, [{ text: 'OK', onPress: ok }]);

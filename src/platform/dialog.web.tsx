@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/Text';
 import { makeConfirm } from './dialogConfirm';
-import type { DialogButton, DialogRequest } from './dialogTypes';
+import type { DialogButton, DialogHostProps, DialogRequest } from './dialogTypes';
 import { Colors, FontFamilies, Shades } from '@/theme';
 
-export type { DialogButton } from './dialogTypes';
+export type { DialogButton, DialogHostProps } from './dialogTypes';
 export type { ConfirmOptions } from './dialogConfirm';
 
 /** A dialog waiting its turn, with an id of its own so that each is a dialog of its own to the browser. */
@@ -46,9 +45,10 @@ export function escapeButton(buttons: DialogButton[]): DialogButton | undefined 
  * Draws the dialog at the head of the queue; the root view holds one. The
  * browser's modal keeps the focus inside the dialog (its first button takes
  * it) and gives it back to the control that had it when the dialog closes;
- * Escape presses the cancel button.
+ * Escape presses the cancel button. Its texts are drawn by `Label`, the
+ * app's own Text, handed in by the root view.
  */
-export function DialogHost() {
+export function DialogHost({ Label }: DialogHostProps) {
   const [current, setCurrent] = useState<Queued[]>(queue);
   useEffect(() => {
     listeners.add(setCurrent);
@@ -83,13 +83,13 @@ export function DialogHost() {
     >
       <View style={styles.dim}>
         <View style={styles.box} testID="dialog">
-          <Text style={styles.title} nativeID={titleId}>
+          <Label style={styles.title} nativeID={titleId}>
             {dialog.title}
-          </Text>
+          </Label>
           {dialog.message ? (
-            <Text style={styles.message} nativeID={messageId}>
+            <Label style={styles.message} nativeID={messageId}>
               {dialog.message}
-            </Text>
+            </Label>
           ) : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, i) => (
@@ -99,9 +99,9 @@ export function DialogHost() {
                 accessibilityRole="button"
                 style={styles.button}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                <Label style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
                   {button.text}
-                </Text>
+                </Label>
               </Pressable>
             ))}
           </View>

@@ -1,4 +1,4 @@
-import { ToastAlert } from '@/components/ToastAlert';
+import { showToast } from '@/lib/notify';
 import { NOTIFICATION_CHANNEL_ID, type OpenedNotification, type PushService } from './pushTypes';
 
 export { NOTIFICATION_CHANNEL_ID } from './pushTypes';
@@ -7,7 +7,8 @@ export type { LocalNotification, OpenedNotification, PushMessage, PushService } 
 /**
  * The browser twin: there is no messaging service behind it (no token, no
  * remote messages), local notifications are the browser's own when the user
- * allowed them for this site, and an in-app toast otherwise.
+ * allowed them for this site, and otherwise an in-app toast (through the
+ * sink the root view connects).
  */
 const channels = new Set<string>();
 const openedHandlers = new Set<(notification: OpenedNotification) => void>();
@@ -43,7 +44,7 @@ export const fcmService: PushService = {
       }
     }
     const text = [title, body].filter((part) => part !== undefined && part !== '').join('\n');
-    if (text !== '') ToastAlert(text);
+    if (text !== '') showToast(text);
   },
 
   onNotificationOpened(handler) {

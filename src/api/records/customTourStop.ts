@@ -1,4 +1,4 @@
-import { readDegreesText, readText, type Id } from './read';
+import { readDegreesText, readText, type Id } from '@/lib/read';
 
 /** One venue the backend picked along a planned drive (`get_custom_tour_locations`). */
 export interface CustomTourStop {

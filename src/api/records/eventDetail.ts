@@ -1,6 +1,6 @@
 import { readEvent, type EventSummary } from './eventSummary';
 import { readImageList, type ImageEntry } from './imageEntry';
-import { asRecord, readDegreesText, readFlag, readList, readText } from './read';
+import { asRecord, readDegreesText, readFlag, readList, readText } from '@/lib/read';
 import { readReviewFigures } from './venueDetail';
 
 /** An event's own page: the `data` object of `get_event_details`. Its name comes from the route. */

@@ -1,4 +1,4 @@
-import { readFlag, readNumber, readText, type Id } from './read';
+import { readFlag, readNumber, readText, type Id } from '@/lib/read';
 
 /** One event of the events list answer. */
 export interface EventSummary {

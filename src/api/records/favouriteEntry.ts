@@ -1,5 +1,5 @@
 import { readEvent, type EventSummary } from './eventSummary';
-import { asRecord, isRecord, readText, type Id } from './read';
+import { asRecord, isRecord, readText, type Id } from '@/lib/read';
 import { readTourSummary, type TourSummary } from './tour';
 import { readVenue, type VenueSummary } from './venueSummary';
 

@@ -1,4 +1,4 @@
-import { readText, type Id } from './read';
+import { readText, type Id } from '@/lib/read';
 
 /** One sub-category of a filters answer; `isSelected` is the screen's own mark. */
 export interface FilterCategory {

@@ -1,4 +1,4 @@
-import { asRecord, readList, readText } from './read';
+import { asRecord, readList, readText } from '@/lib/read';
 
 /** One picture of a carousel or an advertising strip. */
 export interface ImageEntry {

@@ -1,5 +1,5 @@
-/** Every wire record's type and its defensive reader. */
-export * from './read';
+/** Every wire record's type and its defensive reader, with the generic reading helpers they are built on. */
+export * from '@/lib/read';
 export * from './venueSummary';
 export * from './eventSummary';
 export * from './filterCategory';

@@ -1,4 +1,4 @@
-import { readDegreesText, readText, type Id } from './read';
+import { readDegreesText, readText, type Id } from '@/lib/read';
 
 /** One venue drawn on the venue map (`view_map`). */
 export interface MapVenue {

@@ -1,4 +1,4 @@
-import { readText } from './read';
+import { readText } from '@/lib/read';
 
 /** One message the backend published for the app's users (`get_notifications`). */
 export interface NotificationItem {

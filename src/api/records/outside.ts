@@ -1,5 +1,5 @@
 import { readCoordinate, type Coordinate } from '@/lib/coordinates';
-import { asRecord, readList, readText } from './read';
+import { asRecord, readList, readText } from '@/lib/read';
 
 /** One entry of a place-autocomplete answer's `predictions`. */
 export interface PlaceSuggestion {

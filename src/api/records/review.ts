@@ -1,4 +1,4 @@
-import { readNumber, readText } from './read';
+import { readNumber, readText } from '@/lib/read';
 
 /** One review of a venue (`get_detail_reviews`). */
 export interface VenueReview {

@@ -1,4 +1,4 @@
-import { readText, type Id } from './read';
+import { readText, type Id } from '@/lib/read';
 
 /** One entry of a search list, in its venue or its event form, reduced to name and id. */
 export interface SearchSuggestion {

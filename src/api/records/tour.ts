@@ -1,4 +1,4 @@
-import { readFlag, readNumber, readText, type Id } from './read';
+import { readFlag, readNumber, readText, type Id } from '@/lib/read';
 
 /** One ready-made tour of `get_tours` (also the entries of `search_tours`). */
 export interface TourSummary {

@@ -1,4 +1,4 @@
-import { readDataList, readDegreesText, readText, type Id } from './read';
+import { readDataList, readDegreesText, readText, type Id } from '@/lib/read';
 
 /** One stop of a ready-made tour (`get_tour_locations`), in tour order. */
 export interface TourStop {

@@ -1,4 +1,4 @@
-import { asRecord, readText } from './read';
+import { asRecord, readText } from '@/lib/read';
 
 /** One notification preference as the backend stores it: 0 is off, 1 is on. */
 export type NotificationPreference = 0 | 1;

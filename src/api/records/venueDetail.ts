@@ -1,5 +1,5 @@
 import { readImageList, type ImageEntry } from './imageEntry';
-import { asRecord, readDegreesText, readFlag, readList, readNumber, readText } from './read';
+import { asRecord, readDegreesText, readFlag, readList, readNumber, readText } from '@/lib/read';
 import { readVenue, type VenueSummary } from './venueSummary';
 
 /** A product a venue is known for; `description` may hold HTML. */

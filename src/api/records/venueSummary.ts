@@ -1,4 +1,4 @@
-import { readFlag, readNumber, readText, type Id } from './read';
+import { readFlag, readNumber, readText, type Id } from '@/lib/read';
 
 /** One venue of a list answer (wineries … bars, near by). */
 export interface VenueSummary {

@@ -1,5 +1,5 @@
 import { weatherIconUrl } from '@/api/requests';
-import { readList, readText } from '@/api/records';
+import { asRecord, readList, readText } from '@/lib/read';
 
 /** The weather box's content; `temperature` stays absent until an answer brings one. */
 export interface WeatherReport {
@@ -7,9 +7,6 @@ export interface WeatherReport {
   condition: string;
   iconUrl: string;
 }
-
-const asRecord = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 
 // Optional sign, digits with an optional fraction: no exponents, hex, or words.
 const PLAIN_DECIMAL = /^[-+]?(?:\d+(?:\.\d*)?|\.\d+)$/;

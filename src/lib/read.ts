@@ -1,9 +1,9 @@
 import { plainDecimal } from '@/lib/coordinates';
 
 /**
- * The defensive readers every wire record goes through: a missing or
- * mistyped field reads as empty (text), 0 (number) or false (flag), never as
- * a crash.
+ * The defensive reading helpers every wire record's reader and every other
+ * reader of untrusted values is built on: a missing or mistyped field reads
+ * as empty (text), 0 (number) or false (flag), never as a crash.
  */
 
 /** An identifier as the backend sends it, read as text. */
