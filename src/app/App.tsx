@@ -30,7 +30,8 @@ export const store = makeStore();
 /** The root view: the store for every screen, the root stack, dialogs and toasts. */
 export function App() {
   // Nothing waits for the fonts: they load while the splash, which has no text,
-  // is shown (a browser draws a label in a stand-in face until its own arrives).
+  // is shown (a browser draws a label in a stand-in face until its own arrives,
+  // and keeps the stand-in when a face fails to load).
   useEffect(() => void loadAsync(FONT_FILES).catch(() => undefined), []);
   // Push set-up runs beside the splash, never before it: the channel on every draw
   // (asking again changes nothing), the registration once.

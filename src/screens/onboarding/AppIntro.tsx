@@ -29,6 +29,7 @@ export function AppIntro({ navigation }: ScreenProps<'appIntro'>) {
   useEffect(() => {
     appIntroCall().then(
       (answer) => setSlides(readSlides(answer.data)),
+      // Without slides the pager offers its end, the way on to the sign-in choice, at once.
       () => undefined,
     );
   }, []);

@@ -40,6 +40,7 @@ export function useSignInChoiceStart(): { backImage: string; pushToken: string }
     }).catch(() => undefined);
     getBackImageCall().then(
       (answer) => setBackImage(imageOf(answer.data)),
+      // The buttons stay on the plain background.
       () => undefined,
     );
     googleSignIn.configure();

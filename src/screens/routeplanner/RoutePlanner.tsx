@@ -76,6 +76,7 @@ export function RoutePlanner({ navigation }: ScreenProps<'RoutePlanner'>) {
         chosenPostcode.current = postcode;
         reloadTours();
       },
+      // The tours stay those of the postcode held before; an HTTP error's message is the client's toast.
       () => undefined,
     ),
   );

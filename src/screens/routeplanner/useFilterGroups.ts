@@ -58,6 +58,7 @@ export function useFilterGroups() {
             ),
           );
         },
+        // A failed group stays empty: its heading still opens, with no rows to tick.
         () => undefined,
       );
     });

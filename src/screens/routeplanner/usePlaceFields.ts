@@ -96,6 +96,7 @@ export function usePlaceFields(
           if (fields.current[side].input !== text) return;
           updateSide(side, (field) => ({ ...field, suggestions: readPlaceSuggestions(answer) }));
         },
+        // The previous suggestions stay; an HTTP error's message is the client's toast.
         () => undefined,
       );
     },

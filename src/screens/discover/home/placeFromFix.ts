@@ -30,13 +30,16 @@ export const placeFromFix =
         if (locality !== undefined) reports.onLocality(locality);
         if (postcode === undefined) return;
         const stored = encodePostcode(postcode);
+        // The store holds the postcode for this run; a failed write only costs the next start its postcode.
         storage.setItem('zipcode', stored).catch(() => undefined);
         dispatch(updatePersonalInfo({ zipcode: stored }));
       },
+      // Town and postcode keep their previous values.
       () => undefined,
     );
     getWeather(`lat=${fix.latitude}&lon=${fix.longitude}`).then(
       (answer) => reports.onWeather(readWeather(answer)),
+      // The weather box keeps its previous report.
       () => undefined,
     );
   };

@@ -31,11 +31,13 @@ export function useLocationFlow(): { locality: string; weather: WeatherReport } 
       dispatch(placeFromFix(fix, { onLocality: setLocality, onWeather: setWeather }));
     if (Platform.OS === 'ios') {
       void requestLocationPermission();
+      // A failed first fix is passed over: the watch keeps running and brings the next one.
       getCurrentPosition().then(onFix, () => undefined);
       return watchPosition(onFix);
     }
     requestLocationPermission(RATIONALE)
       .then((granted) => (granted ? getCurrentPosition().then(onFix) : undefined))
+      // A refusal or a position error ends the flow quietly: the home is usable without a place.
       .catch(() => undefined);
     return undefined;
   }, [dispatch]);

@@ -40,6 +40,7 @@ export function ViewMap(_props: ScreenProps<'ViewMap'>) {
     latest.track(
       getViewMapData({ latitude: info.currentLatitude, longitude: info.currentLongitude, ...categoryId }),
       (envelope) => setVenues(readDataList(envelope, readMapVenue)),
+      // The venues shown before stay; an HTTP error's message is the client's toast.
       () => undefined,
     );
   };
@@ -47,6 +48,7 @@ export function ViewMap(_props: ScreenProps<'ViewMap'>) {
   useEffect(() => {
     getNearByFilterData().then(
       (envelope) => filter.setCategories(readDataList(envelope, readFilterCategory)),
+      // The sheet offers "All" alone.
       () => undefined,
     );
     loadVenues('');
