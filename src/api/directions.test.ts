@@ -1,10 +1,10 @@
 import { encode } from '@mapbox/polyline';
 
-import { getPolyLineApi } from '@/api/requests';
 import { config } from '@/config';
+import { MAX_WAYPOINTS, type DirectionsTrip } from '@/lib/directionsTrip';
 import { withTestServer, type ReceivedRequest } from '@/test-utils/testServer';
-import { fetchRouteLine, MAX_WAYPOINTS } from './mapRoute';
-import type { MapRoute } from './mapTypes';
+import { readDirectionsLine } from './records';
+import { getPolyLineApi } from './requests';
 
 const server = withTestServer();
 const DIRECTIONS = 'google/maps/api/directions/json';
@@ -19,11 +19,9 @@ const answerWith = (points: unknown) => ({
   body: { status: 'OK', routes: [{ overview_polyline: { points } }] },
 });
 
-const route = (overrides: Partial<MapRoute> = {}): MapRoute => ({
+const trip = (overrides: Partial<DirectionsTrip> = {}): DirectionsTrip => ({
   origin: { latitude: 56.4, longitude: -3.9 },
   destination: { latitude: 56.61, longitude: -4.02 },
-  strokeWidth: 4,
-  strokeColor: '#f58a1d',
   ...overrides,
 });
 
@@ -41,23 +39,22 @@ describe('the directions request', () => {
   beforeEach(() => server.reply(DIRECTIONS, answerWith(encode(LINE, 5))));
 
   it('asks from the origin through the waypoints in order to the destination, with the key and no travel mode', async () => {
-    await fetchRouteLine(route({ waypoints: [stop(1), stop(2), stop(3)] }));
+    await getPolyLineApi(trip({ waypoints: [stop(1), stop(2), stop(3)] }));
     expect(received().url).toBe(
       `/${DIRECTIONS}?origin=56.4,-3.9&destination=56.61,-4.02` +
         `&waypoints=${stopText(1)}|${stopText(2)}|${stopText(3)}&key=${config.googleMapsKey}`,
     );
   });
 
-  it('asks in the route’s travel mode, as the directions request of the same trip does', async () => {
-    await fetchRouteLine(route({ mode: 'walking' }));
-    await getPolyLineApi('origin=56.4,-3.9&destination=56.61,-4.02');
-    const [drawn, sent] = server.requestsTo(DIRECTIONS);
-    expect(drawn?.query.get('mode')).toBe('walking');
-    expect(drawn?.url).toBe(sent?.url);
+  it('puts a travel mode after the places and before the key', async () => {
+    await getPolyLineApi(trip({ mode: 'walking' }));
+    expect(received().url).toBe(
+      `/${DIRECTIONS}?origin=56.4,-3.9&destination=56.61,-4.02&mode=walking&key=${config.googleMapsKey}`,
+    );
   });
 
   it('lets the service reorder the waypoints only when asked', async () => {
-    await fetchRouteLine(route({ waypoints: [stop(1), stop(2)], optimizeWaypoints: true }));
+    await getPolyLineApi(trip({ waypoints: [stop(1), stop(2)], optimizeWaypoints: true }));
     expect(received().query.get('waypoints')).toBe(`optimize:true|${stopText(1)}|${stopText(2)}`);
   });
 
@@ -72,13 +69,13 @@ describe('the directions request', () => {
       ],
     ],
   ])('sends no waypoints for %s', async (_case, waypoints) => {
-    await fetchRouteLine(route({ waypoints, optimizeWaypoints: true }));
+    await getPolyLineApi(trip({ waypoints, optimizeWaypoints: true }));
     const { query } = received();
     expect([...query.keys()]).toEqual(['origin', 'destination', 'key']);
   });
 
   it('leaves out waypoints that are no place and keeps the others in order', async () => {
-    await fetchRouteLine(route({ waypoints: [stop(1), { latitude: Infinity, longitude: 0 }, stop(3)] }));
+    await getPolyLineApi(trip({ waypoints: [stop(1), { latitude: Infinity, longitude: 0 }, stop(3)] }));
     expect(received().query.get('waypoints')).toBe(`${stopText(1)}|${stopText(3)}`);
   });
 
@@ -86,7 +83,7 @@ describe('the directions request', () => {
     'sends %i waypoints as at most the service limit, spread evenly in order with both ends',
     async (count) => {
       const stops = Array.from({ length: count }, (_, i) => stop(i));
-      await fetchRouteLine(route({ waypoints: stops, optimizeWaypoints: true }));
+      await getPolyLineApi(trip({ waypoints: stops, optimizeWaypoints: true }));
       const [flag, ...sent] = (received().query.get('waypoints') ?? '').split('|');
       expect(flag).toBe('optimize:true');
       expect(sent).toHaveLength(Math.min(count, MAX_WAYPOINTS));
@@ -102,21 +99,22 @@ describe('the directions request', () => {
     },
   );
 
-  it('is not made for a route whose origin or destination is no place', async () => {
-    await expect(fetchRouteLine(route({ origin: { latitude: NaN, longitude: -3.9 } }))).resolves.toEqual([]);
+  it('is not made for a trip whose origin or destination is no place', async () => {
+    await expect(getPolyLineApi(trip({ origin: { latitude: NaN, longitude: -3.9 } }))).rejects.toThrow();
     await expect(
-      fetchRouteLine(route({ destination: { latitude: '56' as unknown as number, longitude: 200 } })),
-    ).resolves.toEqual([]);
+      getPolyLineApi(trip({ destination: { latitude: '56' as unknown as number, longitude: 200 } })),
+    ).rejects.toThrow();
     expect(server.requestsTo(DIRECTIONS)).toEqual([]);
   });
 });
 
-describe('the route line', () => {
-  it('is the decoded overview line of the first route', async () => {
+describe('the directions line', () => {
+  it('is the first route’s overview line, as encoded and decoded', async () => {
+    const encoded = encode(LINE, 5);
     server.reply(DIRECTIONS, {
       body: {
         routes: [
-          { overview_polyline: { points: encode(LINE, 5) } },
+          { overview_polyline: { points: encoded } },
           {
             overview_polyline: {
               points: encode(
@@ -131,55 +129,37 @@ describe('the route line', () => {
         ],
       },
     });
-    const line = await fetchRouteLine(route());
-    expect(line).toEqual(LINE.map(([latitude, longitude]) => ({ latitude, longitude })));
+    expect(readDirectionsLine(await getPolyLineApi(trip()))).toEqual({
+      encoded,
+      points: LINE.map(([latitude, longitude]) => ({ latitude, longitude })),
+    });
   });
 
-  it('keeps only the decoded points that are places', async () => {
+  it('keeps only the decoded points that are places, and the text as it came', () => {
     // A line encoded at precision 6 reads ten times too large at 5: two of its points fall off the globe.
-    server.reply(
-      DIRECTIONS,
-      answerWith(
-        encode(
-          [
-            [5, 8],
-            [10, 3],
-            [2, 20],
-          ],
-          6,
-        ),
-      ),
+    const encoded = encode(
+      [
+        [5, 8],
+        [10, 3],
+        [2, 20],
+      ],
+      6,
     );
-    expect(await fetchRouteLine(route())).toEqual([{ latitude: 50, longitude: 80 }]);
+    expect(readDirectionsLine(answerWith(encoded).body)).toEqual({
+      encoded,
+      points: [{ latitude: 50, longitude: 80 }],
+    });
   });
 
-  it.each<[string, Parameters<typeof server.reply>[1]]>([
-    ['no route found', { body: { status: 'ZERO_RESULTS', routes: [] } }],
-    [
-      'a refused key',
-      { body: { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' } },
-    ],
-    ['a route without an overview line', { body: { routes: [{ legs: [] }] } }],
-    ['points that are no text', answerWith(42)],
-    ['empty points', answerWith('')],
-    ['routes that are no list', { body: { routes: { 0: { overview_polyline: { points: 'abc' } } } } }],
-    ['a body that is no JSON', { raw: '<html>busy</html>' }],
-    ['an empty body', {}],
-    ['not found', { status: 404 }],
-    ['a server error', { status: 500, body: { message: 'Directions are down' } }],
-  ])('is empty after %s, and the request does not fail', async (_case, reply) => {
-    server.reply(DIRECTIONS, reply);
-    await expect(fetchRouteLine(route())).resolves.toEqual([]);
-  });
-
-  it('is empty when the service does not answer in time', async () => {
-    const savedLimit = config.requestTimeoutMs;
-    config.requestTimeoutMs = 50;
-    try {
-      server.reply(DIRECTIONS, { ...answerWith(encode(LINE, 5)), delayMs: 500 });
-      await expect(fetchRouteLine(route())).resolves.toEqual([]);
-    } finally {
-      config.requestTimeoutMs = savedLimit;
-    }
+  it.each<[string, unknown]>([
+    ['no route found', { status: 'ZERO_RESULTS', routes: [] }],
+    ['a refused key', { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' }],
+    ['a route without an overview line', { routes: [{ legs: [] }] }],
+    ['points that are no text', answerWith(42).body],
+    ['empty points', answerWith('').body],
+    ['routes that are no list', { routes: { 0: { overview_polyline: { points: 'abc' } } } }],
+    ['no record', '<html>busy</html>'],
+  ])('is empty after %s', (_case, answer) => {
+    expect(readDirectionsLine(answer)).toEqual({ encoded: '', points: [] });
   });
 });

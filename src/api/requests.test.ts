@@ -102,11 +102,6 @@ describe('outside request builders', () => {
       'lat=56.4&lon=-3.9',
       `/weather/data/2.5/weather?lat=56.4&lon=-3.9&appid=${config.weatherAppId}&units=metric`,
     ],
-    [
-      R.getPolyLineApi,
-      'origin=56.4,-3.9&destination=56.5,-3.7',
-      `/google/maps/api/directions/json?origin=56.4,-3.9&destination=56.5,-3.7&mode=walking&key=${config.googleMapsKey}`,
-    ],
   ])('%p GETs the address with the key and fixed parameters in order', async (build, query, url) => {
     server.reply(url.slice(1).split('?')[0] ?? '', { body: { status: 'OK' } });
     await expect(build(query)).resolves.toEqual({ status: 'OK' });

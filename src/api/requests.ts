@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { config } from '@/config';
+import { directionsQuery, type DirectionsTrip } from '@/lib/directionsTrip';
 import { baseApiCall, baseApiCallAddress, type Fields } from './client';
 import * as P from './endpoints';
 
@@ -90,15 +91,18 @@ export const getWeather = (query: string) =>
     'GET',
   );
 
-export const getPolyLineApi = (query: string) =>
-  baseApiCallAddress(
-    `${maps()}${P.GET_POLYLINE_CALL}?${query}&mode=walking&key=${config.googleMapsKey}`,
-    'GET',
-  );
-
-/** Directions for a drive: the caller gives origin, destination and any waypoints; no travel mode is sent. */
-export const getRouteDirections = (query: string) =>
-  baseApiCallAddress(`${maps()}${P.GET_POLYLINE_CALL}?${query}&key=${config.googleMapsKey}`, 'GET');
+/**
+ * Directions for a trip. The one builder that takes a record rather than a
+ * query: it writes origin, destination, any waypoints and the trip's travel
+ * mode in the order the service expects, then the key. A trip whose origin or
+ * destination is no place is refused without a request.
+ */
+export const getPolyLineApi = (trip: DirectionsTrip): Promise<unknown> => {
+  const query = directionsQuery(trip);
+  return query === undefined
+    ? Promise.reject(new Error('A trip needs an origin and a destination'))
+    : baseApiCallAddress(`${maps()}${P.GET_POLYLINE_CALL}?${query}&key=${config.googleMapsKey}`, 'GET');
+};
 
 /** The picture of a weather icon code; shown directly, not fetched through the client. */
 export const weatherIconUrl = (icon: string) => `${config.weatherIconBaseUrl}img/w/${icon}.png`;

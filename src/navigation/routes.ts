@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { CustomTourStop, SignatureProduct, TourStop } from '@/api/records';
+import type { Coordinate } from '@/lib/coordinates';
 
 /** Route parameters of every stack of the app. */
 export type Id = string | number;
@@ -47,6 +48,8 @@ export type RoutePlannerStackParamList = {
     destinationLatitude: string | number;
     destinationLongitude: string | number;
     route: CustomTourStop[];
+    /** The decoded route line the venue filters sent; absent when the map is opened without one. */
+    line?: Coordinate[];
   };
 };
 

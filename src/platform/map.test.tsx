@@ -1,5 +1,4 @@
-import { encode } from '@mapbox/polyline';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import NativeMapView, { Marker, Polyline } from 'react-native-maps';
 
 import { Text } from '@/components/Text';
@@ -9,7 +8,6 @@ import { CALLOUT_REOPEN_MS, MapView } from './map';
 import type { MapMarker, MapRegion, MapRoute } from './mapTypes';
 
 const server = withTestServer();
-const DIRECTIONS = 'google/maps/api/directions/json';
 
 const region: MapRegion = { latitude: 56.4, longitude: -3.9, latitudeDelta: 1.5, longitudeDelta: 1.5 };
 
@@ -21,12 +19,7 @@ const marker = (overrides: Partial<MapMarker> = {}): MapMarker => ({
   ...overrides,
 });
 
-const route = (destination: { latitude: number; longitude: number }): MapRoute => ({
-  origin: { latitude: 56.4, longitude: -3.9 },
-  destination,
-  strokeWidth: 4,
-  strokeColor: '#f58a1d',
-});
+const route = (points: MapRoute['points']): MapRoute => ({ points, strokeWidth: 4, strokeColor: '#f58a1d' });
 
 const markerMethods = Marker.prototype as unknown as Record<'showCallout' | 'hideCallout', jest.Mock>;
 const animateToRegion = (NativeMapView.prototype as unknown as Record<'animateToRegion', jest.Mock>)
@@ -103,81 +96,66 @@ describe('the region', () => {
 
 describe('the route line', () => {
   const lines = () => screen.UNSAFE_queryAllByType(Polyline).map((line) => line.props);
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
-  it('draws the decoded line of the latest route only', async () => {
-    const first = { latitude: 56.5, longitude: -3.8 };
-    const second = { latitude: 56.61, longitude: -4.02 };
-    server.reply(DIRECTIONS, (request) =>
-      request.query.get('destination') === '56.5,-3.8'
-        ? {
-            body: {
-              routes: [
-                {
-                  overview_polyline: {
-                    points: encode([
-                      [56.4, -3.9],
-                      [56.5, -3.8],
-                    ]),
-                  },
-                },
-              ],
-            },
-            delayMs: 300,
-          }
-        : {
-            body: {
-              routes: [
-                {
-                  overview_polyline: {
-                    points: encode([
-                      [56.4, -3.9],
-                      [56.61, -4.02],
-                    ]),
-                  },
-                },
-              ],
-            },
-          },
-    );
-    const view = render(<MapView region={region} markers={[]} route={route(first)} />);
-    view.rerender(<MapView region={region} markers={[]} route={route(second)} />);
-    await waitFor(() =>
-      expect(lines()).toEqual([
-        expect.objectContaining({
-          coordinates: [{ latitude: 56.4, longitude: -3.9 }, second],
-          strokeWidth: 4,
-          strokeColor: '#f58a1d',
-        }),
-      ]),
-    );
-    await waitFor(() => expect(server.requestsTo(DIRECTIONS)).toHaveLength(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  it('draws the places of the line it is given, in order, and asks no service for one', async () => {
+    const given = [
+      { latitude: 56.4, longitude: -3.9 },
+      { latitude: NaN, longitude: -3.8 },
+      { latitude: 56.5, longitude: 181 },
+      { latitude: 56.5, longitude: -3.8 },
+      null as unknown as { latitude: number; longitude: number },
+      { latitude: 56.61, longitude: -4.02 },
+    ];
+    render(<MapView region={region} markers={[marker()]} route={route(given)} />);
     expect(lines()).toEqual([
-      expect.objectContaining({ coordinates: [{ latitude: 56.4, longitude: -3.9 }, second] }),
+      expect.objectContaining({
+        coordinates: [
+          { latitude: 56.4, longitude: -3.9 },
+          { latitude: 56.5, longitude: -3.8 },
+          { latitude: 56.61, longitude: -4.02 },
+        ],
+        strokeWidth: 4,
+        strokeColor: '#f58a1d',
+      }),
     ]);
-  });
-
-  it('asks once for the same places given again in a new object', async () => {
-    server.reply(DIRECTIONS, { body: { routes: [] } });
-    const view = render(
-      <MapView region={region} markers={[]} route={route({ latitude: 56.5, longitude: -3.8 })} />,
-    );
-    view.rerender(
-      <MapView region={region} markers={[]} route={route({ latitude: 56.5, longitude: -3.8 })} />,
-    );
-    await waitFor(() => expect(server.requestsTo(DIRECTIONS)).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(server.requestsTo(DIRECTIONS)).toHaveLength(1);
-  });
-
-  it('draws no line and keeps the markers when the directions fail', async () => {
-    server.reply(DIRECTIONS, { status: 500, raw: 'down' });
-    render(
-      <MapView region={region} markers={[marker()]} route={route({ latitude: 56.5, longitude: -3.8 })} />,
-    );
-    await waitFor(() => expect(server.requestsTo(DIRECTIONS)).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(lines()).toEqual([]);
     expect(screen.getByLabelText('Tolbooth Ale House')).toBeTruthy();
+    await settle();
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each([
+    ['no points', []],
+    ['one place', [{ latitude: 56.4, longitude: -3.9 }]],
+    [
+      'one place among points that are none',
+      [
+        { latitude: 56.4, longitude: -3.9 },
+        { latitude: Infinity, longitude: 0 },
+      ],
+    ],
+    ['points that are no list', 'abc' as unknown as []],
+  ])('draws no line for %s', (_case, points) => {
+    render(<MapView region={region} markers={[]} route={route(points)} />);
+    expect(lines()).toEqual([]);
+  });
+
+  it('follows a new line given in place of the old', () => {
+    const view = render(
+      <MapView
+        region={region}
+        markers={[]}
+        route={route([
+          { latitude: 1, longitude: 1 },
+          { latitude: 2, longitude: 2 },
+        ])}
+      />,
+    );
+    const next = [
+      { latitude: 3, longitude: 3 },
+      { latitude: 4, longitude: 4 },
+    ];
+    view.rerender(<MapView region={region} markers={[]} route={route(next)} />);
+    expect(lines()).toEqual([expect.objectContaining({ coordinates: next })]);
   });
 });

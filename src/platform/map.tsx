@@ -9,7 +9,7 @@ import NativeMapView, {
 } from 'react-native-maps';
 
 import { placedMarkers, usableRegion } from './mapGeometry';
-import { useRouteLine } from './mapRoute';
+import { drawnLine } from './mapRoute';
 import type { MapMarker, MapViewProps } from './mapTypes';
 
 export type { MapCallout, MapMarker, MapRegion, MapRoute, MapViewProps } from './mapTypes';
@@ -74,7 +74,7 @@ export const MapView: ComponentType<MapViewProps> = function MapView({
   }, [region]);
 
   const placed = useMemo(() => placedMarkers(markers), [markers]);
-  const line = useRouteLine(route);
+  const line = useMemo(() => drawnLine(route), [route]);
 
   return (
     <NativeMapView

@@ -28,7 +28,7 @@ import { watchPosition } from '@/platform/location';
 import { Colors } from '@/theme/colors';
 import { placedMarkers, usableRegion, zoomForRegion } from './mapGeometry';
 import { markerPicture } from './mapPicture';
-import { useRouteLine } from './mapRoute';
+import { drawnLine } from './mapRoute';
 import type { MapCallout, MapMarker, MapRegion, MapViewProps } from './mapTypes';
 
 const ZOOMS = { min: 1, max: 18 };
@@ -302,7 +302,7 @@ export default function LeafletMap({ region, markers, route, showsUserLocation =
   const [map, setMap] = useState<LeafletMapInstance | null>(null);
   const [opening] = useState(() => usableRegion(region));
   const placed = useMemo(() => placedMarkers(markers), [markers]);
-  const line = useRouteLine(route);
+  const line = useMemo(() => drawnLine(route), [route]);
   const position = useUserPosition(showsUserLocation);
 
   return (

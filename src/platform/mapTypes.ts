@@ -39,21 +39,13 @@ export interface MapMarker {
   onPress?: () => void;
 }
 
-/** A travel mode of the directions service. */
-export type RouteMode = 'driving' | 'walking' | 'bicycling' | 'transit';
-
 /**
- * A route line that the map asks the directions service for itself: from
- * `origin` through `waypoints` (in order, unless the service may reorder them)
- * to `destination`.
+ * A route line drawn over the map: the points as the screen has them (the map
+ * asks nothing of its own); points that are no place are left out, and fewer
+ * than two draw nothing.
  */
 export interface MapRoute {
-  origin: Coordinate;
-  destination: Coordinate;
-  waypoints?: readonly Coordinate[];
-  optimizeWaypoints?: boolean;
-  /** The directions service's travel mode; without one the service's own default (driving). */
-  mode?: RouteMode;
+  points: readonly Coordinate[];
   strokeWidth: number;
   strokeColor: string;
 }

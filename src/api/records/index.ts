@@ -16,3 +16,4 @@ export * from './customTourStop';
 export * from './userProfile';
 export * from './notification';
 export * from './outside';
+export * from './directionsLine';

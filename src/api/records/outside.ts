@@ -20,9 +20,3 @@ export function readPlaceLocation(answer: unknown): Coordinate | undefined {
   const location = asRecord(asRecord(asRecord(asRecord(answer).result).geometry).location);
   return readCoordinate(location.lat, location.lng);
 }
-
-/** The encoded overview line of a directions answer's first route, as text; "" when it has none. */
-export function readOverviewPolyline(answer: unknown): string {
-  const routes = readList(asRecord(answer).routes);
-  return readText(asRecord(routes[0]).overview_polyline, 'points');
-}

@@ -20,6 +20,7 @@ import { safeLinkUrl } from '@/lib/safeUrl';
 import {
   readCustomTourStop,
   readDataList,
+  readDirectionsLine,
   readEvent,
   readEventDetail,
   readFavouriteEntry,
@@ -28,7 +29,6 @@ import {
   readMapVenue,
   readNotification,
   readOpeningHours,
-  readOverviewPolyline,
   readPlaceLocation,
   readPlaceSuggestions,
   readReview,
@@ -202,7 +202,7 @@ describe('the outside services’ answers', () => {
   const place = { result: { geometry: { location: { lat: 56.7, lng: -3.9 } } } };
   const directions = { routes: [{ overview_polyline: { points: '_p~iF~ps|U_ulLnnqC' } }] };
 
-  it('reads suggestions that can be picked, a valid place or none, and a text polyline', () => {
+  it('reads suggestions that can be picked, a valid place or none, and a line of places only', () => {
     fc.assert(
       fc.property(
         fc.oneof(fc.record({ predictions: fc.array(anyInput(prediction), { maxLength: 5 }) }), anyInput({})),
@@ -215,7 +215,11 @@ describe('the outside services’ answers', () => {
           }
           const location = readPlaceLocation(details);
           if (location !== undefined) expectShape(location, { latitude: 0, longitude: 0 }, 'location');
-          expect(typeof readOverviewPolyline(route)).toBe('string');
+          const line = readDirectionsLine(route);
+          expect(typeof line.encoded).toBe('string');
+          for (const point of line.points) {
+            expect(point).toEqual(readCoordinate(point.latitude, point.longitude));
+          }
         },
       ),
       RUNS,

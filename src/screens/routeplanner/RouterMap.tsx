@@ -3,12 +3,14 @@ import { useMemo } from 'react';
 import type { TourStop } from '@/api/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { CategoryMarker } from '@/lib/categoryMarker';
+import type { DirectionsTrip } from '@/lib/directionsTrip';
 import { mapCentre, markerPoints, regionAround } from '@/lib/mapCentre';
 import { openLink } from '@/platform/links';
 import type { MapMarker, MapRoute } from '@/platform/mapTypes';
 import { Shades } from '@/theme';
 import { CALLOUT_WIDTH, VenueCallout } from '@/screens/discover/map/VenueCallout';
 import { TourMapFrame } from './TourMapFrame';
+import { useDirectionsLine } from './useDirectionsLine';
 
 /** Degrees of latitude and longitude the map spans when it opens. */
 const SPAN = 1.5;
@@ -35,20 +37,18 @@ export function RouterMap({ route }: ScreenProps<'RouterMap'>) {
     [placed],
   );
 
-  const line = useMemo<MapRoute | undefined>(() => {
+  const trip = useMemo<DirectionsTrip | undefined>(() => {
     const points = placed.map(({ coordinate }) => coordinate);
     const first = points[0];
     const last = points[points.length - 1];
     if (!first || !last) return undefined;
-    return {
-      origin: first,
-      destination: last,
-      waypoints: points.slice(1, -1),
-      optimizeWaypoints: true,
-      strokeWidth: 5,
-      strokeColor: Shades.routeLine,
-    };
+    return { origin: first, destination: last, waypoints: points.slice(1, -1), optimizeWaypoints: true };
   }, [placed]);
+  const points = useDirectionsLine(trip).line?.points;
+  const line = useMemo<MapRoute | undefined>(
+    () => (trip && points ? { points, strokeWidth: 5, strokeColor: Shades.routeLine } : undefined),
+    [trip, points],
+  );
 
   const markers = useMemo(
     () =>

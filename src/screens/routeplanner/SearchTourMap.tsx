@@ -1,24 +1,27 @@
 import { useMemo } from 'react';
 
 import type { ScreenProps } from '@/navigation/routes';
+import { readLinePoints } from '@/api/records';
 import { readCoordinate } from '@/lib/coordinates';
 import { directionsLink, MAX_LINK_WAYPOINTS } from '@/lib/directionsLink';
+import { capWaypoints } from '@/lib/directionsTrip';
 import { markerPoints, regionAround, settingCentre } from '@/lib/mapCentre';
 import { openLink } from '@/platform/links';
-import { capWaypoints } from '@/platform/mapRoute';
 import type { MapRoute } from '@/platform/mapTypes';
 import { Shades } from '@/theme';
 import { venueMarker } from '@/screens/discover/map/VenueCallout';
 import { TourMapFrame } from './TourMapFrame';
+import { plannedTrip, useDirectionsLine } from './useDirectionsLine';
 
 /** Degrees of latitude and longitude the map spans when it opens. */
 const SPAN = 1.05;
 
 /**
- * The custom tour on a map: the route from the start to the destination (in
- * the travel mode the venue filters asked for, so it is the line the backend
- * chose the venues along), one marker per venue handing it to the maps app,
- * and a link to directions for the whole drive.
+ * The custom tour on a map: the route from the start to the destination (the
+ * line the venue filters sent, along which the backend chose the venues), one
+ * marker per venue handing it to the maps app, and a link to directions for
+ * the whole drive. Opened without a line (from an address), it asks for the
+ * same walking line itself, once.
  */
 export function SearchTourMap({ route }: ScreenProps<'SearchTourMap'>) {
   const { currentLatitude, currentLongitude, destinationLatitude, destinationLongitude } = route.params;
@@ -33,13 +36,13 @@ export function SearchTourMap({ route }: ScreenProps<'SearchTourMap'>) {
     [],
   );
 
+  const given = route.params.line;
+  const givenPoints = useMemo(() => (given === undefined ? undefined : readLinePoints(given)), [given]);
+  const asked = useDirectionsLine(givenPoints === undefined ? plannedTrip(route.params) : undefined).line;
+  const points = givenPoints ?? asked?.points;
   const line = useMemo<MapRoute | undefined>(
-    () =>
-      start && destination
-        ? { origin: start, destination, mode: 'walking', strokeWidth: 5, strokeColor: Shades.routeLine }
-        : undefined,
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [currentLatitude, currentLongitude, destinationLatitude, destinationLongitude],
+    () => (points ? { points, strokeWidth: 5, strokeColor: Shades.routeLine } : undefined),
+    [points],
   );
 
   const markers = useMemo(() => venues.map(venueMarker), [venues]);

@@ -1,10 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import { Polyline } from 'react-native-maps';
 
+import { SCREENS, type ScreenRoute } from '@/app/screenRegistry';
 import { config } from '@/config';
+import { navigationRef, Resets } from '@/navigation/navigation';
 import { Images } from '@/theme';
 import { makeCustomTourStop, makeTourStop } from '@/test-utils/fixtures';
+import { renderApp } from '@/test-utils/renderApp';
 import { renderScreen } from '@/test-utils/renderScreen';
+import { stubScreens } from '@/test-utils/stubScreens';
 import { withTestServer, type Reply } from '@/test-utils/testServer';
 import { TourLocationFilter } from './TourLocationFilter';
 import { NO_RECORD_TEXT, VenueFilters } from './VenueFilters';
@@ -12,6 +17,11 @@ import { NO_RECORD_TEXT, VenueFilters } from './VenueFilters';
 const server = withTestServer();
 const DIRECTIONS = 'google/maps/api/directions/json';
 const LINE = '_p~iF~ps|U_ulLnnqC';
+/** LINE decoded: the first two points of the encoding's published example. */
+const LINE_POINTS = [
+  { latitude: 38.5, longitude: -120.2 },
+  { latitude: 40.7, longitude: -120.95 },
+];
 
 const PARAMS = {
   currentLatitude: 56.62,
@@ -139,7 +149,8 @@ describe('the venue filters', () => {
     expect(
       await screen.findByText(
         'opened SearchTourMap {"currentLatitude":56.62,"currentLongitude":-4.38,' +
-          '"destinationLatitude":56.23,"destinationLongitude":-3.42,"route":[]}',
+          '"destinationLatitude":56.23,"destinationLongitude":-3.42,"route":[],' +
+          `"line":${JSON.stringify(LINE_POINTS)}}`,
       ),
     ).toBeTruthy();
   });
@@ -165,6 +176,37 @@ describe('the venue filters', () => {
     expect(screen.getByLabelText('Single Malt')).toBeChecked();
     alert.mockRestore();
     config.requestTimeoutMs = timeout;
+  });
+});
+
+describe('a custom tour from the filters to its map', () => {
+  stubScreens(
+    Object.keys(SCREENS).filter(
+      (name) => name !== 'VenueFilters' && name !== 'SearchTourMap',
+    ) as ScreenRoute[],
+  );
+
+  it.each([
+    ['draws the line the backend got', directions(), LINE_POINTS],
+    ['draws none when the directions failed', directions({ status: 500, body: {} }), undefined],
+  ])('asks for the route line once and %s', async (_case, reply, drawn) => {
+    server.reply(DIRECTIONS, reply);
+    renderApp();
+    await act(async () => navigationRef.dispatch(Resets.Root));
+    await act(async () =>
+      navigationRef.navigate('Root', {
+        screen: 'RoutePlannerStack',
+        params: { screen: 'VenueFilters', params: PARAMS },
+      }),
+    );
+    fireEvent.press(await screen.findByText('GENERATE TOUR'));
+    await screen.findByText('Directions for this route');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.UNSAFE_queryAllByType(Polyline).map((line) => line.props.coordinates)).toEqual(
+      drawn ? [drawn] : [],
+    );
+    expect(server.requestsTo(DIRECTIONS)).toHaveLength(1);
+    expect(customTourFields()).toEqual([expect.objectContaining({ polyline: drawn ? LINE : '' })]);
   });
 });
 

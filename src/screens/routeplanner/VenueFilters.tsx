@@ -1,47 +1,33 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { readCustomTourStop, readDataList, readOverviewPolyline } from '@/api/records';
-import { getCustomeTourCall, getPolyLineApi } from '@/api/requests';
+import { readCustomTourStop, readDataList } from '@/api/records';
+import { getCustomeTourCall } from '@/api/requests';
 import { openRoute } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/routes';
-import { coordinateText, readCoordinate } from '@/lib/coordinates';
 import { showAlert } from '@/platform/dialog';
 import { FilterForm } from './FilterForm';
+import { plannedTrip, useDirectionsLine } from './useDirectionsLine';
 import { useFilterGroups } from './useFilterGroups';
 
 export const NO_RECORD_TEXT = 'No record found';
-
-/** The route line of a directions request; the empty text when it failed or holds none. */
-function requestRouteLine(params: ScreenProps<'VenueFilters'>['route']['params']): Promise<string> {
-  const start = readCoordinate(params.currentLatitude, params.currentLongitude);
-  const end = readCoordinate(params.destinationLatitude, params.destinationLongitude);
-  if (!start || !end) return Promise.resolve('');
-  return getPolyLineApi(`origin=${coordinateText(start)}&destination=${coordinateText(end)}`).then(
-    readOverviewPolyline,
-    () => '',
-  );
-}
 
 /**
  * The venue filters of a planned drive: the kinds of venue wanted and, on
  * "GENERATE TOUR", the custom tour along the route line of the drive. The
  * request waits under the busy overlay for the directions answer, so the
  * backend always gets the route line unless the directions request failed.
+ * The map gets the same line, decoded, and asks for none of its own.
  */
 export function VenueFilters({ navigation, route }: ScreenProps<'VenueFilters'>) {
   const { params } = route;
   const groups = useFilterGroups();
   const [busy, setBusy] = useState(false);
-  const routeLine = useRef<Promise<string>>(undefined);
-  useEffect(() => {
-    routeLine.current = requestRouteLine(params);
-    // Asked for once, at creation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Asked for once, at creation: the params do not change while the screen lives.
+  const directions = useDirectionsLine(plannedTrip(params));
 
   const generate = async () => {
     setBusy(true);
-    const polyline = await (routeLine.current ?? Promise.resolve(''));
+    const line = await directions.settled();
     try {
       const envelope = await getCustomeTourCall({
         start_latitude: params.currentLatitude,
@@ -50,7 +36,7 @@ export function VenueFilters({ navigation, route }: ScreenProps<'VenueFilters'>)
         end_longitude: params.destinationLongitude,
         category_id: groups.chosenIds,
         km: params.km,
-        polyline,
+        polyline: line.encoded,
       });
       openRoute(navigation, 'SearchTourMap', {
         currentLatitude: params.currentLatitude,
@@ -58,6 +44,7 @@ export function VenueFilters({ navigation, route }: ScreenProps<'VenueFilters'>)
         destinationLatitude: params.destinationLatitude,
         destinationLongitude: params.destinationLongitude,
         route: readDataList(envelope, readCustomTourStop),
+        line: line.points,
       });
     } catch {
       showAlert(NO_RECORD_TEXT);

@@ -1,9 +1,10 @@
 import { encode } from '@mapbox/polyline';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Polyline } from 'react-native-maps';
 
-import { getPolyLineApi } from '@/api/requests';
+import { config } from '@/config';
 import { MapView } from '@/platform/map';
 import { Images } from '@/theme';
 import { makeCustomTourStop, makeTourStop } from '@/test-utils/fixtures';
@@ -20,7 +21,11 @@ const LINE: [number, number][] = [
   [56.23, -3.42],
 ];
 
+const POINTS = LINE.map(([latitude, longitude]) => ({ latitude, longitude }));
+
 const mapProps = () => screen.UNSAFE_getByType(MapView).props;
+const drawnLine = () => screen.UNSAFE_queryAllByType(Polyline).map((line) => line.props.coordinates);
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 const directionsQuery = () => server.requestsTo(DIRECTIONS).map((request) => request.query);
 
 let open: jest.SpyInstance;
@@ -53,11 +58,12 @@ describe('the custom tour map', () => {
         longitute: '-3.5',
       }),
     ],
+    line: POINTS,
   };
 
-  it('draws the walking line the backend chose along, from the start, and one marker per placed venue', async () => {
+  it('draws the line it was handed, from the start, asks for none, and one marker per placed venue', async () => {
     renderScreen('SearchTourMap', SearchTourMap, PARAMS);
-    await waitFor(() => expect(screen.UNSAFE_getByType(Polyline).props.coordinates).toHaveLength(3));
+    expect(drawnLine()).toEqual([POINTS]);
     expect(mapProps().region).toEqual({
       latitude: 56.62,
       longitude: -4.38,
@@ -65,13 +71,28 @@ describe('the custom tour map', () => {
       longitudeDelta: 1.05,
     });
     expect(screen.UNSAFE_getByType(Polyline).props).toMatchObject({ strokeWidth: 5, strokeColor: '#52AE43' });
-    // The line asked for is the one the venue filters sent: the same request.
-    await getPolyLineApi('origin=56.62,-4.38&destination=56.23,-3.42');
-    const [drawn, sent] = server.requestsTo(DIRECTIONS);
-    expect(drawn?.url).toBe(sent?.url);
     expect(screen.getByLabelText('Braeside Vineyard')).toHaveProp('image', Images.wineriesMpIcon);
     expect(screen.getByLabelText('Tolbooth Bar')).toHaveProp('image', Images.barsMapIcon);
     expect(screen.queryByLabelText('Lost Stop')).toBeNull();
+    await settle();
+    expect(directionsQuery()).toEqual([]);
+  });
+
+  it('draws only the places of a handed line', () => {
+    const line = [POINTS[0], { latitude: 95, longitude: 0 }, { latitude: '56.5', longitude: -4 }, POINTS[2]];
+    renderScreen('SearchTourMap', SearchTourMap, { ...PARAMS, line: line as typeof POINTS });
+    expect(drawnLine()).toEqual([[POINTS[0], { latitude: 56.5, longitude: -4 }, POINTS[2]]]);
+  });
+
+  it('opened without a line, as from an address, asks once for the walking line the venue filters send', async () => {
+    const { line: _line, ...fromAddress } = PARAMS;
+    const view = renderScreen('SearchTourMap', SearchTourMap, fromAddress);
+    await waitFor(() => expect(drawnLine()).toEqual([POINTS]));
+    act(() => view.navigation.dispatch(CommonActions.setParams({ ...fromAddress })));
+    await settle();
+    expect(server.requestsTo(DIRECTIONS).map(({ url }) => url)).toEqual([
+      `/${DIRECTIONS}?origin=56.62,-4.38&destination=56.23,-3.42&mode=walking&key=${config.googleMapsKey}`,
+    ]);
   });
 
   it('hands a venue to the maps app from its bubble, and the whole drive to a directions page', async () => {
@@ -96,11 +117,10 @@ describe('the custom tour map', () => {
     });
   });
 
-  it('draws the route and no markers for an empty tour', async () => {
+  it('draws the route and no markers for an empty tour', () => {
     renderScreen('SearchTourMap', SearchTourMap, { ...PARAMS, route: [] });
-    await waitFor(() => expect(directionsQuery()).toHaveLength(1));
     expect(mapProps().markers).toEqual([]);
-    expect(mapProps().route).toMatchObject({ origin: { latitude: 56.62, longitude: -4.38 } });
+    expect(drawnLine()).toEqual([POINTS]);
   });
 });
 
@@ -122,6 +142,7 @@ describe('the tour route map', () => {
     expect(query.get('origin')).toBe(at(1));
     expect(query.get('destination')).toBe(at(5));
     expect(query.get('waypoints')).toBe(`optimize:true|${at(2)}|${at(3)}|${at(4)}`);
+    await waitFor(() => expect(drawnLine()).toEqual([POINTS]));
     expect(mapProps().route).toMatchObject({ strokeWidth: 5, strokeColor: '#52AE43' });
     expect(mapProps().region).toEqual({
       latitude: 56.1,
