@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { isRecord, readUserProfile, type UserProfile } from '@/api/records';
 import { useAppDispatch, useAppSelector } from './hooks';
@@ -25,16 +25,40 @@ export function useOwnProfile(): UserProfile | undefined {
   return useMemo(() => profileFor(userId, user), [userId, user]);
 }
 
+export interface ProfileReload {
+  /** The last ask failed and the screen has no profile of the signed-in user to show. */
+  failed: boolean;
+  /** Asks again (the screen's "Try again"). */
+  retry: () => void;
+}
+
 /**
- * Asks once, when the screen opens, for the profile of the user signed in
- * then: what the store kept may be older, or another user's.
+ * Asks, when the screen opens, for the profile of the user signed in then:
+ * what the store kept may be older, or another user's. A failure matters to
+ * the screen only when it leaves nothing of the user's own to show.
  */
-export function useProfileReload(): void {
+export function useProfileReload(): ProfileReload {
   const dispatch = useAppDispatch();
-  useEffect(() => {
-    dispatch((_, getState) => {
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+  const ask = useCallback(() => {
+    dispatch(async (_, getState) => {
       const { userId } = getState().perssonalInfoData.perssonalInfoData;
-      if (userId !== '') void dispatch(UserAction({ user_id: userId }));
+      if (userId === '') return;
+      await dispatch(UserAction({ user_id: userId }));
+      if (mounted.current && !ownProfileOf(getState())) setFailed(true);
     });
   }, [dispatch]);
+  useEffect(() => {
+    mounted.current = true;
+    ask();
+    return () => {
+      mounted.current = false;
+    };
+  }, [ask]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    ask();
+  }, [ask]);
+  return { failed, retry };
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 
+import { LIST_FAILURE_TEXT } from '@/components/ListFailure';
 import { ToastAlert } from '@/components/ToastAlert';
 import { config } from '@/config';
 import { updatePersonalInfo } from '@/store/creators';
@@ -160,12 +161,57 @@ describe('the profile editor', () => {
     expect(updates()[0]).toMatchObject({ user_id: 'u2', first_name: 'Iona', email: 'iona@glen.co.uk' });
   });
 
-  it('keeps Update disabled when the profile cannot be loaded', async () => {
+  it('offers "Try again" when the profile cannot be loaded, and fills the form once it loads', async () => {
     server.reply('api/get_user_profile', { status: 500 });
     renderScreen('EditProfile', EditProfile, undefined, signedInStore('u1', null));
-    await waitFor(() => expect(server.requestsTo('api/get_user_profile')).toHaveLength(1));
-    await update();
+    await waitFor(() => expect(screen.getByText(LIST_FAILURE_TEXT)).toBeTruthy());
+    expect(screen.queryByText('Update')).toBeNull();
+
+    server.reply('api/get_user_profile', profileAnswer());
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await waitFor(() => expect(field('Enter email').props.value).toBe(ewan.email));
+    expect(screen.queryByText(LIST_FAILURE_TEXT)).toBeNull();
+    expect(server.requestsTo('api/get_user_profile')).toHaveLength(2);
     expect(server.requestsTo('api/app_update_profile')).toEqual([]);
-    expect(field('Enter email').props.value).toBe('');
   });
+
+  it('takes a fresher profile into every field the user has not edited', async () => {
+    // The store holds an older profile; the backend's has a new address, email and photo.
+    const fresh = makeUserProfile({
+      first_name: 'Euan',
+      address: '9 Quay Road, Portlachan',
+      email: 'euan@example.org',
+      image: 'https://pictures.example/euan.jpg',
+    });
+    server.reply('api/get_user_profile', profileAnswer(fresh, 150));
+    renderScreen('EditProfile', EditProfile, undefined, signedInStore());
+    expect(field('Enter Address').props.value).toBe(ewan.address);
+    fireEvent.changeText(field('Enter first name'), 'Ewen');
+
+    await waitFor(() => expect(field('Enter Address').props.value).toBe(fresh.address));
+    expect(field('Enter first name').props.value).toBe('Ewen');
+    expect(field('Enter email').props.value).toBe(fresh.email);
+    expect(screen.getByLabelText('Profile photo').props.source).toEqual({ uri: fresh.image });
+    await update();
+    await waitFor(() => expect(updates()).toHaveLength(1));
+    expect(updates()[0]).toEqual({
+      ...sent,
+      first_name: 'Ewen',
+      email: fresh.email,
+      address: fresh.address,
+      image: '',
+    });
+  });
+
+  it.each(["o'brien@example.com", 'ewan+news@example.org', 'e.w_an-g!@kilbrae.co.uk', 'ewan@example.travel'])(
+    'sends %j, an address the backend accepts',
+    async (email) => {
+      await openEditor();
+      fireEvent.changeText(field('Enter email'), email);
+      await update();
+      await waitFor(() => expect(updates()).toHaveLength(1));
+      expect(updates()[0]?.email).toBe(email);
+      expect(dialogs.shown()).toBe(0);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet } from 'react-native
 import type { UserProfile } from '@/api/records';
 import { updateProfileCall } from '@/api/requests';
 import type { ScreenProps } from '@/navigation/routes';
+import { ListFailure } from '@/components/ListFailure';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { ToastAlert } from '@/components/ToastAlert';
@@ -37,27 +38,44 @@ const FIELDS: { field: keyof Form; placeholder: string; label: string; email?: t
   { field: 'address', placeholder: 'Enter Address', label: 'Address' },
 ];
 
+/** The fields that follow the stored profile: each until the user edits it. */
+function follow(form: Form | undefined, edited: ReadonlySet<keyof Form>, profile: UserProfile): Form {
+  const fresh = formOf(profile);
+  if (!form) return fresh;
+  return Object.fromEntries(
+    FIELDS.map(({ field }) => [field, edited.has(field) ? form[field] : fresh[field]]),
+  ) as Form;
+}
+
 /**
  * The profile editor. The fields are filled from the signed-in user's own
- * profile, once: when the screen opens, or when that profile first arrives.
- * Until then they and "Update" wait, so that a profile not yet loaded (or
- * another user's, kept from before a logout) is never sent back as theirs.
+ * profile when the screen opens, or when that profile first arrives. Until
+ * then they and "Update" wait, so that a profile not yet loaded (or another
+ * user's, kept from before a logout) is never sent back as theirs; a load
+ * that fails offers "Try again". A fresher profile (the one asked for on
+ * opening, or another screen's reload) replaces every field the user has not
+ * edited, and the photo shown when none is picked.
  */
 export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.perssonalInfoData.perssonalInfoData.userId);
   const profile = useOwnProfile();
   const [form, setForm] = useState<Form | undefined>(() => profile && formOf(profile));
+  const [edited, setEdited] = useState<ReadonlySet<keyof Form>>(new Set());
   const [currentPhoto, setCurrentPhoto] = useState(profile?.image ?? '');
-  if (form === undefined && profile) {
-    setForm(formOf(profile));
-    setCurrentPhoto(profile.image);
+  const [followed, setFollowed] = useState(profile);
+  if (profile !== followed) {
+    setFollowed(profile);
+    if (profile) {
+      setForm(follow(form, edited, profile));
+      setCurrentPhoto(profile.image);
+    }
   }
   const [picked, setPicked] = useState<PickedPhoto>();
   const [busy, setBusy] = useState(false);
   const overlayTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
-  useProfileReload();
+  const reload = useProfileReload();
   useEffect(() => () => clearTimeout(overlayTimer.current), []);
 
   const choosePhoto = () => {
@@ -85,7 +103,18 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
     );
   };
 
+  const edit = (field: keyof Form, text: string) => {
+    setForm((before) => before && { ...before, [field]: text });
+    if (!edited.has(field)) setEdited(new Set(edited).add(field));
+  };
+
   const ready = form !== undefined;
+  if (!ready && reload.failed)
+    return (
+      <Screen title="Edit Profile" right={{ image: Images.shareIcon }}>
+        <ListFailure onRetry={reload.retry} />
+      </Screen>
+    );
   return (
     <Screen title="Edit Profile" right={{ image: Images.shareIcon }} busy={busy}>
       <ImageBackground
@@ -103,7 +132,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
               accessibilityLabel={label}
               value={form?.[field] ?? ''}
               editable={ready}
-              onChangeText={(text) => setForm((before) => before && { ...before, [field]: text })}
+              onChangeText={(text) => edit(field, text)}
               {...(email && { autoCapitalize: 'none', keyboardType: 'email-address', autoComplete: 'email' })}
             />
           ))}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
+import { ListFailure } from '@/components/ListFailure';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { useProfileReload } from '@/store/ownProfile';
@@ -35,9 +36,15 @@ const CLOSING =
 
 /** The six notification preferences: three topics, each by email and in the app. */
 export function NotificationSetting(_props: ScreenProps<'NotificationSetting'>) {
-  useProfileReload();
+  const reload = useProfileReload();
   const switches = usePreferenceSwitches();
 
+  if (!switches.enabled && reload.failed)
+    return (
+      <Screen title="Notification Setting">
+        <ListFailure onRetry={reload.retry} />
+      </Screen>
+    );
   return (
     <Screen title="Notification Setting" scroll={{ contentContainerStyle: styles.body }}>
       {SECTIONS.map((section) => (

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { NotificationPreference, UserProfile } from '@/api/records';
@@ -32,9 +32,17 @@ const wire = (on: boolean): NotificationPreference => (on ? 1 : 0);
  * The six switches of the notification settings. They start from the signed-in
  * user's own profile: when the screen opens, or when that profile first arrives
  * (they wait until then). A toggle moves its switch at once and sends all six
- * positions with the profile's names, email and address; when that request
- * fails the switch goes back, unless it was toggled again since. A guest is
- * asked to log in and nothing moves or is sent.
+ * positions with the profile's names, email and address; whatever the answer,
+ * the profile is read again. A guest is asked to log in and nothing moves or
+ * is sent.
+ *
+ * What the backend holds wins: a switch shows the stored profile's value as
+ * soon as no request that carries its wanted position is still out (counting
+ * the read that follows each answer). So a fresher profile moves every switch
+ * the user is not changing, and after a failure a switch shows what the
+ * backend stored, which a later request may have stored for it. A failed
+ * request puts its switch back at once only when no later request (each
+ * carries the same position for it) has succeeded or is still out.
  */
 export function usePreferenceSwitches() {
   const dispatch = useAppDispatch();
@@ -43,18 +51,49 @@ export function usePreferenceSwitches() {
   const profile = useOwnProfile();
   const [positions, setPositions] = useState<Positions | undefined>(() => profile && positionsOf(profile));
   if (positions === undefined && profile) setPositions(positionsOf(profile));
-  // The positions on screen as of the last toggle, for toggles that follow before a redraw.
+  // The positions on screen as of the last change, for changes that follow before a redraw.
   const shown = useRef(positions);
   useLayoutEffect(() => {
     shown.current = positions;
   }, [positions]);
+  // Requests are numbered in the order sent; per switch, the number of its latest toggle.
+  const sent = useRef(0);
   const latestToggle = useRef<Partial<Record<Preference, number>>>({});
-  const toggles = useRef(0);
+  // The requests whose answer, or the profile read after it, is still out; the latest one that succeeded.
+  const open = useRef(new Set<number>());
+  const stored = useRef(0);
 
-  const show = (next: Positions) => {
+  const show = useCallback((next: Positions) => {
     shown.current = next;
     setPositions(next);
-  };
+  }, []);
+
+  /** Whether a request carrying the switch's wanted position is still out. */
+  const changing = useCallback((name: Preference) => {
+    const toggled = latestToggle.current[name];
+    return toggled !== undefined && [...open.current].some((request) => request >= toggled);
+  }, []);
+
+  /** Every switch that is not being changed shows the stored profile's value. */
+  const followStored = useCallback(() => {
+    const own = ownProfileOf(store.getState());
+    const before = shown.current;
+    if (!own || !before) return;
+    const stored = positionsOf(own);
+    const next = { ...before };
+    for (const name of PREFERENCES) if (!changing(name)) next[name] = stored[name];
+    if (PREFERENCES.some((name) => next[name] !== before[name])) show(next);
+  }, [changing, show, store]);
+
+  useEffect(() => {
+    let seen = store.getState().user;
+    return store.subscribe(() => {
+      const { user } = store.getState();
+      if (user === seen) return;
+      seen = user;
+      followStored();
+    });
+  }, [followStored, store]);
 
   const toggle = (name: Preference, on: boolean) => {
     if (userId === '') return showAlert('Alert', GUEST_TEXT);
@@ -64,8 +103,14 @@ export function usePreferenceSwitches() {
     if (!own || !before) return;
     const next = { ...before, [name]: on };
     show(next);
-    const ticket = ++toggles.current;
-    latestToggle.current[name] = ticket;
+    const request = ++sent.current;
+    latestToggle.current[name] = request;
+    open.current.add(request);
+    const settle = () =>
+      void dispatch(UserAction({ user_id: userId })).then(() => {
+        open.current.delete(request);
+        followStored();
+      });
     updateProfileCall({
       user_id: userId,
       first_name: own.first_name,
@@ -74,11 +119,16 @@ export function usePreferenceSwitches() {
       address: own.address,
       ...Object.fromEntries(PREFERENCES.map((field) => [field, wire(next[field])])),
     }).then(
-      () => void dispatch(UserAction({ user_id: userId })),
+      () => {
+        stored.current = Math.max(stored.current, request);
+        settle();
+      },
       (reason: unknown) => {
-        if (latestToggle.current[name] !== ticket || !shown.current) return;
-        show({ ...shown.current, [name]: !on });
+        const later = stored.current > request || [...open.current].some((other) => other > request);
+        if (latestToggle.current[name] === request && !later && shown.current)
+          show({ ...shown.current, [name]: !on });
         if (!toastedAlready(reason)) showToast(SWITCH_FAILED_TEXT);
+        settle();
       },
     );
   };
