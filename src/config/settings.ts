@@ -204,7 +204,10 @@ export const SETTING_RULES: Record<SettingName, SettingRule> = {
   },
 };
 
-export class SettingError extends Error {}
+export class SettingError extends Error {
+  // Named so that app.config.ts, which loads this module through its own loader, can tell it apart.
+  override name = 'SettingError';
+}
 
 /**
  * Reads every setting from an environment record, taking the development
