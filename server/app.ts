@@ -4,11 +4,14 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { DEV_ORIGIN, readSettings, type Settings } from '../src/config/settings';
 import { openDatabase } from './db/open';
 import type { SeedVariant } from './db/seed';
+import { BodyBudget, DEFAULT_BODY_LIMITS, type BodyLimits } from './http/budget';
+import { answerClientError, capConnections } from './http/connections';
 import { errorBody, HttpError } from './http/errors';
 import { findFile, sendFile } from './http/files';
 import { MAX_BODY_BYTES } from './http/form';
@@ -20,6 +23,13 @@ import { registerApi } from './routes/api';
 import { registerPages } from './routes/pages';
 import { registerSignin } from './signin/routes';
 import { SpentTokens } from './signin/token';
+
+/** Registrations and contact messages allowed from one client address a minute. */
+export const DEFAULT_WRITES_PER_MINUTE = 10;
+/** Open connections allowed from one client address. */
+export const DEFAULT_CONNECTIONS_PER_ADDRESS = 64;
+/** How long a request's headers and body may take to arrive: a photo over a slow line fits. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 export interface ServerOptions {
   dbPath: string;
@@ -45,6 +55,14 @@ export interface ServerOptions {
   webOrigins?: readonly string[];
   /** Failed email logins allowed per email and per client address within a window. */
   loginThrottle?: LoginThrottleRules;
+  /** Registrations and contact messages allowed from one client address a minute. */
+  writesPerMinute?: number;
+  /** Open connections allowed from one client address. */
+  connectionsPerAddress?: number;
+  /** Request bodies held at once, overall and per client address. */
+  bodyLimits?: BodyLimits;
+  /** How long a request may take to arrive, headers and body. */
+  requestTimeoutMs?: number;
   logger?: boolean;
 }
 
@@ -67,11 +85,20 @@ export function createServer(options: ServerOptions): FastifyInstance {
   if (options.reset) rmSync(uploadsDir, { recursive: true, force: true });
   mkdirSync(uploadsDir, { recursive: true });
 
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: options.logger ?? false,
     trustProxy: false,
-    // A body that trickles in for minutes holds its memory for minutes.
-    requestTimeout: 120_000,
+    // A body that trickles in holds its memory for as long as it trickles.
+    requestTimeout,
+    http: {
+      maxHeaderSize: 16 * 1024,
+      headersTimeout: Math.min(requestTimeout, 10_000),
+      // How often the server looks for requests past their time: a tenth of the limit, so it is kept closely.
+      connectionsCheckingInterval: Math.max(100, Math.floor(requestTimeout / 10)),
+    },
+    // Framing the parser cannot read is answered as an envelope too.
+    clientErrorHandler: answerClientError,
     // Closing the server ends every connection, those still sending a refused body too.
     forceCloseConnections: true,
     // A path the router cannot read (a broken percent-encoding) is answered like every other refusal.
@@ -81,6 +108,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
         : reply.code(500).send(errorBody('Something went wrong on our side. Please try again.')),
   });
   app.addHook('onClose', async () => db.close());
+  capConnections(app.server, options.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS);
 
   let boundOrigin: string | undefined;
   const publicOrigin = () => options.publicOrigin ?? (boundOrigin ??= listeningOrigin(app));
@@ -117,10 +145,13 @@ export function createServer(options: ServerOptions): FastifyInstance {
 
   // A refusal sent before the body was read: the rest is read and dropped, so the
   // client gets to see the answer, but only so much and so long before the connection is cut.
+  // Everything here hangs on the request, never on the socket: a keep-alive
+  // connection carries any number of requests, and listeners left on it would
+  // pile up with each one.
   app.addHook('onResponse', async (request) => {
     const raw = request.raw;
     if (raw.complete) return;
-    const cut = () => raw.socket.destroy();
+    const cut = () => raw.socket?.destroy();
     const timer = setTimeout(cut, DROP_FOR_MS);
     timer.unref();
     let dropped = 0;
@@ -128,13 +159,16 @@ export function createServer(options: ServerOptions): FastifyInstance {
       dropped += chunk.length;
       if (dropped > MAX_DROPPED_BYTES) cut();
     });
-    raw.once('end', () => clearTimeout(timer));
-    raw.socket.once('close', () => clearTimeout(timer));
+    // A request closes once its body has ended, or its connection has gone.
+    raw.once('close', () => clearTimeout(timer));
     raw.resume();
   });
 
-  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).send(errorBody(error.message));
+    // Another connection to the database file holds its write lock.
+    if (error.code === 'SQLITE_BUSY')
+      return reply.code(503).send(errorBody('The service is busy. Please try again in a moment.'));
     const status = error.statusCode;
     if (status !== undefined && status >= 400 && status < 500)
       return reply.code(status).send(errorBody(error.message));
@@ -176,16 +210,22 @@ export function createServer(options: ServerOptions): FastifyInstance {
 
   app.setNotFoundHandler((request, reply) => nothingAt(reply, request.method, pathOf(request.url)));
 
-  registerApi(app, {
-    db,
-    settings,
-    uploadsDir,
-    signinSecret,
-    now,
-    publicOrigin,
-    logins: new LoginThrottle(options.loginThrottle ?? DEFAULT_LOGIN_THROTTLE),
-    spentTokens: new SpentTokens(),
-  });
+  // The write limits hang on the api routes, so those are declared once the limiter is there.
+  void app.register(rateLimit, { global: false });
+  void app.register(async (scope) =>
+    registerApi(scope, {
+      db,
+      settings,
+      uploadsDir,
+      signinSecret,
+      now,
+      publicOrigin,
+      logins: new LoginThrottle(options.loginThrottle ?? DEFAULT_LOGIN_THROTTLE),
+      spentTokens: new SpentTokens(db),
+      bodies: new BodyBudget(options.bodyLimits ?? DEFAULT_BODY_LIMITS),
+      writesPerMinute: options.writesPerMinute ?? DEFAULT_WRITES_PER_MINUTE,
+    }),
+  );
   registerGoogle(app, settings);
   registerWeather(app, settings, MEDIA_DIR, now);
   registerTiles(app);

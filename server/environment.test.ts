@@ -15,7 +15,8 @@ describe('reading the settings', () => {
     expect(readServerEnvironment({}).options).toMatchObject({
       publicOrigin: 'http://127.0.0.1:8765',
       webOrigins: [],
-      loginThrottle: { windowSeconds: 900, perEmail: 5, perAddress: 50 },
+      loginThrottle: { windowSeconds: 900, perEmail: 5, perAddress: 50, slowAfter: 20 },
+      writesPerMinute: 10,
       seed: 'region',
     });
     expect(readServerEnvironment({ BREWLARK_SEED: 'payloads' }).options.seed).toBe('payloads');
@@ -27,11 +28,13 @@ describe('reading the settings', () => {
       BREWLARK_PUBLIC_ORIGIN: 'http://192.168.1.20:8765',
       BREWLARK_WEB_ORIGINS: 'http://localhost:8081, http://127.0.0.1:19006',
       BREWLARK_LOGIN_WINDOW_SECONDS: '60',
+      BREWLARK_WRITES_PER_MINUTE: '600',
     }).options;
     expect(given).toMatchObject({
       publicOrigin: 'http://192.168.1.20:8765',
       webOrigins: ['http://localhost:8081', 'http://127.0.0.1:19006'],
       loginThrottle: { windowSeconds: 60 },
+      writesPerMinute: 600,
     });
   });
 

@@ -1,7 +1,7 @@
 /** The demo backend's own settings, read from the `BREWLARK_*` environment variables. */
 import { resolve } from 'node:path';
 
-import type { ServerOptions } from './app';
+import { DEFAULT_WRITES_PER_MINUTE, type ServerOptions } from './app';
 import { isWebOrigin } from './http/urls';
 import { DEFAULT_LOGIN_THROTTLE } from './lib/throttle';
 
@@ -73,7 +73,10 @@ export function readServerEnvironment(env: Env, args: readonly string[] = []): S
         windowSeconds: limit('BREWLARK_LOGIN_WINDOW_SECONDS', DEFAULT_LOGIN_THROTTLE.windowSeconds),
         perEmail: limit('BREWLARK_LOGIN_EMAIL_ATTEMPTS', DEFAULT_LOGIN_THROTTLE.perEmail),
         perAddress: limit('BREWLARK_LOGIN_ADDRESS_ATTEMPTS', DEFAULT_LOGIN_THROTTLE.perAddress),
+        slowAfter: limit('BREWLARK_LOGIN_SLOW_AFTER', DEFAULT_LOGIN_THROTTLE.slowAfter),
+        slowDownMs: DEFAULT_LOGIN_THROTTLE.slowDownMs,
       },
+      writesPerMinute: limit('BREWLARK_WRITES_PER_MINUTE', DEFAULT_WRITES_PER_MINUTE),
     },
   };
 }

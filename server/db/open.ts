@@ -5,6 +5,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
 import {
+  ACCOUNT_STATEMENTS,
   CREATE_STATEMENTS,
   INDEX_STATEMENTS,
   SCHEMA_VERSION,
@@ -15,6 +16,14 @@ import { seed, type SeedVariant } from './seed';
 
 export type Db = Database.Database;
 
+/**
+ * How long a statement waits for a lock another connection to the file holds
+ * (a shell, a second server). Every statement runs on the one thread that
+ * answers everyone, so the wait is short: past it the write is refused as
+ * busy. Reads take no lock in WAL mode and never wait.
+ */
+export const BUSY_TIMEOUT_MS = 200;
+
 export function openDatabase(
   path: string,
   reset: boolean,
@@ -22,7 +31,7 @@ export function openDatabase(
   variant: SeedVariant = 'region',
 ): { db: Db; seeded: boolean } {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
+  const db = new Database(path, { timeout: BUSY_TIMEOUT_MS });
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   const hasMeta =
@@ -46,6 +55,7 @@ export function openDatabase(
     })();
     db.pragma('foreign_keys = ON');
   }
+  db.exec(ACCOUNT_STATEMENTS);
   db.exec(INDEX_STATEMENTS);
   db.transaction(() => db.exec(VENUE_COUNT_STATEMENTS))();
   return { db, seeded: needsSeed };

@@ -3,6 +3,8 @@
 export const SCHEMA_VERSION = '1';
 
 export const TABLES = [
+  'spent_tokens',
+  'sessions',
   'contact_messages',
   'favourites',
   'reviews',
@@ -194,6 +196,27 @@ CREATE TABLE intro_slides (
   description TEXT NOT NULL,
   image TEXT NOT NULL
 );
+`;
+
+/**
+ * The keys signed-in phones hold, and the sign-in tokens already used. Made
+ * on every open, so a database file from before them keeps its data.
+ */
+export const ACCOUNT_STATEMENTS = `
+-- A session key is what the protocol calls user_id: random, stored only as its SHA-256, revocable.
+CREATE TABLE IF NOT EXISTS sessions (
+  key_hash TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id, created_at);
+
+-- A sign-in token's signed part (as its SHA-256) once it has been used, kept until it expires.
+CREATE TABLE IF NOT EXISTS spent_tokens (
+  token_hash TEXT PRIMARY KEY,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS spent_tokens_expiry ON spent_tokens(expires_at);
 `;
 
 /**

@@ -6,6 +6,7 @@
 import { Busboy, type BusboyHeaders, type BusboyInstance } from '@fastify/busboy';
 import type { FastifyRequest } from 'fastify';
 
+import type { BodyBudget } from './budget';
 import { badRequest, HttpError } from './errors';
 
 /** The profile photo's field: a 2 MB picture as Base64 text with its data URL prefix. */
@@ -17,9 +18,12 @@ export const MAX_FIELDS = 200;
 /** The whole body: one photo, the small fields beside it and the multipart framing. */
 export const MAX_BODY_BYTES = MAX_IMAGE_FIELD_BYTES + 512 * 1024;
 
-// C0 and C1 control characters and DEL; tabs and line breaks are dealt with apart.
-// eslint-disable-next-line no-control-regex -- matching them is the point
-const CONTROLS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/g;
+// C0 and C1 control characters and DEL, and the marks and controls of
+// bidirectional text, which would turn a name round in others' lists; tabs and
+// line breaks are dealt with apart.
+const CONTROLS =
+  // eslint-disable-next-line no-control-regex -- matching them is the point
+  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 
 /** A one-line text: control characters go, a run of tabs and line breaks becomes one space. */
 export function oneLine(value: string): string {
@@ -106,14 +110,24 @@ function parseId(name: string, value: string): number {
 }
 
 const tooLarge = (message = 'The request is too large.') => new HttpError(413, message);
+const busy = () => new HttpError(503, 'The service is busy. Please try again in a moment.');
+const noFiles = () =>
+  badRequest('Files are not accepted: send every value, a photo included, as a text field.');
 
 /**
  * Reads a multipart body into a Form as it arrives; anything else is refused
- * with 400. The body is bounded as a whole and field by field (the photo gets
- * room of its own), and a wrong `api_key` is refused as soon as its part has
- * arrived, so a large form from someone without the key is never read on.
+ * with 400. The body is bounded as a whole and field by field while it
+ * streams (the photo gets room of its own, every other field 256 KB), so no
+ * field is held past its own limit; a wrong `api_key` is refused as soon as
+ * its part has arrived, so a large form from someone without the key is never
+ * read on. What the body holds is drawn from `budget`, given back once the
+ * form is read or refused.
  */
-export function readForm(request: FastifyRequest, keyIsRight?: (key: string) => boolean): Promise<Form> {
+export function readForm(
+  request: FastifyRequest,
+  keyIsRight?: (key: string) => boolean,
+  budget?: BodyBudget,
+): Promise<Form> {
   const contentType = request.headers['content-type'] ?? '';
   if (!/^multipart\/form-data\s*;/i.test(contentType))
     return Promise.reject(badRequest('The request body must be multipart/form-data.'));
@@ -125,18 +139,21 @@ export function readForm(request: FastifyRequest, keyIsRight?: (key: string) => 
   try {
     parser = new Busboy({
       headers: request.headers as BusboyHeaders,
+      // Every part streams, so its own limit is checked chunk by chunk; one
+      // sent with a file name is refused.
+      isPartAFile: () => true,
       limits: {
-        fieldNameSize: 100,
-        fieldSize: MAX_IMAGE_FIELD_BYTES,
-        fields: MAX_FIELDS,
+        fileSize: MAX_IMAGE_FIELD_BYTES,
+        files: MAX_FIELDS,
         parts: MAX_FIELDS,
-        files: 1,
         headerPairs: 20,
+        headerSize: 8 * 1024,
       },
     });
   } catch {
     return Promise.reject(badRequest('The multipart form could not be read.'));
   }
+  const ticket = budget?.open(request.ip);
 
   return new Promise<Form>((resolve, reject) => {
     const fields = new Map<string, string[]>();
@@ -145,6 +162,7 @@ export function readForm(request: FastifyRequest, keyIsRight?: (key: string) => 
     const finish = (error?: HttpError) => {
       if (settled) return;
       settled = true;
+      ticket?.release();
       raw.off('data', count);
       raw.off('close', closed);
       raw.unpipe(parser);
@@ -154,18 +172,12 @@ export function readForm(request: FastifyRequest, keyIsRight?: (key: string) => 
     const count = (chunk: Buffer) => {
       received += chunk.length;
       if (received > MAX_BODY_BYTES) finish(tooLarge());
+      else if (ticket && !ticket.take(chunk.length)) finish(busy());
     };
     const closed = () => {
       if (!raw.complete) finish(badRequest('The request ended before its form was complete.'));
     };
-
-    parser.on('field', (name, value, _nameTruncated, valueTruncated) => {
-      if (settled) return;
-      const limit = name === IMAGE_FIELD ? MAX_IMAGE_FIELD_BYTES : MAX_FIELD_BYTES;
-      if (valueTruncated || Buffer.byteLength(value) > limit) {
-        finish(tooLarge(`The field ${oneLine(name)} is too long.`));
-        return;
-      }
+    const field = (name: string, value: string) => {
       const values = fields.get(name);
       if (values) {
         values.push(value);
@@ -174,16 +186,33 @@ export function readForm(request: FastifyRequest, keyIsRight?: (key: string) => 
       fields.set(name, [value]);
       if (name === 'api_key' && keyIsRight && !keyIsRight(value))
         finish(new HttpError(401, 'The api_key is missing or wrong.'));
+    };
+
+    parser.on('file', (name, stream, fileName) => {
+      if (settled || fileName !== undefined) {
+        stream.resume();
+        if (fileName !== undefined) finish(noFiles());
+        return;
+      }
+      const limit = name === IMAGE_FIELD ? MAX_IMAGE_FIELD_BYTES : MAX_FIELD_BYTES;
+      const chunks: Buffer[] = [];
+      let size = 0;
+      stream.on('data', (chunk: Buffer) => {
+        if (settled) return;
+        size += chunk.length;
+        if (size > limit) {
+          chunks.length = 0;
+          finish(tooLarge(`The field ${oneLine(name)} is too long.`));
+        } else chunks.push(chunk);
+      });
+      // Past the largest field the parser stops passing data on, and says so.
+      stream.on('limit', () => finish(tooLarge(`The field ${oneLine(name)} is too long.`)));
+      stream.on('end', () => {
+        if (!settled) field(name, Buffer.concat(chunks).toString('utf8'));
+      });
     });
-    parser.on('file', (_name, stream) => {
-      stream.resume();
-      finish(badRequest('Files are not accepted: send every value, a photo included, as a text field.'));
-    });
-    parser.on('filesLimit', () =>
-      finish(badRequest('Files are not accepted: send every value, a photo included, as a text field.')),
-    );
-    for (const limit of ['fieldsLimit', 'partsLimit'] as const)
-      parser.on(limit, () => finish(tooLarge('The form has too many fields.')));
+    parser.on('filesLimit', () => finish(tooLarge('The form has too many fields.')));
+    parser.on('partsLimit', () => finish(tooLarge('The form has too many fields.')));
     parser.on('error', () => finish(badRequest('The multipart form could not be read.')));
     parser.on('finish', () => finish());
 

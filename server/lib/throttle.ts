@@ -1,19 +1,36 @@
 /**
- * Failed email logins, counted per email and per client address over a
- * sliding window. An attempt counts as failed from the moment it is admitted
- * (password checks run in parallel, so counting afterwards would let a burst
- * through) until it turns out to be right.
+ * Failed email logins over a sliding window, counted per email and client
+ * address together (refused past a few), per client address (refused past
+ * more), and per email from anywhere (slowed, never refused: others' wrong
+ * guesses must not lock the owner out). An attempt counts as failed from the
+ * moment it is admitted (password checks run in parallel, so counting
+ * afterwards would let a burst through) until it turns out to be right.
  */
 
 export interface LoginThrottleRules {
   windowSeconds: number;
-  /** Failed logins allowed for one email within the window. */
+  /** Failed logins allowed for one email from one client address within the window. */
   perEmail: number;
   /** Failed logins allowed from one client address within the window. */
   perAddress: number;
+  /** Failed logins for one email, from anywhere, after which every try waits `slowDownMs` first. */
+  slowAfter: number;
+  slowDownMs: number;
 }
 
-export const DEFAULT_LOGIN_THROTTLE: LoginThrottleRules = { windowSeconds: 900, perEmail: 5, perAddress: 50 };
+export const DEFAULT_LOGIN_THROTTLE: LoginThrottleRules = {
+  windowSeconds: 900,
+  perEmail: 5,
+  perAddress: 50,
+  slowAfter: 20,
+  slowDownMs: 2000,
+};
+
+/** What `admit` decides: refused for `refuseMs` more, or let through after `delayMs`. */
+export interface Admission {
+  refuseMs: number;
+  delayMs: number;
+}
 
 // Beyond this many keys, those whose failures have all left the window are forgotten.
 const SWEEP_ABOVE = 10_000;
@@ -28,6 +45,11 @@ class FailureLog {
 
   private recent(key: string, now: number): number[] {
     return (this.times.get(key) ?? []).filter((at) => at > now - this.windowMs);
+  }
+
+  /** Failures of the key within the window. */
+  count(key: string, now: number): number {
+    return this.recent(key, now).length;
   }
 
   /** Milliseconds until the key may try again; 0 when it may now. */
@@ -65,31 +87,39 @@ class FailureLog {
 }
 
 export class LoginThrottle {
-  private readonly emails: FailureLog;
+  private readonly pairs: FailureLog;
   private readonly addresses: FailureLog;
+  private readonly emails: FailureLog;
 
-  constructor(rules: LoginThrottleRules) {
+  constructor(private readonly rules: LoginThrottleRules) {
     const windowMs = rules.windowSeconds * 1000;
-    this.emails = new FailureLog(rules.perEmail, windowMs);
+    this.pairs = new FailureLog(rules.perEmail, windowMs);
     this.addresses = new FailureLog(rules.perAddress, windowMs);
+    this.emails = new FailureLog(rules.slowAfter, windowMs);
   }
 
   /**
-   * Milliseconds to wait before this email may be tried from this address, or
-   * 0 when it may: the attempt is then recorded as failed until `succeeded`.
+   * Whether this email may be tried from this address now: refused while
+   * `refuseMs` > 0; otherwise the attempt is recorded as failed until
+   * `succeeded`, and is to wait `delayMs` before its password is checked.
    */
-  admit(email: string, address: string, now: number): number {
+  admit(email: string, address: string, now: number): Admission {
     const key = email.toLowerCase();
-    const wait = Math.max(this.emails.wait(key, now), this.addresses.wait(address, now));
-    if (wait > 0) return wait;
-    this.emails.add(key, now);
+    const pair = `${key}\n${address}`;
+    const refuseMs = Math.max(this.pairs.wait(pair, now), this.addresses.wait(address, now));
+    if (refuseMs > 0) return { refuseMs, delayMs: 0 };
+    const delayMs = this.emails.count(key, now) >= this.rules.slowAfter ? this.rules.slowDownMs : 0;
+    this.pairs.add(pair, now);
     this.addresses.add(address, now);
-    return 0;
+    this.emails.add(key, now);
+    return { refuseMs: 0, delayMs };
   }
 
   /** The attempt admitted at `at` had the right password: it does not count. */
   succeeded(email: string, address: string, at: number): void {
-    this.emails.remove(email.toLowerCase(), at);
+    const key = email.toLowerCase();
+    this.pairs.remove(`${key}\n${address}`, at);
     this.addresses.remove(address, at);
+    this.emails.remove(key, at);
   }
 }

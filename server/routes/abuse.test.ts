@@ -3,7 +3,8 @@ import { request } from 'node:http';
 
 import { PROVIDER_ACCOUNTS } from '../signin/accounts';
 import { issueIdToken } from '../signin/token';
-import { registerUser, startServer, type Json, type TestServer } from '../test/harness';
+import { dataUrl, pngPicture } from '../test/pictures';
+import { postFrom, registerUser, startServer, type Json, type TestServer } from '../test/harness';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -118,7 +119,7 @@ describe('forms too large to read', () => {
 });
 
 describe('password guessing', () => {
-  const rules = { windowSeconds: 600, perEmail: 3, perAddress: 6 };
+  const rules = { windowSeconds: 600, perEmail: 3, perAddress: 6, slowAfter: 5, slowDownMs: 400 };
   let clock = Date.UTC(2027, 4, 1, 9, 0);
   let guarded: TestServer;
   beforeEach(async () => {
@@ -133,7 +134,7 @@ describe('password guessing', () => {
     });
   const THROTTLED = /^Too many failed logins\. Please try again in \d+ minutes?\.$/;
 
-  it('stops trying an email after a few failures, and lets the right password in after the window', async () => {
+  it('stops trying an email from one address after a few failures, and lets the right password in after the window', async () => {
     await registerUser(guarded, 'guessed@example.com', 'the-right-one');
     for (let i = 0; i < rules.perEmail; i++)
       expect(await login('guessed@example.com', `guess-${i}`)).toEqual({
@@ -165,6 +166,25 @@ describe('password guessing', () => {
     expect((await login('someone-else@example.com', 'guess')).msg).toMatch(THROTTLED);
     expect((await login('right@example.com', 'the-right-one')).msg).toMatch(THROTTLED);
   });
+
+  it('slows an email guessed at from many addresses, but lets its owner in', async () => {
+    await registerUser(guarded, 'popular@example.com', 'the-right-one');
+    const guessers = ['127.0.0.11', '127.0.0.12', '127.0.0.13'];
+    for (const from of guessers)
+      for (let i = 0; i < rules.perEmail; i++)
+        expect(
+          (await postFrom(guarded, from, 'app_login', { email: 'popular@example.com', password: `g${i}` }))
+            .body.msg,
+        ).toBe('Invalid email or password.');
+    // Each address is now refused for this email, and the email has been tried more than it may be unslowed.
+    expect(
+      (await postFrom(guarded, guessers[0]!, 'app_login', { email: 'popular@example.com', password: 'g' }))
+        .body.msg,
+    ).toMatch(THROTTLED);
+    const started = Date.now();
+    expect(await login('popular@example.com', 'the-right-one')).toMatchObject({ success: 1 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(rules.slowDownMs);
+  });
 });
 
 describe('an account planted before its owner signs in with Google', () => {
@@ -178,27 +198,53 @@ describe('an account planted before its owner signs in with Google', () => {
       id_token: issueIdToken(owner, server.settings.googleWebClientId, server.signinSecret, new Date()),
     });
 
-  it('loses the planted password and the id handed out to whoever planted it', async () => {
+  it('takes the account back: the planted password, keys, name, address, photo, favourites and reviews go', async () => {
     const planted = await registerUser(server, owner.email, 'planted-pass');
+    await server.post('app_update_profile', {
+      user_id: planted,
+      first_name: 'Not',
+      last_name: 'Theowner',
+      address: 'Somewhere the planter chose',
+      image: dataUrl(pngPicture(8, 8)),
+    });
+    const photo = (await server.post('get_user_profile', { user_id: planted })).body.data.image as string;
     await server.post('update_favourite', { user_id: planted, content_manager_id: 5 });
+    await server.post('submit_review', {
+      user_id: planted,
+      content_manager_id: 5,
+      rating: 1,
+      review: 'Planted review',
+    });
 
     const signedIn = await googleLogin();
     expect(signedIn.body.success).toBe(1);
-    const id = signedIn.body.data.user_id as string;
-    expect(id).not.toBe(planted);
+    const key = signedIn.body.data.user_id as string;
+    expect(key).not.toBe(planted);
 
     expect((await server.post('get_user_profile', { user_id: planted })).status).toBe(404);
     expect((await server.post('update_favourite', { user_id: planted, event_id: 1 })).status).toBe(404);
     expect(
       (await server.post('app_login', { email: owner.email, password: 'planted-pass', login_with: 1 })).body,
     ).toEqual({ success: 0, msg: 'Invalid email or password.' });
-    const profile = (await server.post('get_user_profile', { user_id: id })).body.data;
-    expect(profile).toMatchObject({ email: owner.email, login_with: 2 });
-    // What the account held moves with it (an owner who registered by email keeps their favourites).
-    const favourites = (await server.post('get_favourites', { user_id: id, page: 1 })).body.data;
-    expect(favourites.map((item: Json) => item.content_manager_id)).toEqual([5]);
+    const profile = (await server.post('get_user_profile', { user_id: key })).body.data;
+    expect(profile).toMatchObject({
+      email: owner.email,
+      login_with: 2,
+      first_name: owner.givenName,
+      last_name: owner.familyName,
+      address: '',
+      image: '',
+    });
+    expect((await fetch(photo)).status).toBe(404);
+    expect((await server.post('get_favourites', { user_id: key, page: 1 })).body.data).toEqual([]);
+    const reviews = (await server.post('get_detail_reviews', { content_manager_id: 5, page: 1 })).body.data;
+    expect(reviews.map((review: Json) => review.review)).not.toContain('Planted review');
 
-    expect((await googleLogin()).body.data.user_id).toBe(id);
+    // Taken back once: the owner's own later changes stay.
+    await server.post('update_favourite', { user_id: key, content_manager_id: 6 });
+    const later = (await googleLogin()).body.data.user_id as string;
+    const favourites = (await server.post('get_favourites', { user_id: later, page: 1 })).body.data;
+    expect(favourites.map((item: Json) => item.content_manager_id)).toEqual([6]);
   });
 
   it('refuses to move another account onto an email already in use, whatever its capitals', async () => {
@@ -233,6 +279,28 @@ describe('answers that must be envelopes', () => {
 });
 
 describe('control characters', () => {
+  it('strips the marks and controls of bidirectional text, which would turn a name round in review lists', async () => {
+    const bidi = ['\u202A', '\u202B', '\u202C', '\u202D', '\u202E', '\u2066', '\u2067', '\u2068', '\u2069'];
+    const marks = ['\u200E', '\u200F', '\u061C'];
+    const id = await registerUser(server, 'bidi@example.com');
+    await server.post('app_update_profile', {
+      user_id: id,
+      first_name: `Fi${bidi.join('')}ona`,
+      last_name: `\u202EnnuM${marks.join('')}`,
+    });
+    await server.post('submit_review', {
+      user_id: id,
+      content_manager_id: 8,
+      rating: 5,
+      review: `Great \u202Ecod\u202C and \u2067chips\u2069`,
+    });
+    const reviews = (await server.post('get_detail_reviews', { content_manager_id: 8, page: 1 })).body.data;
+    expect(reviews.find((review: Json) => review.first_name === 'Fiona')).toMatchObject({
+      last_name: 'nnuM',
+      review: 'Great cod and chips',
+    });
+  });
+
   it('counts a name of control characters as no name', async () => {
     for (const first_name of ['\u0000', '\u0000\u0007\u001b', '\u0085\t']) {
       const answer = await server.post('register', {

@@ -1,4 +1,6 @@
 /** Registration, email login, the profile with its photo and preferences, and account deletion. */
+import { createHash } from 'node:crypto';
+
 import Database from 'better-sqlite3';
 
 import { dataUrl, jpegPicture, pngPicture } from '../test/pictures';
@@ -21,18 +23,42 @@ const registration = (fields: Record<string, string>) =>
   });
 
 describe('registration and email login', () => {
-  it('gives each new user an unguessable id and logs them in with the same id', async () => {
+  it('answers a fresh unguessable key at every registration and login, and every key acts for its account', async () => {
     const first = await registerUser(server, 'first@example.com', 'same-password');
     const second = await registerUser(server, 'second@example.com', 'same-password');
-    for (const id of [first, second]) expect(id).toMatch(/^[A-Za-z0-9_-]{24}$/);
-    expect(first).not.toBe(second);
-    const login = await server.post('app_login', {
-      email: 'first@example.com',
-      password: 'same-password',
-      login_with: 1,
-      android_device_token: 'tok',
-    });
-    expect(login.body).toMatchObject({ success: 1, data: { user_id: first }, msg: 'Login successfully' });
+    const login = () =>
+      server.post('app_login', {
+        email: 'first@example.com',
+        password: 'same-password',
+        login_with: 1,
+        android_device_token: 'tok',
+      });
+    const logins = [(await login()).body, (await login()).body];
+    for (const body of logins) expect(body).toMatchObject({ success: 1, msg: 'Login successfully' });
+    const keys = [first, second, ...logins.map((body) => body.data.user_id as string)];
+    for (const key of keys) expect(key).toMatch(/^[A-Za-z0-9_-]{24}$/);
+    expect(new Set(keys).size).toBe(4);
+    const emails = await Promise.all(
+      keys.map(async (key) => (await server.post('get_user_profile', { user_id: key })).body.data.email),
+    );
+    expect(emails).toEqual([
+      'first@example.com',
+      'second@example.com',
+      'first@example.com',
+      'first@example.com',
+    ]);
+  });
+
+  it('stores neither the keys nor anything that signs in with them', async () => {
+    const key = await registerUser(server, 'stored@example.com');
+    const db = new Database(server.dbPath, { readonly: true });
+    const dump = JSON.stringify([
+      db.prepare('SELECT * FROM sessions').all(),
+      db.prepare('SELECT * FROM users').all(),
+    ]);
+    db.close();
+    expect(dump).not.toContain(key);
+    expect(dump).toContain(createHash('sha256').update(key).digest('hex'));
   });
 
   it('stores passwords only as salted hashes', async () => {
@@ -216,5 +242,75 @@ describe('account deletion', () => {
     expect(
       (await server.post('app_login', { email: 'leaving@example.com', password: 'goodbye-1' })).body.success,
     ).toBe(0);
+  });
+});
+
+describe('keys that stop working', () => {
+  const login = async (email: string, password = 'secret-pass') =>
+    (await server.post('app_login', { email, password, login_with: 1 })).body.data.user_id as string;
+
+  /** A key that is not live acts for nobody: every write and the profile refuse it, reads take it for a guest. */
+  const expectDead = async (key: string) => {
+    const writes: [string, Record<string, string | number>][] = [
+      ['get_user_profile', {}],
+      ['app_update_profile', { first_name: 'Taken', email: 'taker@example.com' }],
+      ['update_favourite', { content_manager_id: 5 }],
+      ['get_favourites', { page: 1 }],
+      ['submit_review', { content_manager_id: 5, rating: 5, review: 'Mine now' }],
+      ['delete_my_account', {}],
+    ];
+    for (const [path, fields] of writes)
+      expect([path, (await server.post(path, { user_id: key, ...fields })).status]).toEqual([path, 404]);
+    const venue = (await server.post('get_details', { content_manager_id: 5, user_id: key })).body.data;
+    expect(venue.is_fav).toBe(0);
+  };
+  const favouriteMark = async (key: string) =>
+    (await server.post('get_details', { content_manager_id: 5, user_id: key })).body.data.is_fav;
+
+  it('revokes every other key of the account when its email changes', async () => {
+    const before = await registerUser(server, 'moving@example.com');
+    const changer = await login('moving@example.com');
+    await server.post('update_favourite', { user_id: before, content_manager_id: 5 });
+
+    const changed = await server.post('app_update_profile', { user_id: changer, email: 'moved@example.com' });
+    expect(changed.body.success).toBe(1);
+    await expectDead(before);
+    expect(await favouriteMark(changer)).toBe(1);
+    expect(await favouriteMark(await login('moved@example.com'))).toBe(1);
+  });
+
+  it('keeps the other keys when the email is sent unchanged', async () => {
+    const first = await registerUser(server, 'staying@example.com');
+    const second = await login('staying@example.com');
+    await server.post('app_update_profile', {
+      user_id: second,
+      email: 'Staying@example.com',
+      first_name: 'Ada',
+    });
+    expect((await server.post('get_user_profile', { user_id: first })).body.data.first_name).toBe('Ada');
+  });
+
+  it('revokes every key of a deleted account', async () => {
+    const first = await registerUser(server, 'gone@example.com');
+    const second = await login('gone@example.com');
+    await server.post('update_favourite', { user_id: first, content_manager_id: 5 });
+    expect((await server.post('delete_my_account', { user_id: second })).body.success).toBe(1);
+    await expectDead(first);
+    await expectDead(second);
+  });
+
+  it('never shows a key in what others read', async () => {
+    const key = await registerUser(server, 'reviewer@example.com');
+    await server.post('submit_review', { user_id: key, content_manager_id: 9, rating: 4, review: 'Fine' });
+    await server.post('submit_review', { user_id: key, event_id: 1, rating: 4, review: 'Fine' });
+    await server.post('update_favourite', { user_id: key, content_manager_id: 9 });
+    const seen = await Promise.all([
+      server.post('get_detail_reviews', { content_manager_id: 9, page: 1 }),
+      server.post('get_event_detail_reviews', { event_id: 1, page: 1 }),
+      server.post('get_details', { content_manager_id: 9 }),
+      server.post('get_wineries', { page: 1 }),
+    ]);
+    for (const { body } of seen) expect(JSON.stringify(body)).not.toContain(key);
+    expect(seen[0]!.body.data.some((review: { review: string }) => review.review === 'Fine')).toBe(true);
   });
 });

@@ -15,6 +15,7 @@ import {
   type PasswordHash,
 } from '../lib/passwords';
 import { decodePhotoDataUrl, PhotoError } from '../lib/photo';
+import { openSession, revokeSessions } from '../records/sessions';
 import { APPLE_CLIENT_ID, verifyIdToken } from '../signin/token';
 import { requireUser, type ApiContext, type Handlers, type UserRow } from './context';
 
@@ -114,7 +115,7 @@ async function register(ctx: ApiContext) {
     throw new HttpError(409, 'This email address is already registered. Please log in.');
   const id = insertUser(ctx, { email: address, first, last, loginWith: 1, hash });
   saveDeviceTokens(ctx, id);
-  return ok({ user_id: id }, 'Register successfully');
+  return ok({ user_id: openSession(ctx.db, id, ctx.now()) }, 'Register successfully');
 }
 
 function tryAgainIn(ms: number): string {
@@ -127,8 +128,10 @@ async function emailLogin(ctx: ApiContext) {
   const secret = password(ctx);
   const at = ctx.now().getTime();
   // Refused before the password is even looked at: a guesser gets a handful of tries per window.
-  const wait = ctx.logins.admit(address, ctx.client, at);
-  if (wait > 0) return refuse(tryAgainIn(wait));
+  const { refuseMs, delayMs } = ctx.logins.admit(address, ctx.client, at);
+  if (refuseMs > 0) return refuse(tryAgainIn(refuseMs));
+  // An email tried from many places is slowed down for everyone, its owner too, but never shut.
+  if (delayMs > 0) await new Promise((resume) => setTimeout(resume, delayMs));
   const found = findByEmail(ctx, address);
   const matches =
     found?.password_hash && found.password_salt
@@ -139,51 +142,38 @@ async function emailLogin(ctx: ApiContext) {
   if (!user || user.password_hash !== found?.password_hash) return refuse('Invalid email or password.');
   ctx.logins.succeeded(address, ctx.client, at);
   saveDeviceTokens(ctx, user.id);
-  return ok({ user_id: user.id }, 'Login successfully');
+  return ok({ user_id: openSession(ctx.db, user.id, ctx.now()) }, 'Login successfully');
 }
-
-/** The tables with a column that names a user, read from the schema itself. */
-function userColumns(ctx: ApiContext): { table: string; column: string }[] {
-  const tables = ctx.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
-    name: string;
-  }[];
-  return tables.flatMap(({ name }) =>
-    (ctx.db.pragma(`foreign_key_list(${quoteName(name)})`) as { table: string; from: string }[])
-      .filter((key) => key.table === 'users')
-      .map((key) => ({ table: name, column: key.from })),
-  );
-}
-
-const quoteName = (name: string) => `"${name.replace(/"/g, '""')}"`;
 
 /**
  * A provider sign-in has proved the email. An account that holds a password
  * never had that proof: whoever registered it (or changed its email to this
- * one) may not own the address, and may still hold the password and the
- * account's id, the only credential the app sends. So the password goes, and
- * the account moves to a new id with everything it owns; the id handed out
- * before acts for nobody.
+ * one) may not own the address, and may have filled it for the owner to find.
+ * So the account is taken back as new: the password and every key handed out
+ * go, and so do the name, address, photo, favourites and reviews put there,
+ * and the devices that would get its messages.
  */
-function claimForProvider(ctx: ApiContext, user: UserRow, loginWith: 2 | 4): string {
-  if (user.password_hash === null) return user.id;
-  const id = newUserId();
-  const columns = userColumns(ctx);
+function claimForProvider(
+  ctx: ApiContext,
+  user: UserRow,
+  loginWith: 2 | 4,
+  names: { first: string; last: string },
+): void {
+  if (user.password_hash === null) return;
   ctx.db.transaction(() => {
-    // The rows that name the user follow it within the transaction; keys are checked at its end.
-    ctx.db.pragma('defer_foreign_keys = ON');
     ctx.db
       .prepare(
-        `UPDATE users SET id = ?, password_hash = NULL, password_salt = NULL, login_with = ?, updated_at = ?
+        `UPDATE users SET password_hash = NULL, password_salt = NULL, login_with = ?, first_name = ?,
+           last_name = ?, address = '', image = '', ios_device_token = '', android_device_token = '',
+           updated_at = ?
          WHERE id = ?`,
       )
-      .run(id, loginWith, formatDateTime(ctx.now()), user.id);
-    for (const { table, column } of columns) {
-      ctx.db
-        .prepare(`UPDATE ${quoteName(table)} SET ${quoteName(column)} = ? WHERE ${quoteName(column)} = ?`)
-        .run(id, user.id);
-    }
+      .run(loginWith, names.first, names.last, formatDateTime(ctx.now()), user.id);
+    for (const table of ['favourites', 'reviews'] as const)
+      ctx.db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(user.id);
+    revokeSessions(ctx.db, user.id);
   })();
-  return id;
+  if (user.image !== '') removePhoto(ctx, user.image);
 }
 
 /** Google (2) or Apple (4): the id token of the provider must be valid and name the same email. */
@@ -210,17 +200,15 @@ function socialLogin(ctx: ApiContext, loginWith: 2 | 4) {
   }
   if (!ctx.spentTokens.spend(token, claims.exp as number, ctx.now()))
     throw new HttpError(401, `Sign-in with ${provider} could not be verified: the token was used before.`);
+  const names = {
+    first: name(ctx, 'first_name', typeof claims.given_name === 'string' ? claims.given_name : ''),
+    last: name(ctx, 'last_name', typeof claims.family_name === 'string' ? claims.family_name : ''),
+  };
   const existing = findByEmail(ctx, address);
-  const id = existing
-    ? claimForProvider(ctx, existing, loginWith)
-    : insertUser(ctx, {
-        email: address,
-        first: name(ctx, 'first_name', typeof claims.given_name === 'string' ? claims.given_name : ''),
-        last: name(ctx, 'last_name', typeof claims.family_name === 'string' ? claims.family_name : ''),
-        loginWith,
-      });
+  if (existing) claimForProvider(ctx, existing, loginWith, names);
+  const id = existing?.id ?? insertUser(ctx, { email: address, ...names, loginWith });
   saveDeviceTokens(ctx, id);
-  return ok({ user_id: id }, 'Login successfully');
+  return ok({ user_id: openSession(ctx.db, id, ctx.now()) }, 'Login successfully');
 }
 
 function login(ctx: ApiContext) {
@@ -233,7 +221,8 @@ function login(ctx: ApiContext) {
 
 export function profileRecord(ctx: ApiContext, user: UserRow) {
   return {
-    user_id: user.id,
+    // The key it was asked with: the account's own id is never handed out.
+    user_id: ctx.form.optional('user_id'),
     first_name: user.first_name,
     last_name: user.last_name,
     email: user.email,
@@ -283,6 +272,9 @@ function updateProfile(ctx: ApiContext) {
       throw new HttpError(409, 'This email address belongs to another account.');
     changes.email = address;
   }
+  // A new address is a new way into the account: the keys handed out before it go, but this one.
+  const emailChanged =
+    typeof changes.email === 'string' && changes.email.toLowerCase() !== user.email.toLowerCase();
   const address = ctx.form.text('address');
   if (address !== undefined) {
     if (address.length > 300) throw badRequest('The address can hold at most 300 characters.');
@@ -305,6 +297,7 @@ function updateProfile(ctx: ApiContext) {
       `UPDATE users SET ${columns.map((column) => `${column} = @${column}`).join(', ')} WHERE id = @id`,
     )
     .run({ ...changes, id: user.id });
+  if (emailChanged) revokeSessions(ctx.db, user.id, ctx.form.optional('user_id'));
   if (newPhoto && user.image !== '') removePhoto(ctx, user.image);
   return ok(profileRecord(ctx, requireUser(ctx)), 'Profile updated successfully');
 }

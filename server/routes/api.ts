@@ -1,8 +1,9 @@
 /** POST /api/<path>: reads the multipart form, checks the backend key and hands the request to its handler. */
 import { timingSafeEqual } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { BodyBudget } from '../http/budget';
 import { errorBody, HttpError } from '../http/errors';
 import { readForm } from '../http/form';
 import { pictureAddress } from '../http/urls';
@@ -34,17 +35,50 @@ function sameKey(given: string, expected: string): boolean {
 export type ApiDeps = Omit<ApiContext, 'form' | 'picture' | 'client'> & {
   /** The address the app reaches this server at: picture addresses start with it. */
   publicOrigin: () => string;
+  /** What the forms being read may hold. */
+  bodies: BodyBudget;
+  /** Registrations and contact messages allowed from one client address a minute. */
+  writesPerMinute: number;
 };
 
-export function registerApi(app: FastifyInstance, { publicOrigin, ...deps }: ApiDeps): void {
-  app.post<{ Params: { name: string } }>('/api/:name', async (request, reply) => {
-    const name = request.params.name;
+/** The writes that anyone may make without an account, limited per client address; the refusal says which. */
+const LIMITED_WRITES: Record<string, string> = {
+  register: 'Too many accounts were registered from your network.',
+  contact_us_submit: 'Too many messages were sent from your network.',
+};
+
+export function registerApi(
+  app: FastifyInstance,
+  { publicOrigin, bodies, writesPerMinute, ...deps }: ApiDeps,
+): void {
+  const answer = async (name: string, request: FastifyRequest, reply: FastifyReply) => {
     const handler = Object.hasOwn(HANDLERS, name) ? HANDLERS[name] : undefined;
     if (!handler) return reply.code(404).send(errorBody(`There is no endpoint /api/${name}.`));
-    const form = await readForm(request, (key) => sameKey(key, deps.settings.apiKey));
+    const form = await readForm(request, (key) => sameKey(key, deps.settings.apiKey), bodies);
     if (!sameKey(form.optional('api_key'), deps.settings.apiKey)) {
       throw new HttpError(401, 'The api_key is missing or wrong.');
     }
     return handler({ ...deps, form, picture: pictureAddress(publicOrigin()), client: request.ip });
-  });
+  };
+
+  // A path of its own for each limited write: the router takes it before the family's pattern.
+  for (const [name, refusal] of Object.entries(LIMITED_WRITES)) {
+    app.post(
+      `/api/${name}`,
+      {
+        config: {
+          rateLimit: {
+            max: writesPerMinute,
+            timeWindow: 60_000,
+            errorResponseBuilder: (_request, { after }) =>
+              new HttpError(429, `${refusal} Please try again in ${after}.`),
+          },
+        },
+      },
+      (request, reply) => answer(name, request, reply),
+    );
+  }
+  app.post<{ Params: { name: string } }>('/api/:name', (request, reply) =>
+    answer(request.params.name, request, reply),
+  );
 }

@@ -7,6 +7,7 @@ import type { Form } from '../http/form';
 import type { PictureAddress } from '../http/urls';
 import { isValidLatLng, type LatLng } from '../lib/geo';
 import type { LoginThrottle } from '../lib/throttle';
+import { sessionAccount } from '../records/sessions';
 import type { SpentTokens } from '../signin/token';
 
 export interface ApiContext {
@@ -52,21 +53,27 @@ export function findUser(db: Db, id: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
-/** The signed-in user a write acts for: `user_id` must be sent and known. */
+/** The account a request's `user_id` (a session key) belongs to, if the key is live. */
+export function sessionUser(ctx: ApiContext): UserRow | undefined {
+  const account = sessionAccount(ctx.db, ctx.form.optional('user_id'));
+  return account === undefined ? undefined : findUser(ctx.db, account);
+}
+
+/** The signed-in user a write acts for: `user_id` must be sent and be a live session key. */
 export function requireUser(ctx: ApiContext): UserRow {
-  const user = findUser(ctx.db, ctx.form.required('user_id'));
+  ctx.form.required('user_id');
+  const user = sessionUser(ctx);
   if (!user) throw notFound('This user does not exist. Please log in again.');
   return user;
 }
 
 /**
- * The reader of a list or page, for the favourite marks. A guest sends an
- * empty `user_id`; an id that is no longer known reads as a guest too, so a
- * phone holding an old id still sees the content.
+ * The reader's account, for the favourite marks. A guest sends an empty
+ * `user_id`; a key that is no longer live reads as a guest too, so a phone
+ * holding an old key still sees the content.
  */
 export function readerId(ctx: ApiContext): string | undefined {
-  const id = ctx.form.optional('user_id');
-  return id !== '' && findUser(ctx.db, id) ? id : undefined;
+  return sessionUser(ctx)?.id;
 }
 
 /** A position from two fields; absent while either is empty. */

@@ -1,4 +1,6 @@
 /** The sign-in stand-in's pages and the backend's check of its tokens at a Google or Apple login. */
+import { rmSync } from 'node:fs';
+
 import { signJwt } from '../lib/jwt';
 import { startServer, type TestServer } from '../test/harness';
 import { PROVIDER_ACCOUNTS } from './accounts';
@@ -115,7 +117,7 @@ describe('a Google or Apple login', () => {
     );
   };
 
-  it('creates the user on the first login with a valid token and finds the same user afterwards', async () => {
+  it('creates the user on the first login with a valid token and finds the same user afterwards, with a key of its own', async () => {
     const token = () =>
       issueIdToken(account, server.settings.googleWebClientId, server.signinSecret, new Date());
     const first = await login({ id_token: token() });
@@ -124,9 +126,11 @@ describe('a Google or Apple login', () => {
       data: { user_id: expect.stringMatching(/^[A-Za-z0-9_-]{24}$/) },
     });
     const second = await login({ id_token: token(), email: account.email.toUpperCase() });
-    expect(second.body.data.user_id).toBe(first.body.data.user_id);
-    const profile = (await server.post('get_user_profile', { user_id: first.body.data.user_id })).body.data;
-    expect(profile).toMatchObject({ email: account.email, first_name: 'Isla', login_with: 2 });
+    expect(second.body.data.user_id).not.toBe(first.body.data.user_id);
+    for (const key of [first.body.data.user_id, second.body.data.user_id]) {
+      const profile = (await server.post('get_user_profile', { user_id: key })).body.data;
+      expect(profile).toMatchObject({ email: account.email, first_name: 'Isla', login_with: 2 });
+    }
   });
 
   it('accepts an Apple token for the app bundle with login_with 4', async () => {
@@ -183,6 +187,23 @@ describe('a Google or Apple login', () => {
       const answer = await login({ id_token: again });
       expect(answer.status).toBe(401);
       expect(answer.body.message).toMatch(/could not be verified: the token was used before/);
+    }
+  });
+
+  it('remembers a used token across a restart of the server', async () => {
+    const first = await startServer();
+    const token = issueIdToken(account, first.settings.googleWebClientId, first.signinSecret, new Date());
+    const fields = { email: account.email, login_with: '2', id_token: token };
+    expect((await first.post('app_login', fields)).body.success).toBe(1);
+    await first.app.close();
+    const again = await startServer({ dbPath: first.dbPath, signinSecret: first.signinSecret });
+    try {
+      const answer = await again.post('app_login', fields);
+      expect(answer.status).toBe(401);
+      expect(answer.body.message).toMatch(/the token was used before/);
+    } finally {
+      await again.close();
+      rmSync(first.dir, { recursive: true, force: true });
     }
   });
 });

@@ -1,8 +1,11 @@
 /** Starts the real server on 127.0.0.1 with a fresh database, and talks to it over HTTP. */
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
 
 import { readSettings } from '../../src/config/settings';
 import { createServer, type ServerOptions } from '../app';
@@ -16,6 +19,8 @@ export type Json = any;
 
 export interface TestServer {
   origin: string;
+  /** The server itself, for what only its inside shows (its sockets). */
+  app: FastifyInstance;
   dir: string;
   dbPath: string;
   settings: ReturnType<typeof readSettings>;
@@ -41,12 +46,22 @@ export function formOf(fields: Fields): FormData {
   return form;
 }
 
+/** Registrations and contact messages a minute from one address in tests (the server's own default is 10). */
+export const TEST_WRITES_PER_MINUTE = 1000;
+
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'brewlark-test-'));
   const dbPath = join(dir, 'brewlark.sqlite');
   const settings = readSettings({});
   const signinSecret = 'test-signin-secret';
-  const app = createServer({ dbPath, settings, signinSecret, ...options });
+  // The files here register many users from one address; the write limit's own tests ask for the real one.
+  const app = createServer({
+    dbPath,
+    settings,
+    signinSecret,
+    writesPerMinute: TEST_WRITES_PER_MINUTE,
+    ...options,
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const readJson = async (response: Response) => ({
@@ -55,6 +70,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   });
   return {
     origin,
+    app,
     dir,
     dbPath,
     settings,
@@ -92,4 +108,40 @@ export async function registerUser(
   if (status !== 200 || body.success !== 1)
     throw new Error(`registration failed: ${status} ${JSON.stringify(body)}`);
   return body.data.user_id as string;
+}
+
+/**
+ * POSTs a form to /api/<path> from another loopback address (127.0.0.2 and
+ * on): the server sees each as a client address of its own.
+ */
+export async function postFrom(
+  server: TestServer,
+  localAddress: string,
+  path: string,
+  fields: Fields = {},
+): Promise<{ status: number; body: Json }> {
+  const encoded = new Response(formOf({ api_key: server.settings.apiKey, ...fields }));
+  const body = Buffer.from(await encoded.arrayBuffer());
+  const { port } = new URL(server.origin);
+  return new Promise((resolve, reject) => {
+    const outgoing = request(
+      {
+        host: '127.0.0.1',
+        port,
+        localAddress,
+        method: 'POST',
+        path: `/api/${path}`,
+        agent: false,
+        headers: { 'content-type': encoded.headers.get('content-type')!, 'content-length': body.length },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (data: string) => (text += data));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }));
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
 }
