@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { decodePhotoDataUrl } from '../../server/lib/photo';
 import { pngPicture } from '../../server/test/pictures';
@@ -89,6 +89,39 @@ describe('the profile road', () => {
       user_id: await userIdOf(page),
     });
     expect(profile.data).toMatchObject({ recommendation_app: 0, recommendation_email: 1 });
+  });
+
+  it('saves an e-mail address with an apostrophe, which the backend accepts', async () => {
+    const page = await profileSignedIn();
+    await visible(page, 'Edit Profile').click();
+    const email = `o'brien+${Date.now()}@glen.co.uk`;
+    await page.getByPlaceholder('Enter email').filter({ visible: true }).fill(email);
+    const saved = page.waitForResponse((response) => response.url().endsWith('/api/app_update_profile'));
+    await visible(page, 'Update').click();
+    expect((await (await saved).json()).success).toBe(1);
+    await visible(page, 'Profile updated successfully').waitFor();
+    const profile = await backend<{ email: string }>('get_user_profile', { user_id: await userIdOf(page) });
+    expect(profile.data.email).toBe(email);
+  });
+
+  it('offers "Try again" on the profile screens while the profile cannot be loaded', async () => {
+    const { page } = await signedInApp();
+    const failing = (route: Route) => route.fulfill({ status: 503, body: '' });
+    await page.route('**/api/get_user_profile', failing);
+    await home(page);
+    await openProfileTab(page);
+    await visible(page, 'Edit Profile').click();
+    await visible(page, 'Try again').waitFor();
+    await shot(page, 'profile-edit-load-failed');
+
+    await page.unroute('**/api/get_user_profile', failing);
+    await visible(page, 'Try again').click();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('input')].some(
+        (input) => input.placeholder === 'Enter first name' && input.value === 'Road',
+      ),
+    );
+    await shot(page, 'profile-edit-loaded-again');
   });
 
   it('logs out to the sign-in choice, whose "Skip Login" leads to a signed-out profile', async () => {

@@ -79,9 +79,9 @@ export function usePreferenceSwitches() {
     const own = ownProfileOf(store.getState());
     const before = shown.current;
     if (!own || !before) return;
-    const stored = positionsOf(own);
+    const held = positionsOf(own);
     const next = { ...before };
-    for (const name of PREFERENCES) if (!changing(name)) next[name] = stored[name];
+    for (const name of PREFERENCES) if (!changing(name)) next[name] = held[name];
     if (PREFERENCES.some((name) => next[name] !== before[name])) show(next);
   }, [changing, show, store]);
 
