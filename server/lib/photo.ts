@@ -1,11 +1,15 @@
 /**
  * Profile photos arrive as data URLs. The declared type is not trusted (the
  * phone always says JPEG): the bytes themselves must be a JPEG or PNG whose
- * size and dimensions are sane.
+ * size and dimensions are sane. The dimensions are read from the picture's
+ * header, never by decoding it: a small file can hold a huge picture, and
+ * every viewer of a review list decodes each reviewer's photo.
  */
+import { imageSize } from 'image-size';
 
 export const MAX_PHOTO_BYTES = 2 * 1024 * 1024;
-const MAX_SIDE = 4096;
+/** The longest side of a photo: the app shows it at 100 points, and picks it at 200 pixels. */
+export const MAX_PHOTO_SIDE = 1024;
 
 export interface Photo {
   bytes: Buffer;
@@ -27,49 +31,24 @@ export function decodePhotoDataUrl(text: string): Photo {
     throw new PhotoError('The photo is larger than 2 MB.');
   const bytes = Buffer.from(base64, 'base64');
   if (bytes.length < 32) throw new PhotoError('The photo is empty or cut off.');
-  const size = pngSize(bytes) ?? jpegSize(bytes);
+  const size = dimensions(bytes);
   if (!size) throw new PhotoError('The photo is not a JPEG or PNG picture.');
-  if (size.width < 1 || size.height < 1 || size.width > MAX_SIDE || size.height > MAX_SIDE) {
-    throw new PhotoError(`The photo must be between 1 and ${MAX_SIDE} pixels wide and high.`);
+  if (size.width < 1 || size.height < 1) throw new PhotoError('The photo has no pixels.');
+  if (size.width > MAX_PHOTO_SIDE || size.height > MAX_PHOTO_SIDE) {
+    throw new PhotoError(
+      `The photo is ${size.width} × ${size.height} pixels: it may be at most ${MAX_PHOTO_SIDE} pixels wide and high.`,
+    );
   }
   return { bytes, ...size };
 }
 
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-function pngSize(bytes: Buffer): { extension: 'png'; width: number; height: number } | null {
-  if (bytes.length < 24 || !bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return null;
-  if (bytes.toString('latin1', 12, 16) !== 'IHDR') return null;
-  return { extension: 'png', width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}
-
-/** Walks the JPEG markers up to the first start-of-frame, which holds the dimensions. */
-function jpegSize(bytes: Buffer): { extension: 'jpg'; width: number; height: number } | null {
-  if (bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) return null;
-  let offset = 2;
-  while (offset + 4 <= bytes.length) {
-    if (bytes[offset] !== 0xff) return null;
-    const marker = bytes[offset + 1]!;
-    if (marker === 0xff) {
-      offset += 1;
-      continue;
-    }
-    if (marker === 0xd8 || marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
-      offset += 2;
-      continue;
-    }
-    const length = bytes.readUInt16BE(offset + 2);
-    if (length < 2) return null;
-    const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
-    if (isFrame) {
-      if (offset + 9 > bytes.length) return null;
-      return {
-        extension: 'jpg',
-        height: bytes.readUInt16BE(offset + 5),
-        width: bytes.readUInt16BE(offset + 7),
-      };
-    }
-    offset += 2 + length;
+function dimensions(bytes: Buffer): { extension: 'jpg' | 'png'; width: number; height: number } | null {
+  let size;
+  try {
+    size = imageSize(bytes);
+  } catch {
+    return null;
   }
-  return null;
+  if (size.type !== 'jpg' && size.type !== 'png') return null;
+  return { extension: size.type, width: size.width, height: size.height };
 }

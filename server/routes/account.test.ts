@@ -204,6 +204,37 @@ describe('the profile', () => {
     expect((await server.post('get_user_profile', { user_id: id })).body.data.image).toBe('');
   });
 
+  it.each([
+    [4096, 4096],
+    [1025, 10],
+    [10, 1025],
+  ])(
+    'refuses a photo of %i × %i pixels, however small its file, with a message that says why',
+    async (width, height) => {
+      const id = await registerUser(server, `wide-photo-${width}-${height}@example.com`);
+      const answer = await server.post('app_update_profile', {
+        user_id: id,
+        image: dataUrl(jpegPicture(width, height)),
+      });
+      expect(answer.status).toBe(400);
+      expect(answer.body).toEqual({
+        success: 0,
+        msg: `The photo is ${width} × ${height} pixels: it may be at most 1024 pixels wide and high.`,
+        message: answer.body.msg,
+      });
+    },
+  );
+
+  it('takes a photo of 1024 pixels a side', async () => {
+    const id = await registerUser(server, 'square-photo@example.com');
+    const answer = await server.post('app_update_profile', {
+      user_id: id,
+      image: dataUrl(pngPicture(1024, 1024)),
+    });
+    expect(answer.body.success).toBe(1);
+    expect(answer.body.data.image).toMatch(/\.png$/);
+  });
+
   it('keeps text that looks like SQL or markup as plain text', async () => {
     const id = await registerUser(server, 'bobby@example.com');
     const name = "Robert'); DROP TABLE users;--";
