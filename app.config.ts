@@ -73,7 +73,13 @@ function servicePlugins(): PluginEntry[] {
       { androidGoogleMapsApiKey: native.androidMapsKey, iosGoogleMapsApiKey: native.iosMapsKey },
     ]);
   }
-  if (native.googleServicesJson) plugins.push('@react-native-firebase/app');
+  if (native.googleServicesJson) {
+    // The Firebase SDK arrives as Swift packages, which its pods can only link as dynamic frameworks.
+    plugins.push('@react-native-firebase/app', [
+      'expo-build-properties',
+      { ios: { useFrameworks: 'dynamic' } },
+    ]);
+  }
   if (native.googleSignInIosUrlScheme) {
     plugins.push([
       '@react-native-google-signin/google-signin',

@@ -270,6 +270,11 @@ describe('the phone builds', { timeout: 15 * 60_000 }, () => {
       ],
       ['Firebase set up at launch', appDelegate.includes('FirebaseApp.configure()'), true],
       [
+        'iOS pods as dynamic frameworks, as the Firebase packages need',
+        JSON.parse(read('ios/Podfile.properties.json'))['ios.useFrameworks'],
+        'dynamic',
+      ],
+      [
         'iOS URL schemes',
         info.CFBundleURLTypes.flatMap((type) => type.CFBundleURLSchemes).sort(),
         ['brewlark', 'com.brewlark.app', GOOGLE_SCHEME].sort(),
