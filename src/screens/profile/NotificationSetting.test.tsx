@@ -135,12 +135,16 @@ describe('the notification settings', () => {
   });
 
   it('ends showing what the backend stored when a request fails after a later one succeeded', async () => {
+    // Slow reads, so that what a failure does shows before the read after it answers.
+    held = backend(profile, 200);
     await open();
     // Two quick toggles of two switches: the first request fails after the second, carrying both, was stored.
     held.script({ status: 500, delayMs: 100 }, { body: { success: 1 } });
     await act(async () => toggle('offers_email', true));
     await act(async () => toggle('offers_app', true));
+    // The failure has been answered and the profile is being read again: the stored switch stays.
     await waitFor(() => expect(server.requestsTo('api/get_user_profile')).toHaveLength(3));
+    expect(switchOf('offers_email').props.value).toBe(true);
     await waitFor(() => expect(positions()).toEqual(held.positions()));
     expect(held.stored).toMatchObject({ offers_email: 1, offers_app: 1 });
     expect(sentPositions().map((sent) => [sent.offers_email, sent.offers_app])).toEqual([
