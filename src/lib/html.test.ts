@@ -1,4 +1,4 @@
-import { parseHtml } from './html';
+import { MAX_LIST_DEPTH, parseHtml } from './html';
 
 const textOf = (html: string) =>
   parseHtml(html)
@@ -59,6 +59,49 @@ describe('reading HTML', () => {
     expect(textOf(html)).toBe(expected);
   });
 
+  // Markup a browser would not read as an opening tag, so that it would show the body as text.
+  it.each([
+    ['in a bogus comment', "</<script>document.title='x'</script>", ''],
+    [
+      'in a bogus comment between paragraphs',
+      '<p>Before</p></<style>p { color: red }</style><p>After</p>',
+      'Before | After',
+    ],
+    ['in a closing tag’s name', '<p>One</p<script>alert(1)</script>two</p>', 'Onetwo'],
+    ['in a closing tag’s tail', '</Peat smoke <script>alert(1)</script>after', 'after'],
+    ['in another tag’s name', '<scr<script>ipt>alert(1)</script>after', 'after'],
+    ['in a bogus comment, for an iframe', '</<iframe src="https://x.example">inside</iframe>after', 'after'],
+  ])('drops a body whose opening tag hides %s', (_case, html, expected) => {
+    expect(textOf(html)).toBe(expected);
+  });
+
+  it('keeps the page after a script in a comment', () => {
+    expect(textOf('<!-- <script>alert(1)</script> --><p>Kept</p><!-- <style> -->')).toBe('Kept');
+  });
+
+  it('reads markup 100 000 levels deep in one pass', () => {
+    const depth = 100_000;
+    const styled =
+      '<b><i><a href="https://glen.example/deep">'.repeat(depth / 4) + '<span>'.repeat(depth / 4);
+    expect(parseHtml(`${styled}deep${'</span>'.repeat(depth / 4)}`)).toEqual([
+      {
+        kind: 'paragraph',
+        runs: [{ text: 'deep', bold: true, italic: true, href: 'https://glen.example/deep' }],
+      },
+    ]);
+    // Closing tags that close nothing, under a deep stack of open ones.
+    expect(textOf(`${'<span>'.repeat(depth)}${'</em>'.repeat(depth)}tail`)).toBe('tail');
+    expect(textOf(`${'<span>a'.repeat(depth)}${'</span>'.repeat(depth)}`)).toBe('a'.repeat(depth));
+  });
+
+  it('indents lists so deep no further than a few levels', () => {
+    const blocks = parseHtml('<ul><li>level'.repeat(10_000));
+    expect(blocks).toHaveLength(10_000);
+    const depths = blocks.map((block) => (block.kind === 'item' ? block.depth : -1));
+    expect(depths.slice(0, MAX_LIST_DEPTH + 2)).toEqual([0, 1, 2, 3, 4, 5, 5].slice(0, MAX_LIST_DEPTH + 2));
+    expect(Math.max(...depths)).toBe(MAX_LIST_DEPTH);
+  });
+
   it.each([
     ['javascript:', '<a href="javascript:alert(1)">click</a>'],
     ['JavaScript: in capitals with spaces', '<a href=" JavaScript:alert(1)">click</a>'],
@@ -89,5 +132,24 @@ describe('reading HTML', () => {
       kind: 'paragraph',
       runs: [{ text: 'Red <b>' }],
     });
+    // Names that an object has of its own are tags like any other.
+    expect(parseHtml('<constructor>Plain</constructor>')).toEqual([
+      { kind: 'paragraph', runs: [{ text: 'Plain' }] },
+    ]);
+  });
+
+  it('reads a line break of the source as a space, and only <br> as a line break', () => {
+    expect(parseHtml('<p><b>Peat</b>\n<i>smoke</i><br>\nOak</p>')).toEqual([
+      {
+        kind: 'paragraph',
+        runs: [
+          { text: 'Peat', bold: true },
+          { text: ' ' },
+          { text: 'smoke', italic: true },
+          { text: '\n' },
+          { text: 'Oak' },
+        ],
+      },
+    ]);
   });
 });

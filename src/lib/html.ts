@@ -1,4 +1,4 @@
-import { Parser } from 'htmlparser2';
+import { Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
 
 import { safeLinkUrl } from './safeUrl';
 
@@ -59,6 +59,7 @@ const DROPPED = new Set([
   'link',
   'meta',
   'base',
+  'xmp',
 ]);
 
 /** Elements that end the text before them and start a new paragraph. */
@@ -85,7 +86,14 @@ const BLOCKS = new Set([
   'hr',
 ]);
 
-const HEADINGS: Record<string, 1 | 2 | 3 | 4 | 5 | 6> = { h1: 1, h2: 2, h3: 3, h4: 4, h5: 5, h6: 6 };
+const HEADINGS = new Map<string, 1 | 2 | 3 | 4 | 5 | 6>([
+  ['h1', 1],
+  ['h2', 2],
+  ['h3', 3],
+  ['h4', 4],
+  ['h5', 5],
+  ['h6', 6],
+]);
 const BOLD = new Set(['b', 'strong']);
 const ITALIC = new Set(['i', 'em']);
 
@@ -98,125 +106,314 @@ const sameStyle = (a: HtmlRun, b: HtmlRun) => a.bold === b.bold && a.italic === 
 
 /** Drops the spaces at the ends of a block and the runs they leave empty. */
 function trimRuns(runs: HtmlRun[]): HtmlRun[] {
-  const kept = runs.map((run) => ({ ...run }));
-  while (kept.length > 0 && kept[0]!.text.trim() === '' && kept[0]!.text !== '\n') kept.shift();
-  while (kept.length > 0 && /^[\s]*$/.test(kept[kept.length - 1]!.text)) kept.pop();
+  let first = 0;
+  let end = runs.length;
+  while (first < end && runs[first]!.text.trim() === '' && runs[first]!.text !== '\n') first += 1;
+  while (end > first && /^\s*$/.test(runs[end - 1]!.text)) end -= 1;
+  const kept = runs.slice(first, end).map((run) => ({ ...run }));
   if (kept[0]) kept[0].text = kept[0].text.replace(/^ +/, '');
   const last = kept[kept.length - 1];
   if (last) last.text = last.text.replace(/ +$/, '');
   return kept.filter((run) => run.text !== '');
 }
 
+/** Elements without content or closing tag (the tokenizer's own list, as the HTML standard has it). */
+const VOID = new Set([
+  'area',
+  'base',
+  'basefont',
+  'br',
+  'col',
+  'command',
+  'embed',
+  'frame',
+  'hr',
+  'img',
+  'input',
+  'isindex',
+  'keygen',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
+]);
+
+/** The attributes anything here reads; all others are skipped unread. */
+const READ_ATTRIBUTES = new Set(['href', 'src', 'alt', 'width', 'height']);
+
+/**
+ * A dropped element's opening or closing tag written inside other markup: in
+ * a bogus comment (`</<script>`), a closing tag's name or tail
+ * (`</p<script>`), another tag's name or attribute. A browser would not open
+ * the element there, and so would show what follows as page text; here it
+ * opens all the same, so that a script's body never shows however the markup
+ * around it is broken.
+ */
+const HIDDEN_TAG = new RegExp(
+  `<(/?)(${[...DROPPED].filter((name) => !VOID.has(name)).join('|')})(?![\\w-])`,
+  'gi',
+);
+
+/** List levels indented; deeper lists are drawn at this level. */
+export const MAX_LIST_DEPTH = 5;
+
+/** What a tag means here, as bits, so that each tag costs one look-up. */
+const IS_VOID = 1;
+const IS_DROPPED = 2;
+const ENDS_TEXT = 4;
+const IS_BOLD = 8;
+const IS_ITALIC = 16;
+const IS_LINK = 32;
+const IS_LIST = 64;
+/** On an open element: opened outside dropped content, so its closing has effects. */
+const LIVE = 128;
+const TAGS = new Map<string, number>();
+const mark = (names: Iterable<string>, bit: number) => {
+  for (const name of names) TAGS.set(name, (TAGS.get(name) ?? 0) | bit);
+};
+mark(VOID, IS_VOID);
+mark(DROPPED, IS_DROPPED);
+mark([...BLOCKS, ...HEADINGS.keys(), 'li', 'ul', 'ol'], ENDS_TEXT);
+mark(BOLD, IS_BOLD);
+mark(ITALIC, IS_ITALIC);
+mark(['a'], IS_LINK);
+mark(['ul', 'ol'], IS_LIST);
+
+const LT = 60; // "<"
+
+/**
+ * Reads the page in one pass over the tokenizer's events, keeping the open
+ * elements on a stack with running counts, so the work grows with the size of
+ * the input and never with its depth.
+ */
 export function parseHtml(html: string): HtmlBlock[] {
   const blocks: HtmlBlock[] = [];
-  /** The open elements that shape text: their names, and a link's checked address. */
-  const open: { name: string; href?: string }[] = [];
+  /** The open elements, innermost last: their names, and their tag bits. */
+  const stack: string[] = [];
+  const kinds: number[] = [];
+  /** How many elements of each name are open, so a stray closing tag is seen at once. */
+  const openCount = new Map<string, number>();
   const lists: { ordered: boolean; count: number }[] = [];
+  /** The checked addresses of the open links, innermost last; undefined for a refused one. */
+  const links: (string | undefined)[] = [];
+  let bold = 0;
+  let italic = 0;
   let dropping = 0;
   let block: OpenBlock | undefined;
   let runs: HtmlRun[] = [];
+  /** Whether the block's text so far is empty or ends in a space or a line break. */
+  let afterSpace = true;
+  /** Where the markup not yet looked at begins. */
+  let cursor = 0;
 
   const finishBlock = () => {
     const kept = trimRuns(runs);
     if (block && kept.length > 0) blocks.push({ ...block, runs: kept } as TextBlock);
     block = undefined;
     runs = [];
+    afterSpace = true;
   };
 
-  const addRun = (text: string) => {
-    const previous = runs[runs.length - 1];
-    const afterSpace = !previous || /[ \n]$/.test(previous.text);
-    const collapsed = text === '\n' ? text : text.replace(/\s+/g, ' ');
-    const clean = afterSpace && collapsed !== '\n' ? collapsed.replace(/^ /, '') : collapsed;
+  const addText = (text: string) => {
+    if (dropping > 0) return;
+    const collapsed = text.replace(/\s+/g, ' ');
+    const clean = afterSpace ? collapsed.replace(/^ /, '') : collapsed;
     if (clean === '') return;
-    if (!block) {
-      if (clean.trim() === '') return;
-      block = { kind: 'paragraph' };
-    }
-    const names = open.map((element) => element.name);
-    const href = [...open].reverse().find((element) => element.name === 'a')?.href;
+    block ??= { kind: 'paragraph' };
+    const href = links[links.length - 1];
     const run: HtmlRun = {
       text: clean,
-      ...(names.some((name) => BOLD.has(name)) && { bold: true as const }),
-      ...(names.some((name) => ITALIC.has(name)) && { italic: true as const }),
+      ...(bold > 0 && { bold: true as const }),
+      ...(italic > 0 && { italic: true as const }),
       ...(href !== undefined && { href }),
     };
-    if (previous && sameStyle(previous, run) && clean !== '\n' && previous.text !== '\n') {
-      previous.text += clean;
-    } else {
-      runs.push(run);
+    const previous = runs[runs.length - 1];
+    if (previous && previous.text !== '\n' && sameStyle(previous, run)) previous.text += clean;
+    else runs.push(run);
+    afterSpace = clean.endsWith(' ');
+  };
+
+  const lineBreak = () => {
+    block ??= { kind: 'paragraph' };
+    runs.push({ text: '\n' });
+    afterSpace = true;
+  };
+
+  const push = (name: string, tag: number, live: boolean, href?: string) => {
+    const kind = live ? tag | LIVE : tag & IS_DROPPED;
+    stack.push(name);
+    kinds.push(kind);
+    openCount.set(name, (openCount.get(name) ?? 0) + 1);
+    if (kind & IS_DROPPED) dropping += 1;
+    if (!(kind & LIVE)) return;
+    if (kind & IS_BOLD) bold += 1;
+    if (kind & IS_ITALIC) italic += 1;
+    if (kind & IS_LINK) links.push(safeLinkUrl(href, { allowMailto: true }));
+  };
+
+  const pop = () => {
+    const name = stack.pop()!;
+    const kind = kinds.pop()!;
+    openCount.set(name, openCount.get(name)! - 1);
+    if (kind & IS_DROPPED) dropping -= 1;
+    if (!(kind & LIVE)) return;
+    if (kind & IS_BOLD) bold -= 1;
+    if (kind & IS_ITALIC) italic -= 1;
+    if (kind & IS_LINK) links.pop();
+    if (kind & ENDS_TEXT) finishBlock();
+    if (kind & IS_LIST) lists.pop();
+  };
+
+  const openElement = (name: string, attributes: Record<string, string>) => {
+    const tag = TAGS.get(name) ?? 0;
+    const live = dropping === 0 && !(tag & IS_DROPPED);
+    if (live && tag & ENDS_TEXT) {
+      finishBlock();
+      const heading = HEADINGS.get(name);
+      if (heading) {
+        block = { kind: 'heading', level: heading };
+      } else if (tag & IS_LIST) {
+        lists.push({ ordered: name === 'ol', count: 0 });
+      } else if (name === 'li') {
+        const list = lists[lists.length - 1];
+        const count = list ? (list.count += 1) : 1;
+        block = {
+          kind: 'item',
+          marker: list?.ordered ? `${count}.` : '•',
+          depth: Math.min(Math.max(0, lists.length - 1), MAX_LIST_DEPTH),
+        };
+      }
+    } else if (live && name === 'br') {
+      lineBreak();
+    } else if (live && name === 'img') {
+      const src = safeLinkUrl(attributes.src);
+      if (src) {
+        const rest = block;
+        finishBlock();
+        blocks.push({
+          kind: 'image',
+          src,
+          alt: attributes.alt ?? '',
+          width: dimension(attributes.width),
+          height: dimension(attributes.height),
+        });
+        // Text after the picture goes on in a block of the same kind.
+        block = rest && rest.kind !== 'item' ? rest : undefined;
+      }
+    }
+    if (!(tag & IS_VOID)) push(name, tag, live, attributes.href);
+  };
+
+  const closeElement = (name: string) => {
+    if ((openCount.get(name) ?? 0) > 0) {
+      while (stack[stack.length - 1] !== name) pop();
+      pop();
+    } else if (dropping > 0) {
+      // A stray closing tag inside dropped content means nothing.
+    } else if (name === 'br') {
+      // As browsers do, a stray </br> is a line break and a stray </p> an empty paragraph.
+      lineBreak();
+    } else if (name === 'p') {
+      finishBlock();
     }
   };
 
-  const parser = new Parser(
-    {
-      onopentag(name, attributes) {
-        if (dropping > 0 || DROPPED.has(name)) {
-          dropping += 1;
-          return;
-        }
-        const heading = HEADINGS[name];
-        if (heading) {
-          finishBlock();
-          block = { kind: 'heading', level: heading };
-        } else if (name === 'ul' || name === 'ol') {
-          finishBlock();
-          lists.push({ ordered: name === 'ol', count: 0 });
-        } else if (name === 'li') {
-          finishBlock();
-          const list = lists[lists.length - 1];
-          const count = list ? (list.count += 1) : 1;
-          block = {
-            kind: 'item',
-            marker: list?.ordered ? `${count}.` : '•',
-            depth: Math.max(0, lists.length - 1),
-          };
-        } else if (BLOCKS.has(name)) {
-          finishBlock();
-        } else if (name === 'br') {
-          if (!block) block = { kind: 'paragraph' };
-          runs.push({ text: '\n' });
-        } else if (name === 'img') {
-          const src = safeLinkUrl(attributes.src);
-          if (src) {
-            const rest = block;
-            finishBlock();
-            blocks.push({
-              kind: 'image',
-              src,
-              alt: attributes.alt ?? '',
-              width: dimension(attributes.width),
-              height: dimension(attributes.height),
-            });
-            // Text after the picture goes on in a block of the same kind.
-            block = rest && rest.kind !== 'item' ? rest : undefined;
-          }
-        }
-        open.push(
-          name === 'a' ? { name, href: safeLinkUrl(attributes.href, { allowMailto: true }) } : { name },
-        );
-      },
-      ontext(text) {
-        if (dropping === 0) addRun(text);
-      },
-      onclosetag(name) {
-        if (dropping > 0) {
-          dropping -= 1;
-          return;
-        }
-        const at = open.map((element) => element.name).lastIndexOf(name);
-        if (at >= 0) open.splice(at);
-        if (HEADINGS[name] || name === 'li' || BLOCKS.has(name)) finishBlock();
-        if (name === 'ul' || name === 'ol') {
-          finishBlock();
-          lists.pop();
-        }
-      },
+  /** Whether the closing tag's name, at `start` to `end`, is the innermost open element's (told apart without a copy). */
+  const closesInnermost = (start: number, end: number) => {
+    const name = stack[stack.length - 1];
+    if (name === undefined || name.length !== end - start) return false;
+    for (let i = 0; i < name.length; i++) {
+      const code = html.charCodeAt(start + i);
+      if ((code >= 65 && code <= 90 ? code + 32 : code) !== name.charCodeAt(i)) return false;
+    }
+    return true;
+  };
+
+  /** Opens the dropped elements whose tags hide in the markup from `cursor` to `end`. */
+  const markupUpTo = (end: number) => {
+    let at = cursor;
+    while (at < end && html.charCodeAt(at) !== LT) at += 1;
+    const markup = at < end ? html.slice(at, end) : '';
+    cursor = Math.max(cursor, end);
+    if (markup === '') return;
+    // How many of each are left open here: a closing tag in the same markup ends one (a commented-out script).
+    const hidden = new Map<string, number>();
+    HIDDEN_TAG.lastIndex = 0;
+    for (let match = HIDDEN_TAG.exec(markup); match; match = HIDDEN_TAG.exec(markup)) {
+      const name = match[2]!.toLowerCase();
+      const open = hidden.get(name) ?? 0;
+      if (!match[1]) hidden.set(name, open + 1);
+      else if (open > 0) hidden.set(name, open - 1);
+    }
+    for (const [name, open] of hidden) for (let i = 0; i < open; i++) push(name, TAGS.get(name) ?? 0, false);
+  };
+
+  const NO_ATTRIBUTES: Record<string, string> = {};
+  let tagName = '';
+  let attributes = NO_ATTRIBUTES;
+  let attributeName = '';
+  let attributeValue = '';
+  const endOpenTag = (endIndex: number) => {
+    openElement(tagName, attributes);
+    // The tag's own name and attributes, after the "<" that opened it.
+    markupUpTo(endIndex + 1);
+  };
+  const callbacks: TokenizerCallbacks = {
+    ontext(start, endIndex) {
+      markupUpTo(start);
+      addText(html.slice(start, endIndex));
+      cursor = endIndex;
     },
-    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
-  );
-  parser.write(html);
-  parser.end();
+    ontextentity(codepoint, endIndex) {
+      addText(String.fromCodePoint(codepoint));
+      cursor = endIndex;
+    },
+    onopentagname(start, endIndex) {
+      markupUpTo(start - 1);
+      cursor = start;
+      tagName = html.slice(start, endIndex).toLowerCase();
+      attributes = NO_ATTRIBUTES;
+    },
+    onattribname(start, endIndex) {
+      attributeName = html.slice(start, endIndex).toLowerCase();
+      attributeValue = '';
+    },
+    onattribdata(start, endIndex) {
+      if (READ_ATTRIBUTES.has(attributeName)) attributeValue += html.slice(start, endIndex);
+    },
+    onattribentity(codepoint) {
+      if (READ_ATTRIBUTES.has(attributeName)) attributeValue += String.fromCodePoint(codepoint);
+    },
+    onattribend() {
+      // The first of repeated attributes counts, as in browsers.
+      if (READ_ATTRIBUTES.has(attributeName) && !Object.hasOwn(attributes, attributeName)) {
+        if (attributes === NO_ATTRIBUTES) attributes = {};
+        attributes[attributeName] = attributeValue;
+      }
+    },
+    onopentagend: endOpenTag,
+    // A "/>" means nothing in HTML outside SVG and MathML, whose content is dropped.
+    onselfclosingtag: endOpenTag,
+    onclosetag(start, endIndex) {
+      markupUpTo(start - 2);
+      if (closesInnermost(start, endIndex)) pop();
+      else closeElement(html.slice(start, endIndex).toLowerCase());
+      // The name after the "</" (the rest of the tag is looked at with what follows).
+      cursor = start;
+      markupUpTo(endIndex);
+    },
+    oncomment: (_start, endIndex) => markupUpTo(endIndex + 1),
+    oncdata: (_start, endIndex) => markupUpTo(endIndex + 1),
+    ondeclaration: (_start, endIndex) => markupUpTo(endIndex + 1),
+    onprocessinginstruction: (_start, endIndex) => markupUpTo(endIndex + 1),
+    onend: () => markupUpTo(html.length),
+  };
+  const tokenizer = new Tokenizer({ decodeEntities: true }, callbacks);
+  tokenizer.write(html);
+  tokenizer.end();
+  while (stack.length > 0) pop();
   finishBlock();
   return blocks;
 }
