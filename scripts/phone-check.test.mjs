@@ -154,6 +154,7 @@ describe('the phone builds', { timeout: 15 * 60_000 }, () => {
   let project;
   const out = {};
   let prebuild;
+  let bare;
   const rejected = {};
 
   before(async () => {
@@ -196,6 +197,18 @@ describe('the phone builds', { timeout: 15 * 60_000 }, () => {
         'expo prebuild',
         expo(['prebuild', '--no-install', '--clean'], { cwd: project, env: sample }),
       ).then((output) => (prebuild = output)),
+      (async () => {
+        const dir = path.join(work, 'bare');
+        copyProject(dir);
+        const output = await succeeded(
+          'expo prebuild without phone settings',
+          expo(['prebuild', '--no-install', '--clean'], { cwd: dir, env: {} }),
+        );
+        bare = {
+          output,
+          manifest: readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+        };
+      })(),
       ...Object.entries(refusals).map(async ([name, args]) => {
         const refusal = path.join(work, `refused-${name}`);
         copyProject(refusal);
@@ -224,8 +237,12 @@ describe('the phone builds', { timeout: 15 * 60_000 }, () => {
     }
   });
 
-  test('prebuild with every phone setting reports no missing feature', () => {
+  test('prebuild runs with or without the phone settings, and names what a build without them lacks', () => {
     assert.doesNotMatch(prebuild, /will lack/);
+    for (const feature of ['maps on Android', 'maps on iOS', 'push messages', 'Google sign-in on iOS']) {
+      assert.match(bare.output, new RegExp(`will lack:[\\s\\S]*- ${feature}: set `), feature);
+    }
+    assert.doesNotMatch(bare.manifest, /geo\.API_KEY/);
   });
 
   test('the generated projects hold the keys, the Firebase files, the links and only the permissions in use', () => {
