@@ -176,9 +176,10 @@ describe('the profile editor', () => {
   });
 
   it('takes a fresher profile into every field the user has not edited', async () => {
-    // The store holds an older profile; the backend's has a new address, email and photo.
+    // The store holds an older profile; the backend's has new names, address, email and photo.
     const fresh = makeUserProfile({
       first_name: 'Euan',
+      last_name: 'Gilchrist-Bell',
       address: '9 Quay Road, Portlachan',
       email: 'euan@example.org',
       image: 'https://pictures.example/euan.jpg',
@@ -186,19 +187,25 @@ describe('the profile editor', () => {
     server.reply('api/get_user_profile', profileAnswer(fresh, 150));
     renderScreen('EditProfile', EditProfile, undefined, signedInStore());
     expect(field('Enter Address').props.value).toBe(ewan.address);
-    fireEvent.changeText(field('Enter first name'), 'Ewen');
+    // Two fields edited before a redraw.
+    act(() => {
+      fireEvent.changeText(field('Enter first name'), 'Ewen');
+      fireEvent.changeText(field('Enter Address'), '1 Shore Street, Kilbrae');
+    });
 
-    await waitFor(() => expect(field('Enter Address').props.value).toBe(fresh.address));
+    await waitFor(() => expect(field('Enter email').props.value).toBe(fresh.email));
+    expect(field('Enter last name').props.value).toBe(fresh.last_name);
     expect(field('Enter first name').props.value).toBe('Ewen');
-    expect(field('Enter email').props.value).toBe(fresh.email);
+    expect(field('Enter Address').props.value).toBe('1 Shore Street, Kilbrae');
     expect(screen.getByLabelText('Profile photo').props.source).toEqual({ uri: fresh.image });
     await update();
     await waitFor(() => expect(updates()).toHaveLength(1));
     expect(updates()[0]).toEqual({
       ...sent,
       first_name: 'Ewen',
+      last_name: fresh.last_name,
       email: fresh.email,
-      address: fresh.address,
+      address: '1 Shore Street, Kilbrae',
       image: '',
     });
   });

@@ -105,7 +105,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
 
   const edit = (field: keyof Form, text: string) => {
     setForm((before) => before && { ...before, [field]: text });
-    if (!edited.has(field)) setEdited(new Set(edited).add(field));
+    setEdited((before) => (before.has(field) ? before : new Set(before).add(field)));
   };
 
   const ready = form !== undefined;
