@@ -1,4 +1,5 @@
 import './nativeMocks';
+import './propertySeed';
 
 import { ToastAlert } from '@/components/ToastAlert';
 import { setToastSink } from '@/lib/notify';

@@ -139,7 +139,9 @@ describe.each([
       success: 1,
       data: '<p><a href="https://glen.example/x">Ours</a> <a href="javascript:alert(1)">Theirs</a></p>',
     };
-    const runs = { ...SCREEN_RUNS, examples: [[withLinks]] } as Parameters<typeof eachAnswer>[3];
+    // Found by earlier runs: a script whose opening tag hides in a bogus comment.
+    const found = { success: 1, data: `</<script>document.title='${STRIP_MARK}'</script>` };
+    const runs = { ...SCREEN_RUNS, examples: [[withLinks], [found]] } as Parameters<typeof eachAnswer>[3];
     await eachAnswer(
       server,
       pageAnswer,
