@@ -128,14 +128,14 @@ function bundleText(outDir, platform) {
   return files.map((name) => readFileSync(path.join(dir, name), 'latin1')).join('\n');
 }
 
-/** The uses-permission entries of a manifest: granted ones and the ones removed from the merge. */
+/** The uses-permission entries of a manifest (Android's own without their prefix): granted ones and the ones removed from the merge. */
 function permissions(manifest) {
   const granted = [];
   const removed = [];
-  for (const [entry, name] of manifest.matchAll(
-    /<uses-permission [^>]*android:name="android\.permission\.(\w+)"[^>]*>/g,
-  )) {
-    (entry.includes('tools:node="remove"') ? removed : granted).push(name);
+  for (const [entry, name] of manifest.matchAll(/<uses-permission [^>]*android:name="([^"]+)"[^>]*>/g)) {
+    (entry.includes('tools:node="remove"') ? removed : granted).push(
+      name.replace(/^android\.permission\./, ''),
+    );
   }
   return { granted: granted.sort(), removed: removed.sort() };
 }
