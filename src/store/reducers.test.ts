@@ -22,6 +22,7 @@ describe('store reducers', () => {
       eventReview: { eventReviewData: [] },
       favorite: { allFavoriteData: [] },
       perssonalInfoData: { perssonalInfoData: EMPTY_PERSONAL_INFO },
+      hearts: { ids: [], entities: {}, clock: 0, userId: '', favouritesStale: false, favouritesAskedAt: 0 },
     });
   });
 
@@ -50,10 +51,11 @@ describe('store reducers', () => {
     const before = initial();
     const after = rootReducer(before, action);
     const expected = { ...before, [slice]: { ...before[slice], [field]: value } };
-    expect(after).toEqual(expected);
-    // every other slice is the very same object
+    // The hearts follow who is signed in: their own tests tell how.
+    expect({ ...after, hearts: before.hearts }).toEqual(expected);
+    // every other slice but the hearts, which follow the signed-in user, is the very same object
     for (const key of Object.keys(before) as (keyof RootState)[]) {
-      if (key !== slice) expect(after[key]).toBe(before[key]);
+      if (key !== slice && key !== 'hearts') expect(after[key]).toBe(before[key]);
     }
   });
 

@@ -2,6 +2,7 @@ import { combineReducers, createReducer, type PayloadActionCreator } from '@redu
 
 import * as A from './actions';
 import type { WireList, WireRecord } from './actions';
+import { hearts } from './hearts';
 import { EMPTY_PERSONAL_INFO, type PersonalInfo } from './personalInfo';
 
 /** A slice holding one field that one action type replaces (the slice has no other field). */
@@ -61,6 +62,8 @@ export const rootReducer = combineReducers({
   review: fieldSlice('allReviewData', emptyList, A.setAllReview),
   eventReview: fieldSlice('eventReviewData', emptyList, A.setAllEventReview),
   favorite: fieldSlice('allFavoriteData', emptyList, A.setAllFavorite),
+  /** One heart per venue, event and tour, read by every screen that shows it. */
+  hearts,
   perssonalInfoData: fieldSlice<'perssonalInfoData', PersonalInfo>(
     'perssonalInfoData',
     EMPTY_PERSONAL_INFO,

@@ -26,6 +26,8 @@ export interface Reply {
   raw?: string;
   /** Milliseconds to wait before answering. */
   delayMs?: number;
+  /** Cuts the connection in place of an answer: whatever the script did, the caller never learns it. */
+  cut?: boolean;
 }
 
 export interface ReceivedRequest {
@@ -95,6 +97,7 @@ export async function startTestServer(): Promise<TestServer> {
         const reply: Reply =
           script === undefined ? { status: 404 } : typeof script === 'function' ? script(received) : script;
         const send = () => {
+          if (reply.cut) return void req.socket.destroy();
           const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
           const type = reply.raw !== undefined ? 'text/plain' : 'application/json';
           res.writeHead(reply.status ?? 200, text === '' ? {} : { 'content-type': type });

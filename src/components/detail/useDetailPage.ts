@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import type { WireList } from '@/store/actions';
-import { toggleFavourite, type FavouriteField } from '@/store/favourites';
+import { heartOf, tapHeart, useHeart, withHeartSeen, type FavouriteField } from '@/store/favourites';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { ListLoader } from '@/store/loaders';
 import type { RootState } from '@/store/reducers';
@@ -91,29 +91,18 @@ export function useDetailPage<R extends { is_fav: boolean }>(kind: DetailKind<R>
   // Bumped by a jump: the page shows its top.
   const [topKey, setTopKey] = useState(0);
 
-  const record = useAnswer(current === '' ? undefined : () => kind.loadRecord(current, userId), [current], {
-    onFocus: true,
-  });
-
-  // The heart starts as each arriving record has it.
-  const [isFav, setIsFav] = useState(false);
-  const [favFrom, setFavFrom] = useState<R | undefined>(undefined);
-  if (record.data !== favFrom) {
-    setFavFrom(record.data);
-    setIsFav(record.data?.is_fav ?? false);
-  }
-  // One heart request at a time: two flips on their way could not both be rolled back right.
-  const toggling = useRef(false);
+  // The page shows the item's one heart, which each arriving record tells what the backend holds.
+  const heart = current === '' ? undefined : heartOf(kind.idField, current);
+  const record = useAnswer(
+    heart === undefined
+      ? undefined
+      : () => dispatch(withHeartSeen(heart, () => kind.loadRecord(current, userId))),
+    [current],
+    { onFocus: true },
+  );
+  const isFav = useHeart(heart, record.data?.is_fav ?? false);
   const toggleHeart = () => {
-    if (toggling.current || current === '') return;
-    const id = current;
-    toggling.current = true;
-    const show = (next: boolean) => {
-      if (currentRef.current === id) setIsFav(next);
-    };
-    void dispatch(toggleFavourite({ field: kind.idField, id }, { isFav, show })).finally(() => {
-      toggling.current = false;
-    });
+    if (heart !== undefined) void dispatch(tapHeart(heart, isFav));
   };
 
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -3,7 +3,8 @@ import { Alert, type AlertButton } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { updatePersonalInfo } from '@/store/creators';
-import { FAVOURITE_FAILED_TEXT, toggleFavourite } from '@/store/favourites';
+import { FAVOURITE_FAILED_TEXT, wantHeart } from '@/store/favourites';
+import { heartKey } from '@/store/hearts';
 import { makeStore } from '@/store/store';
 import { makeEvent, makeFavouriteEntry, makeTour, makeVenue } from '@/test-utils/fixtures';
 import { renderScreen } from '@/test-utils/renderScreen';
@@ -151,7 +152,7 @@ describe('the favourites list', () => {
     expect(await screen.findByText('No data found')).toBeTruthy();
   });
 
-  it('reloads page 1 on coming back only when a heart changed since it was loaded', async () => {
+  it('follows its hearts: a favourite switched off elsewhere is hidden, one added elsewhere reloads page 1 on coming back', async () => {
     answerDialogs('Confirm');
     const { navigation, store } = openSignedIn();
     await screen.findByText('Corrie Burn (record)');
@@ -161,21 +162,24 @@ describe('the favourites list', () => {
       await act(async () => navigation.goBack());
     };
 
-    // Its own removal leaves the list current.
+    // Its own removal, and one on another page, hide the entry and leave the list current.
     fireEvent.press(removeButton('The Glenmarrow Malt Trail'));
     await waitFor(() => expect(screen.queryByText('The Glenmarrow Malt Trail')).toBeNull());
+    await act(async () => {
+      await store.dispatch(wantHeart(heartKey('venue', '101'), false));
+    });
+    expect(screen.queryByText('Corrie Burn (record)')).toBeNull();
     await away();
     expect(fieldsOf(server, 'get_favourites')).toHaveLength(1);
 
-    // A heart switched on another page makes it stale.
+    // A favourite added on another page is missing here: page 1 again, once back in view.
     await act(async () => {
-      await store.dispatch(
-        toggleFavourite({ field: 'content_manager_id', id: '101' }, { isFav: true, show: () => undefined }),
-      );
+      await store.dispatch(wantHeart(heartKey('venue', '777'), true));
     });
     await away();
     await waitFor(() => expect(fieldsOf(server, 'get_favourites')).toHaveLength(2));
     expect(fieldsOf(server, 'get_favourites')[1]).toEqual({ page: '1', user_id: 'u7' });
+    // The new page, asked for after those changes, is what the backend holds.
     expect(await screen.findByText('The Glenmarrow Malt Trail')).toBeTruthy();
   });
 });

@@ -12,7 +12,8 @@ import { ListFailure } from '@/components/ListFailure';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { confirm } from '@/platform/dialog';
-import { heartChanges, toggleFavourite } from '@/store/favourites';
+import { wantHeart } from '@/store/favourites';
+import { favouritesAsked } from '@/store/hearts';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { FavoriteAction } from '@/store/loaders';
 import { isSignedIn } from '@/store/personalInfo';
@@ -25,15 +26,15 @@ export const GUEST_NOTICE = 'Please login first for access favorites list';
 
 const entryKey = (item: unknown) => {
   const [first] = favouriteRows(item);
-  return first ? `${first.kind}-${first.removal.id}` : 'favourite';
+  return first ? first.heart : 'favourite';
 };
 
 /**
  * The signed-in user's favourite venues, events and tours, page by page; a
- * guest sees only a notice. A removal asks first and hides the entry once the
- * backend has switched it off. The list is not reloaded when the tab comes
- * back, unless a heart was switched somewhere since it was loaded: the backend
- * flips, so a stale entry's "Remove" would add that favourite back.
+ * guest sees only a notice. Each row shows its record's one heart: an entry
+ * is hidden once the backend has switched it off, by its "Remove" or on any
+ * other screen. The list is not reloaded when the tab comes back, unless a
+ * favourite was added somewhere since it was asked for, which it lacks.
  */
 export function Favourites({ navigation }: ScreenProps<'Favourites'>) {
   const dispatch = useAppDispatch();
@@ -44,15 +45,13 @@ export function Favourites({ navigation }: ScreenProps<'Favourites'>) {
   const refreshing = useAppSelector((state) => state.loading.refreshLoading);
   const loadingMore = useAppSelector((state) => state.loading.menuScrollLoading);
 
-  // Removed entries, by the entry itself: entries without a `favourite_id` are told apart too.
-  const [removed, setRemoved] = useState<ReadonlySet<unknown>>(() => new Set());
-  // Entries whose removal is being asked or sent, or is done: one request per entry.
+  const hearts = useAppSelector((state) => state.hearts.entities);
+  const stale = useAppSelector((state) => state.hearts.favouritesStale);
+  // Entries whose removal is being asked or sent: one question at a time per entry.
   const inRemoval = useRef(new Set<unknown>());
-  // The hearts count when the shown list was asked for.
-  const loadedAt = useRef(heartChanges());
 
   const paging = usePagedList('favorite', (request) => {
-    if (!request.append) loadedAt.current = heartChanges();
+    if (!request.append) dispatch(favouritesAsked());
     return dispatch(
       FavoriteAction(
         { page: String(request.page), user_id: info.userId },
@@ -74,8 +73,8 @@ export function Favourites({ navigation }: ScreenProps<'Favourites'>) {
   const { loadFirstPage } = paging;
   useFocusEffect(
     useCallback(() => {
-      if (signedIn && heartChanges() !== loadedAt.current) loadFirstPage();
-    }, [signedIn, loadFirstPage]),
+      if (signedIn && stale) loadFirstPage();
+    }, [signedIn, stale, loadFirstPage]),
   );
 
   const [topKey, setTopKey] = useState(0);
@@ -99,15 +98,9 @@ export function Favourites({ navigation }: ScreenProps<'Favourites'>) {
         inRemoval.current.delete(entry);
         return;
       }
-      // This list's own removal leaves it current.
-      const current = loadedAt.current === heartChanges();
-      const sent = dispatch(toggleFavourite(row.removal, { isFav: true, show: () => undefined }));
-      if (current) loadedAt.current = heartChanges();
-      if ((await sent) === 'switched') {
-        setRemoved((before) => new Set(before).add(entry));
-      } else {
-        inRemoval.current.delete(entry); // the toggle said why; the entry stays for another try
-      }
+      // Once switched off the entry is hidden; otherwise the heart said why, and it stays for another try.
+      await dispatch(wantHeart(row.heart, false));
+      inRemoval.current.delete(entry);
     });
   };
 
@@ -128,7 +121,9 @@ export function Favourites({ navigation }: ScreenProps<'Favourites'>) {
     );
   }
 
-  const shown = entries.filter((entry) => !removed.has(entry));
+  const shown = entries.filter((entry) =>
+    favouriteRows(entry).every((row) => hearts[row.heart]?.confirmed !== false),
+  );
   return (
     <Screen title="Favourite" busy={paging.firstLoading}>
       <List

@@ -166,24 +166,58 @@ describe('the venue page', () => {
     expect(await screen.findByText('opened WriteReview {"id":"102"}')).toBeTruthy();
   });
 
-  it('asks a guest to log in from the heart; a signed-in heart flips and flips back when the request fails', async () => {
+  it('asks a guest to log in from the heart, and changes nothing', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const guest = openVenue();
+    openVenue();
     await screen.findByText('Corrie Burn Distillery');
     fireEvent.press(screen.getByLabelText('Add Corrie Burn Distillery to favourites'));
     expect(alert).toHaveBeenCalledWith('Alert', 'Please, Login first', undefined, expect.anything());
     expect(screen.getByLabelText('Add Corrie Burn Distillery to favourites')).toBeTruthy();
-    guest.unmount();
+    expect(server.requestsTo('api/update_favourite')).toHaveLength(0);
+  });
 
+  it.each<[string, ('ok' | 'refused' | 'cut after acting')[], boolean, number]>([
+    // taps alternate on, off, …; the heart ends as the backend holds it
+    ['on, then off while the first is on its way', ['ok', 'ok'], false, 2],
+    ['on, the answer cut after the backend acted', ['cut after acting'], true, 1],
+    ['on, then off, the first answer cut after the backend acted', ['cut after acting', 'ok'], false, 2],
+    ['on, refused', ['refused'], false, 1],
+  ])('a signed-in heart, %s, ends as the backend holds it', async (_case, answers, end, sent) => {
     jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    server.reply('api/update_favourite', { status: 502, delayMs: 60 });
-    openVenue('101', signedIn());
+    let held = false;
+    let n = 0;
+    server.reply('api/update_favourite', () => {
+      const answer = answers[n++] ?? 'ok';
+      if (answer === 'refused') return { body: { success: 0, msg: 'No record found' }, delayMs: 200 };
+      held = !held;
+      return answer === 'ok' ? { body: { success: 1 }, delayMs: 200 } : { cut: true, delayMs: 200 };
+    });
+    server.reply('api/get_details', () => ({
+      body: { success: 1, data: makeVenueDetail({ company_name: NAMES['101'], is_fav: held }) },
+    }));
+    const store = signedIn();
+    openVenue('101', store);
     await screen.findByText('Corrie Burn Distillery');
     fireEvent.press(screen.getByLabelText('Add Corrie Burn Distillery to favourites'));
-    fireEvent.press(screen.getByLabelText('Remove Corrie Burn Distillery from favourites')); // a second tap while the first is on its way
-    await screen.findByLabelText('Add Corrie Burn Distillery to favourites');
-    expect(fieldsOf(server, 'update_favourite')).toEqual([{ user_id: 'u7', content_manager_id: '101' }]);
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: FAVOURITE_FAILED_TEXT }));
+    if (answers.length > 1) {
+      await waitFor(() => expect(server.requestsTo('api/update_favourite')).toHaveLength(1));
+      fireEvent.press(screen.getByLabelText('Remove Corrie Burn Distillery from favourites'));
+    }
+    // Settled: nothing on its way, and the backend holds what the user asked for last.
+    await waitFor(() =>
+      expect(store.getState().hearts.entities['venue:101']).toMatchObject({
+        inFlight: false,
+        confirmed: end,
+      }),
+    );
+    expect(held).toBe(end);
+    const label = `${end ? 'Remove' : 'Add'} Corrie Burn Distillery ${end ? 'from' : 'to'} favourites`;
+    expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(fieldsOf(server, 'update_favourite')).toEqual(
+      Array(sent).fill({ user_id: 'u7', content_manager_id: '101' }),
+    );
+    if (answers[0] === 'refused')
+      expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: FAVOURITE_FAILED_TEXT }));
   });
 
   it('opens its links safely and hands its place to the maps app', async () => {

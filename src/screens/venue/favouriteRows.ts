@@ -1,5 +1,6 @@
 import { asRecord, isRecord, readFavouriteEntry, readText } from '@/api/records';
-import type { FavouriteTarget } from '@/store/favourites';
+import { heartOf } from '@/store/favourites';
+import type { HeartKey } from '@/store/hearts';
 
 /** What a tap on a row opens: a venue's or an event's page. */
 export type FavouriteOpening =
@@ -11,8 +12,8 @@ export interface FavouriteRowModel {
   image: string;
   reviews: string;
   ratings: string;
-  /** What "Remove" sends: the entry's own id of the row's kind. */
-  removal: FavouriteTarget;
+  /** The record's heart, which "Remove" switches off: the entry's own id of the row's kind. */
+  heart: HeartKey;
   /** Undefined for rows that take no taps (tours, or a record without an id). */
   opening?: FavouriteOpening;
 }
@@ -49,7 +50,7 @@ export function favouriteRows(item: unknown): FavouriteRowModel[] {
         image: readText(record, 'main_image'),
         reviews: readText(record, 'reviews'),
         ratings: readText(record, 'ratings'),
-        removal: { field: idField, id: entry[idField] },
+        heart: heartOf(idField, entry[idField]),
         ...(opening && { opening }),
       },
     ];

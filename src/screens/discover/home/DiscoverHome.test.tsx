@@ -6,6 +6,8 @@ import { config } from '@/config';
 import * as location from '@/platform/location';
 import { fcmService, type OpenedNotification, type PushMessage } from '@/platform/push';
 import { PersonalInfoCall } from '@/store/creators';
+import { wantHeart } from '@/store/favourites';
+import { heartKey } from '@/store/hearts';
 import { makeStore } from '@/store/store';
 import { withTestServer } from '@/test-utils/testServer';
 import { renderScreen } from '@/test-utils/renderScreen';
@@ -221,20 +223,37 @@ describe('the heart of a home card', () => {
   });
 
   it.each([
-    ['switched on', { body: { success: 1 } }],
-    ['refused by the backend', { status: 500, body: { message: 'Try later' } }],
-  ])('reloads the card list for a signed-in user when the switch is %s', async (_case, answer) => {
+    ['switched on', { body: { success: 1 } }, 'Remove Loch Loop from favourites'],
+    [
+      'refused by the backend',
+      { status: 500, body: { success: 0, message: 'Try later' } },
+      'Add Loch Loop to favourites',
+    ],
+  ])('shows the item’s one heart when %s, reloading no list', async (_case, answer, label) => {
     server.reply('api/update_favourite', answer);
     renderScreen('Discover', DiscoverHome, undefined, signedIn('u1'));
     await screen.findByText('Loch Loop');
     await waitFor(() => expect(fieldsOf('get_tours')).toHaveLength(2));
-    server.reply('api/get_tours', page([{ tour_id: '7', tour_name: 'Loch Loop', is_fav: 1 }]));
 
     fireEvent.press(within(screen.getByTestId('strip-tour')).getByLabelText('Add Loch Loop to favourites'));
-    await waitFor(() => expect(fieldsOf('get_tours')).toHaveLength(3));
+    await waitFor(() => expect(fieldsOf('update_favourite')).toHaveLength(1));
     expect(fieldsOf('update_favourite')).toEqual([{ api_key: config.apiKey, user_id: 'u1', tour_id: '7' }]);
-    await waitFor(() => expect(screen.getByLabelText('Remove Loch Loop from favourites')).toBeTruthy());
+    await waitFor(() => expect(screen.getByLabelText(label)).toBeTruthy());
+    expect(fieldsOf('get_tours')).toHaveLength(2);
     expect(fieldsOf('get_wineries')).toHaveLength(2);
+  });
+
+  it('follows a heart switched on another screen', async () => {
+    server.reply('api/update_favourite', { body: { success: 1 } });
+    const store = signedIn('u1');
+    renderScreen('Discover', DiscoverHome, undefined, store);
+    await screen.findByText('Carse Vineyard');
+    await act(async () => {
+      await store.dispatch(wantHeart(heartKey('venue', '1'), true));
+    });
+    expect(
+      within(screen.getByTestId('strip-wineries')).getByLabelText('Remove Carse Vineyard from favourites'),
+    ).toBeTruthy();
   });
 });
 

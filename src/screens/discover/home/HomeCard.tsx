@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { RatingStars } from '@/components/RatingStars';
 import { Text } from '@/components/Text';
 import { favouriteLabel } from '@/components/favouriteLabel';
+import { heartOf, useHeart, type FavouriteField } from '@/store/favourites';
 import { CommonStyles, Images, TextStyles, hu } from '@/theme';
 import type { HomeCardModel } from './homeStrips';
 
@@ -10,12 +11,15 @@ const NAME_LINE = 20;
 
 export interface HomeCardProps {
   card: HomeCardModel;
+  /** Names the card's item in `update_favourite`: with the id, its heart. */
+  favouriteField: FavouriteField;
   onOpen: () => void;
   onHeart: () => void;
 }
 
-/** One card of a home strip; the heart at its corner is tapped on its own. */
-export function HomeCard({ card, onOpen, onHeart }: HomeCardProps) {
+/** One card of a home strip; the heart at its corner, the item's one heart, is tapped on its own. */
+export function HomeCard({ card, favouriteField, onOpen, onHeart }: HomeCardProps) {
+  const isFav = useHeart(card.id === '' ? undefined : heartOf(favouriteField, card.id), card.isFav);
   return (
     <View style={CommonStyles.nearByView} testID="home-card">
       <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={card.name}>
@@ -41,14 +45,10 @@ export function HomeCard({ card, onOpen, onHeart }: HomeCardProps) {
         onPress={onHeart}
         style={CommonStyles.starImagePositionView}
         accessibilityRole="button"
-        accessibilityLabel={favouriteLabel(card.name, card.isFav)}
+        accessibilityLabel={favouriteLabel(card.name, isFav)}
         hitSlop={8}
       >
-        <Image
-          source={card.isFav ? Images.favIcon : Images.unFavHome}
-          style={styles.heart}
-          resizeMode="contain"
-        />
+        <Image source={isFav ? Images.favIcon : Images.unFavHome} style={styles.heart} resizeMode="contain" />
       </Pressable>
     </View>
   );

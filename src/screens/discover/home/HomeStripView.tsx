@@ -41,7 +41,13 @@ export function HomeStripView({ strip, onSeeAll, onOpen, onHeart }: HomeStripVie
       </View>
       <View style={styles.cards}>
         {cards.map((card, i) => (
-          <HomeCard key={keys[i]} card={card} onOpen={() => onOpen(card)} onHeart={() => onHeart(card)} />
+          <HomeCard
+            key={keys[i]}
+            card={card}
+            favouriteField={strip.favouriteField}
+            onOpen={() => onOpen(card)}
+            onHeart={() => onHeart(card)}
+          />
         ))}
       </View>
     </View>
