@@ -312,6 +312,7 @@ describe('the phone builds', { timeout: 15 * 60_000 }, () => {
         [`applinks:${WEB_HOST}`],
       ],
       ['iOS push entitlement', entitlements['aps-environment'], 'development'],
+      ['Sign in with Apple entitlement', entitlements['com.apple.developer.applesignin'], ['Default']],
       [
         'iOS usage texts',
         Object.fromEntries(Object.entries(info).filter(([key]) => key.endsWith('UsageDescription'))),
