@@ -111,7 +111,10 @@ export default tseslint.config(
   {
     files: ['e2e/**', 'scripts/**', 'server/**'],
     rules: {
-      'no-restricted-imports': restrictImports({ group: ['**/src/app', '**/src/app/*'], message: shell }),
+      'no-restricted-imports': restrictImports(
+        { group: ['**/src/app', '**/src/app/*'], message: shell },
+        folders(shell, 'app'),
+      ),
     },
   },
   {

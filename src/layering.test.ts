@@ -24,6 +24,7 @@ const cases: [file: string, source: string, flagged: boolean][] = [
   ['src/platform/probe.ts', "import { showToast } from '@/lib/notify';", false],
   ['src/lib/probe.ts', "import { plainDecimal } from '../lib/coordinates';", true],
   ['e2e/roads/probe.ts', "import { SCREENS } from '../../src/app/screenRegistry';", true],
+  ['scripts/bench/harness/Probe.tsx', "import { SCREENS } from '@/app/screenRegistry';", true],
   ['e2e/roads/probe.ts', "import type { AddressRoute } from '../../src/navigation/linking';", false],
   ['src/screens/venue/Probe.test.tsx', "import { SCREENS } from '@/app/screenRegistry';", false],
 ];
