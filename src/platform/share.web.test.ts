@@ -1,5 +1,6 @@
 import { showToast } from '@/lib/notify';
 import { shareMessage } from './share.web';
+import { SHARE_FAILED_TEXT } from './shareTypes';
 
 jest.mock('@/lib/notify', () => ({ showToast: jest.fn() }));
 
@@ -32,10 +33,25 @@ describe('sharing in the browser', () => {
     expect(showToast).toHaveBeenCalledWith('Copied to the clipboard');
   });
 
-  it('fails with the browser’s error when neither can take the message', async () => {
-    withNavigator({ share: jest.fn().mockRejectedValue(new Error('Permission denied')) });
-    await expect(shareMessage('m')).rejects.toThrow('Permission denied');
-    withNavigator({});
-    await expect(shareMessage('m')).rejects.toThrow('neither share nor copy');
+  it('copies the message where the browser refuses its share sheet', async () => {
+    const share = jest
+      .fn()
+      .mockRejectedValue(Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' }));
+    const writeText = jest.fn().mockResolvedValue(undefined);
+    withNavigator({ share, clipboard: { writeText } as unknown as Clipboard });
+    await expect(shareMessage('m')).resolves.toBe('copied');
+    expect(writeText).toHaveBeenCalledWith('m');
+  });
+
+  const refused = () =>
+    Promise.reject(Object.assign(new Error('Write permission denied.'), { name: 'NotAllowedError' }));
+  it.each([
+    ['the clipboard is refused', { clipboard: { writeText: refused } as unknown as Clipboard }],
+    ['both are refused', { share: refused, clipboard: { writeText: refused } as unknown as Clipboard }],
+    ['there is neither', {}],
+  ])('fails with the app’s own words, never the browser’s, where %s', async (_case, parts) => {
+    withNavigator(parts);
+    await expect(shareMessage('m')).rejects.toThrow(new Error(SHARE_FAILED_TEXT));
+    expect(showToast).not.toHaveBeenCalled();
   });
 });

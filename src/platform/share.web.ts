@@ -1,13 +1,15 @@
 import { showToast } from '@/lib/notify';
-import { COPIED_TEXT, type ShareMessage } from './shareTypes';
+import { COPIED_TEXT, SHARE_FAILED_TEXT, type ShareMessage } from './shareTypes';
 
 export type { ShareOutcome } from './shareTypes';
 
 const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';
 
 /**
- * The browser's share sheet (the Web Share API) where it has one; elsewhere
- * the message is copied to the clipboard and a toast says so.
+ * The browser's share sheet (the Web Share API) where it has one and takes
+ * the message; elsewhere the message is copied to the clipboard and a toast
+ * says so. A browser that refuses both fails with the app's own words: its
+ * error text ("Write permission denied.") tells a user nothing.
  */
 export const shareMessage: ShareMessage = async (message) => {
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
@@ -17,13 +19,14 @@ export const shareMessage: ShareMessage = async (message) => {
     } catch (error) {
       // The user closed the sheet: nothing to say.
       if (isAbort(error)) return 'dismissed';
-      throw error;
+      // The sheet was refused: the clipboard takes the message in its place.
     }
   }
-  if (typeof navigator === 'undefined' || !navigator.clipboard?.writeText) {
-    throw new Error('This browser can neither share nor copy to the clipboard.');
+  try {
+    await navigator.clipboard.writeText(message);
+  } catch {
+    throw new Error(SHARE_FAILED_TEXT);
   }
-  await navigator.clipboard.writeText(message);
   showToast(COPIED_TEXT);
   return 'copied';
 };
