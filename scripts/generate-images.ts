@@ -8,6 +8,7 @@ import * as X from './images/extras';
 import * as V from './images/interiors';
 import * as L from './images/landscapes';
 import * as G from './images/logo';
+import { notificationIcon } from './images/notificationIcon';
 import { PRODUCTS } from './images/products';
 import { TIMES, TIME_ORDER } from './images/scene';
 import { writeFileSync } from 'node:fs';
@@ -33,6 +34,7 @@ const jobs: Job[] = [
   ['public/icons/icon-192.png', () => G.appIcon(192)],
   ['public/icons/icon-512.png', () => G.appIcon(512)],
   ['assets/adaptive-icon.png', G.adaptiveIcon],
+  ['assets/notification-icon.png', notificationIcon],
   ['assets/favicon.png', G.favicon],
   ['assets/splash-icon.png', () => G.logo(1024)],
   ...PRODUCTS.map((draw, k): Job => [`server/media/products/${k + 1}.png`, draw]),
