@@ -2,7 +2,6 @@ import { type ReactElement, useState } from 'react';
 import { type DimensionValue, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { FilterCategory, SearchSuggestion } from '@/api/records';
-import { useAppSelector } from '@/store/hooks';
 import { Images, Shades } from '@/theme';
 import { BottomLoader } from './BottomLoader';
 import { EmptyListText } from './EmptyListText';
@@ -44,6 +43,10 @@ export interface SearchListScreenProps<T> extends Pick<
   onRefresh: () => void;
   /** The latest first-page load failed: the list shows the failure and its retry. */
   failed: boolean;
+  /** The screen's own refresh is on its way. */
+  refreshing: boolean;
+  /** The screen's own next page is on its way: the footer shows it. */
+  loadingMore: boolean;
   /** The text an empty list shows, if any; none while `waiting`. */
   emptyText?: string;
   /** The first page is on its way: an empty list says nothing yet. */
@@ -67,13 +70,12 @@ export function SearchListScreen<T>({
   listTestID,
   onRefresh,
   failed,
+  refreshing,
+  loadingMore,
   emptyText,
   waiting = false,
   ...list
 }: SearchListScreenProps<T>) {
-  const refreshing = useAppSelector((state) => state.loading.refreshLoading);
-  const loadingMore = useAppSelector((state) => state.loading.menuScrollLoading);
-
   // Bumped by every refresh and filter choice: the list then shows its top.
   const [topKey, setTopKey] = useState(0);
   const refresh = () => {

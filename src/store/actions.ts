@@ -1,32 +1,49 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import * as T from './actionTypes';
+import type { ListItems, ListName } from './lists';
 import type { PersonalInfo } from './personalInfo';
 
-/** A record as the backend sent it; screens read its fields defensively. */
+/** A record as the backend sent it, before a reader made it typed. */
 export type WireRecord = Record<string, unknown>;
-export type WireList = WireRecord[];
+
+/**
+ * A list setter: the payload replaces the list's shared field and, for a page
+ * an asker asked for, that asker's own pages.
+ */
+const listSetterOf = <N extends ListName>(type: string) =>
+  createAction(type, (items: ListItems[N][], asker?: string) => ({ payload: items, meta: { asker } }));
+export type ListSetter<N extends ListName> = ReturnType<typeof listSetterOf<N>>;
 
 // Plain actions: the payload replaces one field of one slice as it comes.
-export const setAllNearBy = createAction<WireList>(T.GET_NEAR_BY);
-export const setAllTour = createAction<WireList>(T.GET_TOUR);
-export const setAllWineries = createAction<WireList>(T.GET_WINERIES);
-export const setAllDistilleries = createAction<WireList>(T.GET_DISTILLERIES);
-export const setAllBreweries = createAction<WireList>(T.GET_BREWERIES);
-export const setAllCheeseries = createAction<WireList>(T.GET_CHEESERIES);
-export const setAllBars = createAction<WireList>(T.GET_BARS);
-export const setAllEvents = createAction<WireList>(T.GET_EVENTS);
-export const setAllReview = createAction<WireList>(T.GET_REVIEW);
-export const setAllEventReview = createAction<WireList>(T.GET_EVENT_REVIEW);
-export const setAllFavorite = createAction<WireList>(T.GET_FAVORITE);
-export const setAllNotification = createAction<WireList>(T.GET_NOTIFICATION);
+export const setAllNearBy = listSetterOf<'nearBy'>(T.GET_NEAR_BY);
+export const setAllTour = listSetterOf<'tour'>(T.GET_TOUR);
+export const setAllWineries = listSetterOf<'wineries'>(T.GET_WINERIES);
+export const setAllDistilleries = listSetterOf<'distilleries'>(T.GET_DISTILLERIES);
+export const setAllBreweries = listSetterOf<'breweries'>(T.GET_BREWERIES);
+export const setAllCheeseries = listSetterOf<'cheeseries'>(T.GET_CHEESERIES);
+export const setAllBars = listSetterOf<'bars'>(T.GET_BARS);
+export const setAllEvents = listSetterOf<'events'>(T.GET_EVENTS);
+export const setAllReview = listSetterOf<'review'>(T.GET_REVIEW);
+export const setAllEventReview = listSetterOf<'eventReview'>(T.GET_EVENT_REVIEW);
+export const setAllFavorite = listSetterOf<'favorite'>(T.GET_FAVORITE);
+export const setAllNotification = listSetterOf<'notification'>(T.GET_NOTIFICATION);
+
+/** One asker's loading flag of one list. */
+export interface LoadingFlag {
+  list: ListName;
+  asker: string;
+  on: boolean;
+}
 
 /** The profile, with the user id it was loaded for ('' when not known). */
 export const userData = createAction(T.USER_DATA, (profile: WireRecord | string, loadedFor = '') => ({
   payload: profile,
   meta: { loadedFor },
 }));
-export const refreshLoadingSet = createAction<boolean>(T.REFRESH_LOADING);
-export const menuLoadingSet = createAction<boolean>(T.MENU_LOADING);
-export const menuScrollLoadingSet = createAction<boolean>(T.MENU_SCROLL_LOADING);
+export const refreshLoadingSet = createAction<LoadingFlag>(T.REFRESH_LOADING);
+export const menuLoadingSet = createAction<LoadingFlag>(T.MENU_LOADING);
+export const menuScrollLoadingSet = createAction<LoadingFlag>(T.MENU_SCROLL_LOADING);
+/** An asker closed: its own pages and its loading state go. */
+export const pagesClosed = createAction<{ list: ListName; asker: string }>(T.PAGES_CLOSED);
 export const personalInfoData = createAction<PersonalInfo>(T.PERSONALINFO_DATA);

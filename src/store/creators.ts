@@ -2,6 +2,7 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import * as A from './actions';
 import type { WireRecord } from './actions';
+import type { ListName } from './lists';
 import type { PersonalInfo } from './personalInfo';
 import type { RootState } from './reducers';
 
@@ -15,21 +16,21 @@ export const PersonalInfoCall =
   };
 
 export const refreshLoading =
-  (flag: boolean): Deferred =>
+  (list: ListName, asker: string, flag: boolean): Deferred =>
   (dispatch) => {
-    dispatch(A.refreshLoadingSet(flag));
+    dispatch(A.refreshLoadingSet({ list, asker, on: flag }));
   };
 
 export const menuLoading =
-  (flag: boolean): Deferred =>
+  (list: ListName, asker: string, flag: boolean): Deferred =>
   (dispatch) => {
-    dispatch(A.menuLoadingSet(flag));
+    dispatch(A.menuLoadingSet({ list, asker, on: flag }));
   };
 
 export const menuScrollLoading =
-  (flag: boolean): Deferred =>
+  (list: ListName, asker: string, flag: boolean): Deferred =>
   (dispatch) => {
-    dispatch(A.menuScrollLoadingSet(flag));
+    dispatch(A.menuScrollLoadingSet({ list, asker, on: flag }));
   };
 
 export const userDataCall =

@@ -1,251 +1,221 @@
+import { readVenue, type VenueSummary } from '@/api/records';
 import { withTestServer } from '@/test-utils/testServer';
-import type { WireList } from './actions';
-import { setAllFavorite, setAllWineries } from './actions';
-import { menuLoading } from './creators';
+import { setAllWineries } from './actions';
+import { ownList, sharedList } from './listSelectors';
+import { HOME_ASKER, NOT_LOADING, type ListName } from './lists';
 import * as L from './loaders';
+import { pageRequest, type PageOutcome, type PageRequest } from './paging';
 import type { RootState } from './reducers';
 import { makeStore } from './store';
 
 const server = withTestServer();
 
-const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
+const venues = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    content_manager_id: String(from + i),
+    company_name: `V${from + i}`,
+  }));
+const read = (records: object[]): VenueSummary[] => records.map(readVenue);
 const ok = (data: unknown, totalPages = 3) => ({ body: { success: 1, data, total_pages: totalPages } });
-const flags = (state: RootState) => state.loading;
-const allFalse = { refreshLoading: false, menuLoading: false, menuScrollLoading: false };
-const wineries = (state: RootState) => state.wineries.allWineriesData;
+const wineries = (state: RootState, asker = 'screen') => ownList(state, 'wineries', asker);
+const flagsOf = (state: RootState, asker = 'screen') => state.loading.wineries?.[asker] ?? NOT_LOADING;
 
-/** A store, and report procedures that record what the loader told the screen. */
+/** A store, and a request of `asker` whose reports are written down in `reports`. */
 function setup() {
   const store = makeStore();
-  const reports: (number | 'empty')[] = [];
-  const onPages = (total: number) => void reports.push(total);
-  const onEmpty = () => void reports.push('empty');
-  return { store, reports, onPages, onEmpty };
+  const reports: string[] = [];
+  const request = (asker: string, r: Partial<PageRequest> = {}, name = asker) =>
+    pageRequest(asker, {
+      onPages: (total) => void reports.push(`${name}:pages ${total}`),
+      onEmpty: () => void reports.push(`${name}:empty`),
+      onFailure: () => void reports.push(`${name}:failed`),
+      onOvertaken: () => void reports.push(`${name}:overtaken`),
+      ...r,
+    });
+  return { store, reports, request };
 }
 
-describe('each loader reads its endpoint into its own slice', () => {
-  it.each<[keyof typeof L, string, (state: RootState) => WireList]>([
-    ['NearbyAction', 'near_by', (s) => s.nearBy.allNearbyData],
-    ['TourAction', 'get_tours', (s) => s.tour.allTourData],
-    ['WineriesAction', 'get_wineries', wineries],
-    ['DistilleriesAction', 'get_distilleries', (s) => s.distilleries.allDistilleriesData],
-    ['BreweriesAction', 'get_breweries', (s) => s.breweries.allBreweriesData],
-    ['CheeseriesAction', 'get_cheeseries', (s) => s.cheeseries.allCheeseriesData],
-    ['BarsAction', 'get_barsandTastings', (s) => s.bars.allBarsData],
-    ['EventsAction', 'get_events', (s) => s.events.allEventsData],
-    ['ReviewAction', 'get_detail_reviews', (s) => s.review.allReviewData],
-    ['EventReviewAction', 'get_event_detail_reviews', (s) => s.eventReview.eventReviewData],
-    ['NotificationAction', 'get_notifications', (s) => s.notification.allNotificationData],
-  ])('%s: %s', async (name, path, slice) => {
-    const { store } = setup();
-    server.reply(`api/${path}`, ok([{ id: 'x' }]));
-    await store.dispatch((L[name] as L.ListLoader)({ page: 1 }));
-    expect(slice(store.getState())).toEqual([{ id: 'x' }]);
+describe('each loader reads its endpoint into its own list', () => {
+  it.each<[keyof typeof L, string, ListName, object, object]>([
+    ['NearbyAction', 'near_by', 'nearBy', { company_name: 'Kiln' }, { company_name: 'Kiln' }],
+    ['TourAction', 'get_tours', 'tour', { tour_name: 'Malt Trail' }, { tour_name: 'Malt Trail' }],
+    ['WineriesAction', 'get_wineries', 'wineries', { ratings: 4 }, { ratings: '4' }],
+    ['DistilleriesAction', 'get_distilleries', 'distilleries', { is_fav: '1' }, { is_fav: true }],
+    ['BreweriesAction', 'get_breweries', 'breweries', { average_ratings: '3.5' }, { average_ratings: 3.5 }],
+    ['CheeseriesAction', 'get_cheeseries', 'cheeseries', { company_name: 7 }, { company_name: '7' }],
+    ['BarsAction', 'get_barsandTastings', 'bars', { main_image: null }, { main_image: '' }],
+    ['EventsAction', 'get_events', 'events', { event_name: 'Fair' }, { event_name: 'Fair' }],
+    ['ReviewAction', 'get_detail_reviews', 'review', { rating: '5' }, { rating: 5 }],
+    ['EventReviewAction', 'get_event_detail_reviews', 'eventReview', { review: 'Fine' }, { review: 'Fine' }],
+    ['NotificationAction', 'get_notifications', 'notification', { title: 'Hi' }, { title: 'Hi' }],
+    // Every favourite arrives shown, also one the backend sent marked.
+    ['FavoriteAction', 'get_favourites', 'favorite', { deleteStatic: true }, { deleteStatic: false }],
+  ])('%s: %s, read as it enters', async (name, path, list, wire, typed) => {
+    const { store, request } = setup();
+    // Entries that are no record drop out of the page.
+    server.reply(`api/${path}`, ok([wire, 'junk', null]));
+    await store.dispatch((L[name] as L.ListLoader)({ page: '1' }, request('screen')));
+    const [item, ...rest] = sharedList[list](store.getState());
+    expect(item).toMatchObject(typed);
+    expect(rest).toEqual([]);
+    expect(ownList(store.getState(), list, 'screen')).toEqual([item]);
     expect(server.requests.map((r) => r.path)).toEqual([`api/${path}`]);
   });
 });
 
-describe('the loading flags while a page is on its way', () => {
+describe('one asker’s loading state while its page is on its way', () => {
   it.each([
-    ['first page', false, false, { refreshLoading: false, menuLoading: true, menuScrollLoading: false }],
-    ['refresh', true, false, { refreshLoading: true, menuLoading: false, menuScrollLoading: false }],
-    ['next page', false, true, { refreshLoading: false, menuLoading: false, menuScrollLoading: true }],
+    ['first page', false, false, { first: true, refresh: false, more: false }],
+    ['refresh', true, false, { first: false, refresh: true, more: false }],
+    ['next page', false, true, { first: false, refresh: false, more: true }],
   ])('%s', async (_load, refresh, append, during) => {
-    const { store } = setup();
-    store.dispatch(menuLoading(false));
-    server.reply('api/get_wineries', { ...ok(items(1, 2)), delayMs: 30 });
-    const done = store.dispatch(L.WineriesAction({ page: 1 }, refresh, undefined, undefined, append));
-    expect(flags(store.getState())).toEqual(during);
+    const { store, request } = setup();
+    server.reply('api/get_wineries', { ...ok(venues(1, 2)), delayMs: 30 });
+    const done = store.dispatch(L.WineriesAction({ page: '1' }, request('screen', { refresh, append })));
+    expect(flagsOf(store.getState())).toEqual(during);
+    expect(flagsOf(store.getState(), 'other')).toEqual(NOT_LOADING);
     await done;
-    expect(flags(store.getState())).toEqual(allFalse);
+    expect(flagsOf(store.getState())).toEqual(NOT_LOADING);
   });
 
-  it('are cleared for all by the first of several waiting loaders to finish', async () => {
-    const { store } = setup();
-    server.reply('api/get_wineries', ok(items(1, 1)));
-    server.reply('api/get_tours', { ...ok(items(1, 1)), delayMs: 200 });
-    const slow = store.dispatch(L.TourAction({ page: 1 }));
-    const next = store.dispatch(L.WineriesAction({ page: 2 }, false, undefined, undefined, true));
-    const fast = store.dispatch(L.WineriesAction({ page: 1 }, true));
-    expect(flags(store.getState())).toEqual({
-      refreshLoading: true,
-      menuLoading: true,
-      menuScrollLoading: true,
-    });
-    await fast;
-    expect(flags(store.getState())).toEqual(allFalse);
-    expect(store.getState().tour.allTourData).toEqual([]);
-    await Promise.all([slow, next]);
+  it('is not cleared by another asker’s load that finishes first', async () => {
+    const { store, request } = setup();
+    server.reply('api/get_wineries', (r) => ({
+      ...ok(venues(1, 1)),
+      delayMs: r.fields.who === 'slow' ? 80 : 0,
+    }));
+    const slow = store.dispatch(L.WineriesAction({ who: 'slow' }, request('screen')));
+    await store.dispatch(L.WineriesAction({ who: 'fast' }, request(HOME_ASKER)));
+    expect(flagsOf(store.getState())).toEqual({ first: true, refresh: false, more: false });
+    await slow;
+    expect(flagsOf(store.getState())).toEqual(NOT_LOADING);
   });
 });
 
 describe('pages', () => {
-  it('a first page of 10 replaces the list and reports total_pages', async () => {
-    const { store, reports, onPages, onEmpty } = setup();
-    store.dispatch(setAllWineries(items(100, 4)));
-    server.reply('api/get_wineries', ok(items(1, 10), 3));
-    await store.dispatch(L.WineriesAction({ page: 1 }, false, onPages, onEmpty));
-    expect(wineries(store.getState())).toEqual(items(1, 10));
-    expect(reports).toEqual([3]);
+  it('a first page replaces the asker’s pages and the shared list, and reports total_pages', async () => {
+    const { store, reports, request } = setup();
+    store.dispatch(setAllWineries(read(venues(100, 4)), 'screen'));
+    server.reply('api/get_wineries', ok(venues(1, 10), 3));
+    expect(await store.dispatch(L.WineriesAction({ page: '1' }, request('screen')))).toBe('pages');
+    expect(wineries(store.getState())).toEqual(read(venues(1, 10)));
+    expect(store.getState().wineries.allWineriesData).toEqual(read(venues(1, 10)));
+    expect(reports).toEqual(['screen:pages 3']);
     expect(server.requests[0]?.fields).toEqual({ api_key: expect.any(String), page: '1' });
   });
 
-  it('a next page joins the end of the list as it stands when the answer arrives', async () => {
-    const { store, reports, onPages, onEmpty } = setup();
-    server.reply('api/get_wineries', (request) =>
-      request.fields.page === '2' ? { ...ok(items(11, 10)), delayMs: 30 } : ok(items(1, 10)),
+  it('a next page joins the end of the asker’s pages as they stand when the answer arrives', async () => {
+    const { store, reports, request } = setup();
+    server.reply('api/get_wineries', (r) =>
+      r.fields.page === '2' ? { ...ok(venues(11, 10)), delayMs: 30 } : ok(venues(1, 10)),
     );
-    await store.dispatch(L.WineriesAction({ page: 1 }));
-    const next = store.dispatch(L.WineriesAction({ page: 2 }, false, onPages, onEmpty, true));
-    store.dispatch(setAllWineries([{ id: 'home' }]));
+    await store.dispatch(L.WineriesAction({ page: '1' }, request('screen')));
+    const next = store.dispatch(L.WineriesAction({ page: '2' }, request('screen', { append: true })));
+    store.dispatch(setAllWineries(read(venues(50, 1)), 'screen'));
     await next;
-    expect(wineries(store.getState())).toEqual([{ id: 'home' }, ...items(11, 10)]);
-    expect(reports).toEqual([3]);
-  });
-
-  it.each([
-    ['no items', { success: 1, data: [], total_pages: 3 }],
-    ['no data', { success: 1 }],
-    ['data that is no list', { success: 1, data: { id: 1 } }],
-  ])('an appended page with %s leaves the list and reports empty', async (_case, body) => {
-    const { store, reports, onPages, onEmpty } = setup();
-    store.dispatch(setAllWineries(items(1, 10)));
-    server.reply('api/get_wineries', { body });
-    await store.dispatch(L.WineriesAction({ page: 2 }, false, onPages, onEmpty, true));
-    expect(wineries(store.getState())).toEqual(items(1, 10));
-    expect(reports).toEqual(['empty']);
-  });
-
-  it('a first page without items empties the list and reports empty', async () => {
-    const { store, reports, onPages, onEmpty } = setup();
-    store.dispatch(setAllWineries(items(1, 10)));
-    server.reply('api/get_wineries', ok([]));
-    await store.dispatch(L.WineriesAction({ page: 1 }, true, onPages, onEmpty));
-    expect(wineries(store.getState())).toEqual([]);
-    expect(reports).toEqual(['empty']);
-  });
-
-  it('marks every favourite received as shown, also one the user had removed', async () => {
-    const { store } = setup();
-    store.dispatch(setAllFavorite([{ id: 1, deleteStatic: true }]));
-    server.reply('api/get_favourites', ok([{ id: 2, deleteStatic: true }, { id: 3 }]));
-    await store.dispatch(L.FavoriteAction({ page: 2, user_id: 'u1' }, false, undefined, undefined, true));
-    expect(store.getState().favorite.allFavoriteData).toEqual([
-      { id: 1, deleteStatic: true },
-      { id: 2, deleteStatic: false },
-      { id: 3, deleteStatic: false },
-    ]);
+    expect(wineries(store.getState())).toEqual(read([...venues(50, 1), ...venues(11, 10)]));
+    expect(reports).toEqual(['screen:pages 3', 'screen:pages 3']);
   });
 });
 
-describe('answers overtaken by a newer load of the same list', () => {
-  it.each([
-    ['a refresh', { page: 1 }, true],
-    ['a filter choice', { page: 1, category_id: '7' }, true],
-    ['a new first page', { page: 1, id: 'other' }, false],
-  ])('%s while page 2 is on its way: page 2 is dropped, not appended', async (_case, fields, refresh) => {
-    const { store, reports, onPages, onEmpty } = setup();
-    server.reply('api/get_wineries', (request) =>
-      request.fields.page === '2' ? { ...ok(items(11, 10)), delayMs: 60 } : ok(items(1, 10)),
+describe('the paging contract: every answer reports back to its asker', () => {
+  const replies = {
+    items: ok(venues(1, 10), 3),
+    empty: ok([], 3),
+    'no data': { body: { success: 1 } },
+    refused: { body: { success: 0, msg: 'No record found' } },
+    'HTTP error': { status: 500, body: { message: 'down' } },
+  } as const;
+
+  it.each<[string, keyof typeof replies, boolean, PageOutcome, VenueSummary[]]>([
+    ['a first page with items', 'items', false, 'pages', read(venues(1, 10))],
+    ['a first page without items', 'empty', false, 'empty', []],
+    ['a first page without data', 'no data', false, 'empty', []],
+    ['a refused first page', 'refused', false, 'failed', []],
+    ['a first page that fails', 'HTTP error', false, 'failed', []],
+    // A next page leaves what the user already sees, also when it fails.
+    ['an empty next page', 'empty', true, 'empty', read(venues(90, 2))],
+    ['a refused next page', 'refused', true, 'failed', read(venues(90, 2))],
+    ['a next page that fails', 'HTTP error', true, 'failed', read(venues(90, 2))],
+  ])('%s', async (_case, reply, append, outcome, left) => {
+    const { store, reports, request } = setup();
+    store.dispatch(setAllWineries(read(venues(90, 2)), 'screen'));
+    server.reply('api/get_wineries', replies[reply]);
+    expect(await store.dispatch(L.WineriesAction({ page: '1' }, request('screen', { append })))).toBe(
+      outcome,
     );
-    store.dispatch(setAllWineries(items(1, 10)));
-    const next = store.dispatch(L.WineriesAction({ page: 2 }, false, onPages, onEmpty, true));
-    await store.dispatch(L.WineriesAction(fields, refresh, onPages, onEmpty));
-    await next;
-    expect(wineries(store.getState())).toEqual(items(1, 10));
-    expect(reports).toEqual([3]);
-    expect(flags(store.getState())).toEqual(allFalse);
+    expect(wineries(store.getState())).toEqual(left);
+    expect(reports).toEqual([outcome === 'pages' ? 'screen:pages 3' : `screen:${outcome}`]);
+    expect(flagsOf(store.getState())).toEqual(NOT_LOADING);
   });
 
-  it.each([
-    ['answers', { ...ok(items(1, 10)), delayMs: 60 }],
-    ['fails', { status: 500, delayMs: 60 }],
-  ])('an older first page that %s after a newer one leaves the newer list', async (_case, slow) => {
-    const { store, reports, onPages, onEmpty } = setup();
-    server.reply('api/get_wineries', (request) =>
-      request.fields.category_id === '7' ? ok(items(70, 3), 1) : slow,
-    );
-    const older = store.dispatch(L.WineriesAction({ page: 1 }, false, onPages, onEmpty));
-    await store.dispatch(L.WineriesAction({ page: 1, category_id: '7' }, true, onPages, onEmpty));
-    await older;
-    expect(wineries(store.getState())).toEqual(items(70, 3));
-    expect(reports).toEqual([1]);
-  });
-
-  it.each([
-    ['answers', 'before', { ...ok(items(1, 10)), delayMs: 60 }],
-    ['fails', 'before', { status: 500, delayMs: 60 }],
-    ['answers', 'after', ok(items(1, 10))],
+  it.each<[string, keyof typeof replies, Partial<PageRequest>, keyof typeof replies, Partial<PageRequest>]>([
+    ['a first page overtaken by a refresh', 'items', {}, 'items', { refresh: true }],
+    ['a failing first page overtaken by a refresh', 'HTTP error', {}, 'empty', { refresh: true }],
+    ['a next page overtaken by a filter choice', 'items', { append: true }, 'empty', { refresh: true }],
+    ['a first page overtaken by one that fails', 'items', {}, 'HTTP error', {}],
   ])(
-    'an older first page that %s, overtaken by one that fails %s it, reports the failure its screen shows',
-    async (_case, when, older) => {
-      const { store, onPages, onEmpty } = setup();
-      const failures: string[] = [];
-      server.reply('api/get_wineries', (request) =>
-        request.fields.id === 'newer' ? { status: 500, delayMs: when === 'after' ? 60 : 0 } : older,
+    '%s: the older answer changes nothing and says so',
+    async (_case, older, olderRequest, newer, newerRequest) => {
+      const { store, reports, request } = setup();
+      store.dispatch(setAllWineries(read(venues(90, 2)), 'screen'));
+      server.reply('api/get_wineries', (r) =>
+        r.fields.load === 'older' ? { ...replies[older], delayMs: 60 } : replies[newer],
       );
       const first = store.dispatch(
-        L.WineriesAction({ page: 1 }, false, onPages, onEmpty, false, () => void failures.push('older')),
+        L.WineriesAction({ load: 'older' }, request('screen', olderRequest, 'older')),
       );
-      await store.dispatch(
-        L.WineriesAction(
-          { page: 1, id: 'newer' },
-          false,
-          undefined,
-          undefined,
-          false,
-          () => void failures.push('newer'),
-        ),
+      const second = await store.dispatch(
+        L.WineriesAction({ load: 'newer' }, request('screen', newerRequest, 'newer')),
       );
-      await first;
-      expect(wineries(store.getState())).toEqual([]);
-      expect(failures.sort()).toEqual(['newer', 'older']);
+      const after = wineries(store.getState());
+      expect(await first).toBe('overtaken');
+      expect(wineries(store.getState())).toBe(after);
+      expect(reports).toEqual([second === 'pages' ? 'newer:pages 3' : `newer:${second}`, 'older:overtaken']);
+      expect(flagsOf(store.getState())).toEqual(NOT_LOADING);
     },
   );
 
-  it('an overtaken first page that fails reports nothing when the newer one answers', async () => {
-    const { store } = setup();
-    const failures: string[] = [];
-    server.reply('api/get_wineries', (request) =>
-      request.fields.id === 'newer' ? ok(items(1, 3), 1) : { status: 500, delayMs: 60 },
-    );
-    const first = store.dispatch(
-      L.WineriesAction({ page: 1 }, false, undefined, undefined, false, () => void failures.push('older')),
-    );
-    await store.dispatch(L.WineriesAction({ page: 1, id: 'newer' }));
-    await first;
-    expect(wineries(store.getState())).toEqual(items(1, 3));
-    expect(failures).toEqual([]);
-  });
-
-  it('a next page sent after the refresh it follows is appended', async () => {
-    const { store } = setup();
-    server.reply('api/get_wineries', (request) =>
-      ok(request.fields.page === '2' ? items(11, 10) : items(1, 10)),
-    );
-    await store.dispatch(L.WineriesAction({ page: 1 }, true));
-    await store.dispatch(L.WineriesAction({ page: 2 }, false, undefined, undefined, true));
-    expect(wineries(store.getState())).toEqual(items(1, 20));
+  it('a next page asked for after the refresh it follows is appended', async () => {
+    const { store, request } = setup();
+    server.reply('api/get_wineries', (r) => ok(r.fields.page === '2' ? venues(11, 10) : venues(1, 10)));
+    await store.dispatch(L.WineriesAction({ page: '1' }, request('screen', { refresh: true })));
+    await store.dispatch(L.WineriesAction({ page: '2' }, request('screen', { append: true })));
+    expect(wineries(store.getState())).toEqual(read(venues(1, 20)));
   });
 });
 
-describe('failures', () => {
-  it.each([
-    ['refused by the backend', { body: { success: 0, msg: 'No record found' } }],
-    ['an HTTP error', { status: 500, body: { message: 'down' } }],
-  ])('%s: a next page keeps the list, a first page or refresh empties it', async (_case, reply) => {
-    const { store, reports, onPages, onEmpty } = setup();
-    store.dispatch(setAllWineries(items(1, 10)));
-    server.reply('api/get_wineries', reply);
+describe('askers of one list', () => {
+  it('a page 1 of another asker, sent later and answered first, overtakes nothing', async () => {
+    const { store, reports, request } = setup();
+    server.reply('api/get_wineries', (r) =>
+      r.fields.who === 'home' ? ok(venues(50, 10), 1) : { ...ok(venues(1, 10), 3), delayMs: 60 },
+    );
+    const screen = store.dispatch(L.WineriesAction({ who: 'screen' }, request('screen')));
+    await store.dispatch(L.WineriesAction({ who: 'home' }, request(HOME_ASKER)));
+    expect(store.getState().wineries.allWineriesData).toEqual(read(venues(50, 10)));
+    expect(await screen).toBe('pages');
+    expect(reports).toEqual(['home:pages 1', 'screen:pages 3']);
+    expect(wineries(store.getState())).toEqual(read(venues(1, 10)));
+    expect(wineries(store.getState(), HOME_ASKER)).toEqual(read(venues(50, 10)));
 
-    await store.dispatch(L.WineriesAction({ page: 2 }, false, onPages, onEmpty, true));
-    expect(wineries(store.getState())).toEqual(items(1, 10));
-    expect(flags(store.getState())).toEqual(allFalse);
+    // And the home's next load leaves the screen's pages, from which it goes on paging.
+    server.reply('api/get_wineries', (r) => ok(r.fields.page === '2' ? venues(11, 10) : venues(60, 10)));
+    await store.dispatch(L.WineriesAction({ page: '1' }, request(HOME_ASKER)));
+    await store.dispatch(L.WineriesAction({ page: '2' }, request('screen', { append: true })));
+    expect(wineries(store.getState())).toEqual(read(venues(1, 20)));
+  });
 
-    await store.dispatch(L.WineriesAction({ page: 1 }, true, onPages, onEmpty));
-    expect(wineries(store.getState())).toEqual([]);
-    expect(flags(store.getState())).toEqual(allFalse);
-    expect(reports).toEqual([]);
+  it('an answer for an asker that closed is overtaken and keeps no pages for it', async () => {
+    const { store, reports, request } = setup();
+    server.reply('api/get_wineries', { ...ok(venues(1, 10)), delayMs: 40 });
+    const sent = store.dispatch(L.WineriesAction({ page: '1' }, request('screen')));
+    store.dispatch(L.closePages('wineries', 'screen'));
+    expect(flagsOf(store.getState())).toEqual(NOT_LOADING);
+    expect(await sent).toBe('overtaken');
+    expect(reports).toEqual(['screen:overtaken']);
+    expect(wineries(store.getState())).toBeUndefined();
+    expect(store.getState().loading.wineries).toEqual({});
   });
 });
 
@@ -260,6 +230,6 @@ describe('UserAction', () => {
     server.reply('api/get_user_profile', { status: 500 });
     await store.dispatch(L.UserAction({ user_id: 'u1' }));
     expect(store.getState().user.userData).toEqual({ first_name: 'Ada' });
-    expect(flags(store.getState()).menuLoading).toBe(true);
+    expect(store.getState().loading).toEqual({});
   });
 });

@@ -1,166 +1,161 @@
-import type { PayloadActionCreator } from '@reduxjs/toolkit';
-
 import type { Envelope, Fields } from '@/api/client';
 import * as R from '@/api/requests';
+import {
+  isRecord,
+  readEvent,
+  readFavouriteEntry,
+  readNotification,
+  readReview,
+  readTourSummary,
+  readVenue,
+} from '@/api/records';
 import * as A from './actions';
-import type { WireList, WireRecord } from './actions';
 import { menuLoading, menuScrollLoading, refreshLoading, userDataCall, type Deferred } from './creators';
-import type { RootState } from './reducers';
+import { ownList } from './listSelectors';
+import type { ListItems, ListName } from './lists';
+import type { PageOutcome, PageRequest } from './paging';
 
-export type ListLoader = (
-  fields: Fields,
-  refresh?: boolean,
-  onPages?: (totalPages: number) => void,
-  onEmpty?: () => void,
-  append?: boolean,
-  /** The page could not be read (refused, HTTP error, no network); not called for an overtaken answer. */
-  onFailure?: () => void,
-) => Deferred<Promise<void>>;
-
-const isRecord = (value: unknown): value is WireRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The page's items; anything but a list of records counts as (or drops out of) an empty page. */
-const pageItems = (data: unknown): WireList => (Array.isArray(data) ? data.filter(isRecord) : []);
+/** A loader: one page of its list for one asker, which hears back about every answer. */
+export type ListLoader = (fields: Fields, request: PageRequest) => Deferred<Promise<PageOutcome>>;
 
 const pageCount = (totalPages: unknown): number => {
   const count = Number(totalPages);
   return Number.isFinite(count) ? count : 0;
 };
 
-/**
- * One paged list: its request, the setter of its slice, and how to read the slice back.
- *
- * Only answers that are still current reach the slice. Every load that
- * replaces the list (a first page, a refresh, a filter choice, a new id)
- * overtakes the loads sent before it: a next page still on its way would
- * otherwise be appended to the new list (page 2 twice, or unfiltered rows
- * under a chosen sub-category), and an older first page would replace a newer
- * one. An overtaken answer changes no list and reports nothing but a failure:
- * its screen shows the list the newer load leaves, so when that load fails
- * (before or after), the overtaken one reports the failure too. It still
- * clears the shared flags, as every loader does when it finishes.
- */
-function listLoader(
-  request: (fields: Fields) => Promise<Envelope>,
-  setList: PayloadActionCreator<WireList>,
-  current: (state: RootState) => WireList,
-  prepare: (item: WireRecord) => WireRecord = (item) => item,
-): ListLoader {
-  let sent = 0;
-  let lastReplace = 0;
-  // How the latest replacing load ended (undefined while on its way), and the
-  // failure reports of the replacing loads it overtook that ended before it.
-  let latestFailed: boolean | undefined;
-  let waiting: (() => void)[] = [];
-  return (
-      fields,
-      refresh = false,
-      onPages = () => {},
-      onEmpty = () => {},
-      append = false,
-      onFailure = () => {},
-    ) =>
-    async (dispatch, getState) => {
-      const ticket = ++sent;
-      if (!append) {
-        lastReplace = ticket;
-        latestFailed = undefined;
-      }
-      const overtaken = () => (append ? lastReplace > ticket : lastReplace !== ticket);
-      /** The latest replacing load ended: the loads it overtook learn whether it failed. */
-      const settle = (failed: boolean) => {
-        latestFailed = failed;
-        const reports = waiting;
-        waiting = [];
-        if (failed) reports.forEach((report) => report());
-      };
-      /** An overtaken replacing load ended: its failure is the newer load's. */
-      const followNewer = () => {
-        if (append) return;
-        if (latestFailed === undefined) waiting.push(onFailure);
-        else if (latestFailed) onFailure();
-      };
-      const clearFlags = () => {
-        dispatch(refreshLoading(false));
-        dispatch(menuLoading(false));
-        dispatch(menuScrollLoading(false));
-      };
-      if (append) dispatch(menuScrollLoading(true));
-      if (refresh) dispatch(refreshLoading(true));
-      else if (!append) dispatch(menuLoading(true));
-
-      let envelope: Envelope;
-      try {
-        envelope = await request(fields);
-      } catch {
-        // A failed next page keeps what the user is already looking at; emptying
-        // the list would throw away every page read so far for one lost answer.
-        if (!overtaken()) {
-          if (!append) dispatch(setList([]));
-          onFailure();
-          if (!append) settle(true);
-        } else followNewer();
-        clearFlags();
-        return;
-      }
-      if (overtaken()) {
-        followNewer();
-        clearFlags();
-        return;
-      }
-      if (!append) settle(false);
-      const page = pageItems(envelope.data).map(prepare);
-      // Read the slice now, not when the request left, so pages join in the order their answers arrive.
-      dispatch(setList(append ? [...current(getState()), ...page] : page));
-      if (page.length > 0) onPages(pageCount(envelope.total_pages));
-      else onEmpty();
-      clearFlags();
-    };
+/** The newest page 1 and the newest next page an asker sent, by the loader's own count. */
+interface Latest {
+  replace: number;
+  more: number;
 }
 
-export const NearbyAction = listLoader(R.getNearByData, A.setAllNearBy, (s) => s.nearBy.allNearbyData);
-export const TourAction = listLoader(R.getTourData, A.setAllTour, (s) => s.tour.allTourData);
-export const WineriesAction = listLoader(
-  R.getWineriesData,
-  A.setAllWineries,
-  (s) => s.wineries.allWineriesData,
-);
+/** Askers of each list whose pages are still wanted, with their latest loads. */
+const askers = new Map<ListName, Map<string, Latest>>();
+const askersOf = (list: ListName) => {
+  let mine = askers.get(list);
+  if (!mine) {
+    mine = new Map();
+    askers.set(list, mine);
+  }
+  return mine;
+};
+
+/**
+ * One paged list: its request, its setter and the reader that types each item
+ * as the answer enters.
+ *
+ * The one check of whether an answer is still current: a page 1 (first page,
+ * refresh, filter choice) is current while it is its asker's newest page 1; a
+ * next page while no page 1 of its asker was sent after it. Other askers
+ * never overtake one another: each keeps its own pages, and the shared field
+ * shows whichever stored last. An overtaken answer changes nothing and says
+ * so; every other one stores its page and reports pages, empty or failure.
+ */
+function listLoader<N extends ListName>(
+  list: N,
+  request: (fields: Fields) => Promise<Envelope>,
+  setList: A.ListSetter<N>,
+  read: (record: unknown) => ListItems[N],
+): ListLoader {
+  let sent = 0;
+  return (fields, pageRequest) => async (dispatch, getState) => {
+    const { asker, refresh, append } = pageRequest;
+    const ticket = ++sent;
+    const latest = askersOf(list).get(asker) ?? { replace: 0, more: 0 };
+    askersOf(list).set(asker, latest);
+    if (append) {
+      latest.more = ticket;
+      dispatch(menuScrollLoading(list, asker, true));
+    } else {
+      latest.replace = ticket;
+      // A next page still on its way belongs to the pages this load replaces.
+      dispatch(menuScrollLoading(list, asker, false));
+      dispatch(refreshLoading(list, asker, refresh));
+      dispatch(menuLoading(list, asker, !refresh));
+    }
+    const current = () =>
+      askersOf(list).get(asker) === latest &&
+      (append ? latest.more === ticket && latest.replace < ticket : latest.replace === ticket);
+
+    let envelope: Envelope | undefined;
+    try {
+      envelope = await request(fields);
+    } catch {
+      envelope = undefined;
+    }
+    if (!current()) {
+      pageRequest.onOvertaken();
+      return 'overtaken';
+    }
+    const clearFlags = () => {
+      if (append) {
+        dispatch(menuScrollLoading(list, asker, false));
+        return;
+      }
+      dispatch(refreshLoading(list, asker, false));
+      dispatch(menuLoading(list, asker, false));
+    };
+    if (envelope === undefined) {
+      // A failed next page keeps what the user is already looking at; emptying
+      // the list would throw away every page read so far for one lost answer.
+      if (!append) dispatch(setList([], asker));
+      clearFlags();
+      pageRequest.onFailure();
+      return 'failed';
+    }
+    const page = (Array.isArray(envelope.data) ? envelope.data : []).filter(isRecord).map(read);
+    // Read the asker's pages now, not when the request left, so pages join in the order their answers arrive.
+    const own = append ? (ownList(getState(), list, asker) ?? []) : [];
+    dispatch(setList([...own, ...page], asker));
+    clearFlags();
+    if (page.length === 0) {
+      pageRequest.onEmpty();
+      return 'empty';
+    }
+    pageRequest.onPages(pageCount(envelope.total_pages));
+    return 'pages';
+  };
+}
+
+/**
+ * The asker is done with the list (its screen closed): its own pages and
+ * loading state go, and answers still on their way for it are overtaken.
+ */
+export const closePages =
+  (list: ListName, asker: string): Deferred =>
+  (dispatch) => {
+    askersOf(list).delete(asker);
+    dispatch(A.pagesClosed({ list, asker }));
+  };
+
+export const NearbyAction = listLoader('nearBy', R.getNearByData, A.setAllNearBy, readVenue);
+export const TourAction = listLoader('tour', R.getTourData, A.setAllTour, readTourSummary);
+export const WineriesAction = listLoader('wineries', R.getWineriesData, A.setAllWineries, readVenue);
 export const DistilleriesAction = listLoader(
+  'distilleries',
   R.getDistilleriesData,
   A.setAllDistilleries,
-  (s) => s.distilleries.allDistilleriesData,
+  readVenue,
 );
-export const BreweriesAction = listLoader(
-  R.getBreweriesData,
-  A.setAllBreweries,
-  (s) => s.breweries.allBreweriesData,
-);
-export const CheeseriesAction = listLoader(
-  R.getCheeseriesData,
-  A.setAllCheeseries,
-  (s) => s.cheeseries.allCheeseriesData,
-);
-export const BarsAction = listLoader(R.getBarsData, A.setAllBars, (s) => s.bars.allBarsData);
-export const EventsAction = listLoader(R.getEventsData, A.setAllEvents, (s) => s.events.allEventsData);
-export const ReviewAction = listLoader(R.getReviewData, A.setAllReview, (s) => s.review.allReviewData);
+export const BreweriesAction = listLoader('breweries', R.getBreweriesData, A.setAllBreweries, readVenue);
+export const CheeseriesAction = listLoader('cheeseries', R.getCheeseriesData, A.setAllCheeseries, readVenue);
+export const BarsAction = listLoader('bars', R.getBarsData, A.setAllBars, readVenue);
+export const EventsAction = listLoader('events', R.getEventsData, A.setAllEvents, readEvent);
+export const ReviewAction = listLoader('review', R.getReviewData, A.setAllReview, readReview);
 export const EventReviewAction = listLoader(
+  'eventReview',
   R.getEventReviewData,
   A.setAllEventReview,
-  (s) => s.eventReview.eventReviewData,
+  readReview,
 );
 export const NotificationAction = listLoader(
+  'notification',
   R.getNotificationData,
   A.setAllNotification,
-  (s) => s.notification.allNotificationData,
+  readNotification,
 );
-/** The favourites screen hides removed items through `deleteStatic`; every fresh item starts shown. */
-export const FavoriteAction = listLoader(
-  R.getFavoriteData,
-  A.setAllFavorite,
-  (s) => s.favorite.allFavoriteData,
-  (item) => ({ ...item, deleteStatic: false }),
-);
+/** The favourites screen hides removed items through `deleteStatic`; the reader starts every item shown. */
+export const FavoriteAction = listLoader('favorite', R.getFavoriteData, A.setAllFavorite, readFavouriteEntry);
 
 /**
  * Loads the signed-in user's profile into the store, marked with the user id

@@ -1,71 +1,104 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { readVenue } from '@/api/records';
 import * as A from './actions';
+import { NOT_LOADING, type ListLoading } from './lists';
 import { rootReducer, type RootState } from './reducers';
 import { EMPTY_PERSONAL_INFO } from './personalInfo';
 
 const initial = (): RootState => rootReducer(undefined, { type: '@@init' });
 
 describe('store reducers', () => {
-  it('starts with every list empty, menuLoading on and an empty PersonalInfo', () => {
-    expect(initial()).toEqual({
-      nearBy: { allNearbyData: [] },
-      tour: { allTourData: [] },
-      loading: { refreshLoading: false, menuLoading: true, menuScrollLoading: false },
-      wineries: { allWineriesData: [] },
-      distilleries: { allDistilleriesData: [] },
-      breweries: { allBreweriesData: [] },
-      cheeseries: { allCheeseriesData: [] },
-      bars: { allBarsData: [] },
-      events: { allEventsData: [] },
-      notification: { allNotificationData: [] },
+  it('starts with every list empty, nothing loading and an empty PersonalInfo', () => {
+    // The hearts' own start is theirs to tell.
+    const { hearts: _hearts, ...rest } = initial();
+    expect(rest).toEqual({
+      nearBy: { allNearbyData: [], byAsker: {} },
+      tour: { allTourData: [], byAsker: {} },
+      loading: {},
+      wineries: { allWineriesData: [], byAsker: {} },
+      distilleries: { allDistilleriesData: [], byAsker: {} },
+      breweries: { allBreweriesData: [], byAsker: {} },
+      cheeseries: { allCheeseriesData: [], byAsker: {} },
+      bars: { allBarsData: [], byAsker: {} },
+      events: { allEventsData: [], byAsker: {} },
+      notification: { allNotificationData: [], byAsker: {} },
       user: { userData: '', loadedFor: '' },
-      review: { allReviewData: [] },
-      eventReview: { eventReviewData: [] },
-      favorite: { allFavoriteData: [] },
+      review: { allReviewData: [], byAsker: {} },
+      eventReview: { eventReviewData: [], byAsker: {} },
+      favorite: { allFavoriteData: [], byAsker: {} },
       perssonalInfoData: { perssonalInfoData: EMPTY_PERSONAL_INFO },
-      hearts: { ids: [], entities: {}, clock: 0, userId: '', favouritesStale: false, favouritesAskedAt: 0 },
     });
   });
 
-  const list = [{ id: 1 }];
   const info = { userId: 'u1', zipcode: '"PH1"', currentLongitude: '-3.9', currentLatitude: '56.4' };
+  const flag = { list: 'tour', asker: 'AllTours', on: true } as const;
+  const onlyFlag = (name: keyof ListLoading) => ({ AllTours: { ...NOT_LOADING, [name]: true } });
   it.each([
-    ['GET_NEAR_BY', A.setAllNearBy(list), ['nearBy', 'allNearbyData'], list],
-    ['GET_TOUR', A.setAllTour(list), ['tour', 'allTourData'], list],
-    ['GET_WINERIES', A.setAllWineries(list), ['wineries', 'allWineriesData'], list],
-    ['GET_DISTILLERIES', A.setAllDistilleries(list), ['distilleries', 'allDistilleriesData'], list],
-    ['GET_BREWERIES', A.setAllBreweries(list), ['breweries', 'allBreweriesData'], list],
-    ['GET_CHEESERIES', A.setAllCheeseries(list), ['cheeseries', 'allCheeseriesData'], list],
-    ['GET_BARS', A.setAllBars(list), ['bars', 'allBarsData'], list],
-    ['GET_EVENTS', A.setAllEvents(list), ['events', 'allEventsData'], list],
-    ['GET_REVIEW', A.setAllReview(list), ['review', 'allReviewData'], list],
-    ['GET_EVENT_REVIEW', A.setAllEventReview(list), ['eventReview', 'eventReviewData'], list],
-    ['GET_FAVORITE', A.setAllFavorite(list), ['favorite', 'allFavoriteData'], list],
-    ['GET_NOTIFICATION', A.setAllNotification(list), ['notification', 'allNotificationData'], list],
     ['USER_DATA', A.userData({ first_name: 'Ada' }), ['user', 'userData'], { first_name: 'Ada' }],
-    ['REFRESH_LOADING', A.refreshLoadingSet(true), ['loading', 'refreshLoading'], true],
-    ['MENU_LOADING', A.menuLoadingSet(false), ['loading', 'menuLoading'], false],
-    ['MENU_SCROLL_LOADING', A.menuScrollLoadingSet(true), ['loading', 'menuScrollLoading'], true],
+    ['REFRESH_LOADING', A.refreshLoadingSet(flag), ['loading', 'tour'], onlyFlag('refresh')],
+    ['MENU_LOADING', A.menuLoadingSet(flag), ['loading', 'tour'], onlyFlag('first')],
+    ['MENU_SCROLL_LOADING', A.menuScrollLoadingSet(flag), ['loading', 'tour'], onlyFlag('more')],
     ['PERSONALINFO_DATA', A.personalInfoData(info), ['perssonalInfoData', 'perssonalInfoData'], info],
   ] as const)('%s replaces only its own field', (type, action, [slice, field], value) => {
     expect(action.type).toBe(type);
     const before = initial();
     const after = rootReducer(before, action);
-    const expected = { ...before, [slice]: { ...before[slice], [field]: value } };
-    // The hearts follow who is signed in: their own tests tell how.
-    expect({ ...after, hearts: before.hearts }).toEqual(expected);
-    // every other slice but the hearts, which follow the signed-in user, is the very same object
+    expect(after[slice]).toEqual({ ...before[slice], [field]: value });
+    // Every other slice but the hearts, which follow the signed-in user, is the very same object.
     for (const key of Object.keys(before) as (keyof RootState)[]) {
       if (key !== slice && key !== 'hearts') expect(after[key]).toBe(before[key]);
     }
   });
 
-  it('keeps the payload as it comes, without checking it', () => {
-    const odd = 'not a list' as unknown as A.WireList;
-    expect(rootReducer(initial(), A.setAllBars(odd)).bars.allBarsData).toBe(odd);
+  const venue = readVenue({ content_manager_id: '1' });
+  it.each([
+    ['GET_NEAR_BY', A.setAllNearBy, 'nearBy', 'allNearbyData'],
+    ['GET_TOUR', A.setAllTour, 'tour', 'allTourData'],
+    ['GET_WINERIES', A.setAllWineries, 'wineries', 'allWineriesData'],
+    ['GET_DISTILLERIES', A.setAllDistilleries, 'distilleries', 'allDistilleriesData'],
+    ['GET_BREWERIES', A.setAllBreweries, 'breweries', 'allBreweriesData'],
+    ['GET_CHEESERIES', A.setAllCheeseries, 'cheeseries', 'allCheeseriesData'],
+    ['GET_BARS', A.setAllBars, 'bars', 'allBarsData'],
+    ['GET_EVENTS', A.setAllEvents, 'events', 'allEventsData'],
+    ['GET_REVIEW', A.setAllReview, 'review', 'allReviewData'],
+    ['GET_EVENT_REVIEW', A.setAllEventReview, 'eventReview', 'eventReviewData'],
+    ['GET_FAVORITE', A.setAllFavorite, 'favorite', 'allFavoriteData'],
+    ['GET_NOTIFICATION', A.setAllNotification, 'notification', 'allNotificationData'],
+  ] as const)(
+    '%s replaces its shared list, and the own pages of the asker named',
+    (type, set, slice, field) => {
+      const items = [venue] as never[];
+      const setter = set as (items: never[], asker?: string) => UnknownAction;
+      expect(setter(items).type).toBe(type);
+      const before = initial();
+      const shared = rootReducer(before, setter(items));
+      expect(shared[slice]).toEqual({ [field]: items, byAsker: {} });
+      const own = rootReducer(shared, setter([], 'screen'));
+      expect(own[slice]).toEqual({ [field]: [], byAsker: { screen: [] } });
+      // The hearts take in what the stored items say; every other slice is the very same object.
+      for (const key of Object.keys(before) as (keyof RootState)[]) {
+        if (key !== slice && key !== 'hearts') expect(own[key]).toBe(before[key]);
+      }
+      // The asker closes: its pages go, the shared list stays.
+      const closed = rootReducer(own, A.pagesClosed({ list: slice, asker: 'screen' }));
+      expect(closed[slice]).toEqual({ [field]: [], byAsker: {} });
+    },
+  );
+
+  it('keeps each asker’s flags apart, and forgets those of an asker that closed', () => {
+    let state = rootReducer(initial(), A.menuLoadingSet({ list: 'tour', asker: 'AllTours', on: true }));
+    state = rootReducer(state, A.refreshLoadingSet({ list: 'tour', asker: 'RoutePlanner', on: true }));
+    state = rootReducer(state, A.menuScrollLoadingSet({ list: 'wineries', asker: 'Wineries', on: true }));
+    state = rootReducer(state, A.pagesClosed({ list: 'tour', asker: 'RoutePlanner' }));
+    expect(state.loading).toEqual({
+      tour: { AllTours: { first: true, refresh: false, more: false } },
+      wineries: { Wineries: { first: false, refresh: false, more: true } },
+    });
   });
 
   it('leaves the whole tree unchanged for a type no slice answers', () => {
-    const before = rootReducer(initial(), A.setAllTour(list));
+    const before = rootReducer(initial(), A.setAllWineries([venue], 'screen'));
     expect(rootReducer(before, { type: 'SOMETHING_ELSE', payload: [] })).toBe(before);
   });
 });

@@ -1,8 +1,8 @@
 import { combineReducers, createReducer, type PayloadActionCreator } from '@reduxjs/toolkit';
 
 import * as A from './actions';
-import type { WireList, WireRecord } from './actions';
-import { hearts } from './hearts';
+import type { WireRecord } from './actions';
+import type { ListItems, ListLoading, ListName, ListSlice } from './lists';
 import { EMPTY_PERSONAL_INFO, type PersonalInfo } from './personalInfo';
 
 /** A slice holding one field that one action type replaces (the slice has no other field). */
@@ -13,7 +13,30 @@ function fieldSlice<K extends string, V>(field: K, initial: V, action: PayloadAc
   });
 }
 
-const emptyList: WireList = [];
+/**
+ * A paged list's slice: its setter replaces the shared field and, for a page
+ * an asker asked for, that asker's own pages; a closed asker's pages go.
+ */
+function listSlice<K extends string, N extends ListName>(field: K, list: N, action: A.ListSetter<N>) {
+  type Slice = ListSlice<K, ListItems[N]>;
+  const initialState = { [field]: [], byAsker: {} } as unknown as Slice;
+  const store = (state: Slice, items: ListItems[N][], asker: string | undefined): Slice => {
+    const byAsker = asker === undefined ? state.byAsker : { ...state.byAsker, [asker]: items };
+    return { [field]: items, byAsker } as unknown as Slice;
+  };
+  const close = (state: Slice, asker: string): Slice => {
+    if (!(asker in state.byAsker)) return state;
+    const { [asker]: _closed, ...byAsker } = state.byAsker;
+    return { ...state, byAsker };
+  };
+  return createReducer(initialState, (builder) => {
+    builder
+      .addCase(action, (state, { payload, meta }) => store(state as Slice, payload, meta.asker))
+      .addCase(A.pagesClosed, (state, { payload }) =>
+        payload.list === list ? close(state as Slice, payload.asker) : state,
+      );
+  });
+}
 
 export interface UserState {
   userData: WireRecord | string;
@@ -31,39 +54,46 @@ const user = createReducer<UserState>({ userData: '', loadedFor: '' }, (builder)
   }));
 });
 
-export interface LoadingState {
-  refreshLoading: boolean;
-  menuLoading: boolean;
-  menuScrollLoading: boolean;
-}
+/** Each list's loading state, per asker; an asker without an entry is loading nothing. */
+export type LoadingState = Partial<Record<ListName, Readonly<Record<string, ListLoading>>>>;
 
-const loading = createReducer<LoadingState>(
-  { refreshLoading: false, menuLoading: true, menuScrollLoading: false },
-  (builder) => {
-    builder
-      .addCase(A.refreshLoadingSet, (state, { payload }) => ({ ...state, refreshLoading: payload }))
-      .addCase(A.menuLoadingSet, (state, { payload }) => ({ ...state, menuLoading: payload }))
-      .addCase(A.menuScrollLoadingSet, (state, { payload }) => ({ ...state, menuScrollLoading: payload }));
-  },
-);
+const setFlag =
+  (flag: keyof ListLoading) =>
+  (state: LoadingState, { payload }: { payload: A.LoadingFlag }): LoadingState => {
+    const lists = state[payload.list] ?? {};
+    const before = lists[payload.asker] ?? { first: false, refresh: false, more: false };
+    if (before[flag] === payload.on) return state;
+    return { ...state, [payload.list]: { ...lists, [payload.asker]: { ...before, [flag]: payload.on } } };
+  };
+
+const loading = createReducer<LoadingState>({}, (builder) => {
+  builder
+    .addCase(A.refreshLoadingSet, setFlag('refresh'))
+    .addCase(A.menuLoadingSet, setFlag('first'))
+    .addCase(A.menuScrollLoadingSet, setFlag('more'))
+    .addCase(A.pagesClosed, (state, { payload }) => {
+      const lists = state[payload.list];
+      if (!lists || !(payload.asker in lists)) return state;
+      const { [payload.asker]: _closed, ...rest } = lists;
+      return { ...state, [payload.list]: rest };
+    });
+});
 
 export const rootReducer = combineReducers({
-  nearBy: fieldSlice('allNearbyData', emptyList, A.setAllNearBy),
-  tour: fieldSlice('allTourData', emptyList, A.setAllTour),
+  nearBy: listSlice('allNearbyData', 'nearBy', A.setAllNearBy),
+  tour: listSlice('allTourData', 'tour', A.setAllTour),
   loading,
-  wineries: fieldSlice('allWineriesData', emptyList, A.setAllWineries),
-  distilleries: fieldSlice('allDistilleriesData', emptyList, A.setAllDistilleries),
-  breweries: fieldSlice('allBreweriesData', emptyList, A.setAllBreweries),
-  cheeseries: fieldSlice('allCheeseriesData', emptyList, A.setAllCheeseries),
-  bars: fieldSlice('allBarsData', emptyList, A.setAllBars),
-  events: fieldSlice('allEventsData', emptyList, A.setAllEvents),
-  notification: fieldSlice('allNotificationData', emptyList, A.setAllNotification),
+  wineries: listSlice('allWineriesData', 'wineries', A.setAllWineries),
+  distilleries: listSlice('allDistilleriesData', 'distilleries', A.setAllDistilleries),
+  breweries: listSlice('allBreweriesData', 'breweries', A.setAllBreweries),
+  cheeseries: listSlice('allCheeseriesData', 'cheeseries', A.setAllCheeseries),
+  bars: listSlice('allBarsData', 'bars', A.setAllBars),
+  events: listSlice('allEventsData', 'events', A.setAllEvents),
+  notification: listSlice('allNotificationData', 'notification', A.setAllNotification),
   user,
-  review: fieldSlice('allReviewData', emptyList, A.setAllReview),
-  eventReview: fieldSlice('eventReviewData', emptyList, A.setAllEventReview),
-  favorite: fieldSlice('allFavoriteData', emptyList, A.setAllFavorite),
-  /** One heart per venue, event and tour, read by every screen that shows it. */
-  hearts,
+  review: listSlice('allReviewData', 'review', A.setAllReview),
+  eventReview: listSlice('eventReviewData', 'eventReview', A.setAllEventReview),
+  favorite: listSlice('allFavoriteData', 'favorite', A.setAllFavorite),
   perssonalInfoData: fieldSlice<'perssonalInfoData', PersonalInfo>(
     'perssonalInfoData',
     EMPTY_PERSONAL_INFO,

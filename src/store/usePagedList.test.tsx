@@ -4,9 +4,11 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { withTestServer } from '@/test-utils/testServer';
-import { menuScrollLoading } from './creators';
-import { TourAction, WineriesAction } from './loaders';
-import { isNearListEnd, loadMoreAllowed } from './paging';
+import { readReview } from '@/api/records';
+import { setAllEvents, setAllReview } from './actions';
+import { HOME_ASKER, type ListName } from './lists';
+import { WineriesAction } from './loaders';
+import { isNearListEnd, loadMoreAllowed, pageRequest } from './paging';
 import { makeStore, type AppStore } from './store';
 import { usePagedList, type PageRequest } from './usePagedList';
 
@@ -23,9 +25,13 @@ const scrolledTo = (offsetY: number) =>
   }) as NativeSyntheticEvent<NativeScrollEvent>;
 const atEnd = scrolledTo(1400);
 
-function renderPaging(kind: string, load: (request: PageRequest) => void, store: AppStore = makeStore()) {
+function renderPaging<N extends ListName>(
+  list: N,
+  load: (request: PageRequest) => PromiseLike<unknown> | void,
+  store: AppStore = makeStore(),
+) {
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  return renderHook(() => usePagedList(kind, load), { wrapper });
+  return renderHook(() => usePagedList(list, load), { wrapper });
 }
 
 describe('next-page conditions', () => {
@@ -55,15 +61,13 @@ describe('usePagedList with a real loader', () => {
   const pageOf = (n: number, count = 10) => ({
     body: {
       success: 1,
-      data: Array.from({ length: count }, (_, i) => ({ id: n * 100 + i })),
+      data: Array.from({ length: count }, (_, i) => ({ content_manager_id: String(n * 100 + i) })),
       total_pages: 3,
     },
   });
 
-  function wineriesScreen() {
-    const store = makeStore();
-    const load = (r: PageRequest) =>
-      store.dispatch(WineriesAction({ page: r.page }, r.refresh, r.onPages, r.onEmpty, r.append));
+  function wineriesScreen(store: AppStore = makeStore()) {
+    const load = (r: PageRequest) => store.dispatch(WineriesAction({ page: String(r.page) }, r));
     const hook = renderPaging('wineries', load, store);
     const sentPages = () => server.requestsTo('api/get_wineries').map((request) => request.fields.page);
     const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
@@ -74,18 +78,18 @@ describe('usePagedList with a real loader', () => {
     server.reply('api/get_wineries', (request) =>
       request.fields.page === '3' ? pageOf(3, 0) : pageOf(Number(request.fields.page)),
     );
-    const { store, sentPages, settle, paging } = wineriesScreen();
+    const { sentPages, settle, paging } = wineriesScreen();
 
-    paging().loadFirstPage();
+    act(() => paging().loadFirstPage());
     await settle();
     expect(paging().page()).toBe(2);
-    expect(store.getState().wineries.allWineriesData).toHaveLength(10);
+    expect(paging().records).toHaveLength(10);
 
     paging().onScrollEnd(scrolledTo(0));
     paging().onScrollEnd(atEnd);
     paging().onScrollEnd(atEnd); // the drag end and the momentum end of one gesture
     await settle();
-    expect(store.getState().wineries.allWineriesData).toHaveLength(20);
+    expect(paging().records).toHaveLength(20);
     expect(paging().page()).toBe(3);
 
     paging().onScrollEnd(atEnd); // page 3 comes back empty
@@ -93,18 +97,14 @@ describe('usePagedList with a real loader', () => {
     paging().onScrollEnd(atEnd);
     await settle();
     expect(sentPages()).toEqual(['1', '2', '3']);
-    expect(store.getState().wineries.allWineriesData).toHaveLength(20);
+    expect(paging().records).toHaveLength(20);
 
-    paging().refresh();
+    act(() => paging().refresh());
     await settle();
     paging().onScrollEnd(atEnd);
     await settle();
     expect(sentPages()).toEqual(['1', '2', '3', '1', '2']);
-    expect(store.getState().loading).toEqual({
-      refreshLoading: false,
-      menuLoading: false,
-      menuScrollLoading: false,
-    });
+    expect([paging().firstLoading, paging().refreshing, paging().loadingMore]).toEqual([false, false, false]);
   });
 
   it('ignores the report of a next page that was overtaken by a refresh', async () => {
@@ -112,37 +112,59 @@ describe('usePagedList with a real loader', () => {
       request.fields.page === '2' ? { ...pageOf(2), delayMs: 150 } : pageOf(1),
     );
     const { settle, paging } = wineriesScreen();
-    paging().loadFirstPage();
+    act(() => paging().loadFirstPage());
     await settle();
-    paging().onScrollEnd(atEnd);
-    paging().refresh();
+    act(() => paging().onScrollEnd(atEnd));
+    act(() => paging().refresh());
     await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
     expect(paging().page()).toBe(2);
+    expect(paging().records).toHaveLength(10);
   });
 
-  it('asks for a next page once, also when another loader clears the shared flag meanwhile', async () => {
+  it('asks for no next page while its own page 1 or next page is on its way', async () => {
+    server.reply('api/get_wineries', (request) => ({ ...pageOf(Number(request.fields.page)), delayMs: 80 }));
+    const { sentPages, settle, paging } = wineriesScreen();
+    act(() => paging().loadFirstPage());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    act(() => paging().onScrollEnd(atEnd));
+    expect(paging().loadingMore).toBe(true);
+    act(() => paging().onScrollEnd(atEnd));
+    act(() => paging().refresh());
+    act(() => paging().onScrollEnd(atEnd));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await settle();
+    expect(sentPages()).toEqual(['1', '2', '1']);
+  });
+
+  it('shows its own page 1 and pages on from it, whatever another asker stored meanwhile', async () => {
     server.reply('api/get_wineries', (request) =>
-      request.fields.page === '2' ? { ...pageOf(2), delayMs: 150 } : pageOf(1),
+      request.fields.user_id === 'home'
+        ? pageOf(9)
+        : { ...pageOf(Number(request.fields.page)), delayMs: request.fields.page === '1' ? 80 : 0 },
     );
-    server.reply('api/get_tours', pageOf(1));
-    const { store, sentPages, settle, paging } = wineriesScreen();
-    paging().loadFirstPage();
+    const store = makeStore();
+    await store.dispatch(WineriesAction({ page: '1', user_id: 'home' }, pageRequest(HOME_ASKER)));
+    const { sentPages, settle, paging } = wineriesScreen(store);
+    // It opens on the home's page 1 ...
+    expect(paging().records[0]?.content_manager_id).toBe('900');
+    act(() => paging().loadFirstPage());
+    // ... which the home asks for again while the screen's own is on its way.
+    await act(() => store.dispatch(WineriesAction({ page: '1', user_id: 'home' }, pageRequest(HOME_ASKER))));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    expect(paging().records[0]?.content_manager_id).toBe('100');
+    expect(paging().firstLoading).toBe(false);
+    act(() => paging().onScrollEnd(atEnd));
     await settle();
-    paging().onScrollEnd(atEnd);
-    await store.dispatch(TourAction({ page: 1 }));
-    expect(store.getState().loading.menuScrollLoading).toBe(false);
-    paging().onScrollEnd(atEnd);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
-    expect(sentPages()).toEqual(['1', '2']);
-    expect(store.getState().wineries.allWineriesData).toHaveLength(20);
-    paging().onScrollEnd(atEnd);
-    await settle();
-    expect(sentPages()).toEqual(['1', '2', '3']);
+    expect(
+      paging()
+        .records.map((venue) => venue.content_manager_id)
+        .slice(9, 11),
+    ).toEqual(['109', '200']);
+    expect(sentPages()).toEqual(['1', '1', '1', '2']);
   });
 
-  it('marks its own first page as loading until it is in; a refresh or another load does not', async () => {
+  it('marks its own first page as loading until it is in; a refresh or another asker’s load does not', async () => {
     server.reply('api/get_wineries', { ...pageOf(1), delayMs: 40 });
-    server.reply('api/get_tours', { ...pageOf(1), delayMs: 40 });
     const { store, paging, settle } = wineriesScreen();
     expect(paging().firstLoading).toBe(false);
     act(() => paging().loadFirstPage());
@@ -150,25 +172,15 @@ describe('usePagedList with a real loader', () => {
     await settle();
     expect(paging().firstLoading).toBe(false);
     act(() => paging().refresh());
-    void store.dispatch(TourAction({ page: 1 }));
-    expect(store.getState().loading.menuLoading).toBe(true);
-    expect(paging().firstLoading).toBe(false);
+    act(() => void store.dispatch(WineriesAction({ page: '1' }, pageRequest(HOME_ASKER))));
+    expect([paging().firstLoading, paging().refreshing]).toEqual([false, true]);
     await settle();
+    expect(paging().refreshing).toBe(false);
   });
 });
 
 describe('usePagedList bookkeeping', () => {
-  it('asks nothing while a next page of any list is loading', () => {
-    const store = makeStore();
-    const load = jest.fn((request: PageRequest) => request.onPages(3));
-    const { result } = renderPaging('bars', load, store);
-    act(() => result.current.loadFirstPage());
-    store.dispatch(menuScrollLoading(true));
-    act(() => result.current.onScrollEnd(atEnd));
-    expect(load).toHaveBeenCalledTimes(1);
-  });
-
-  it('calls the latest load passed, and puts the counter back to 1 when the screen closes', () => {
+  it('calls the latest load passed, and forgets its pages and counter when the screen closes', () => {
     const calls: string[] = [];
     const store = makeStore();
     const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
@@ -176,6 +188,7 @@ describe('usePagedList bookkeeping', () => {
       ({ filter }: { filter: string }) =>
         usePagedList('events', (request) => {
           calls.push(`${filter}:${request.page}:${request.refresh}`);
+          store.dispatch(setAllEvents([], request.asker));
           request.onPages(5);
         }),
       { wrapper, initialProps: { filter: 'all' } },
@@ -185,9 +198,33 @@ describe('usePagedList bookkeeping', () => {
     act(() => hook.result.current.refresh());
     expect(calls).toEqual(['all:1:false', 'music:1:true']);
     expect(hook.result.current.page()).toBe(2);
+    expect(Object.keys(store.getState().events.byAsker)).toHaveLength(1);
 
     hook.unmount();
+    expect(store.getState().events.byAsker).toEqual({});
     const reopened = renderPaging('events', () => undefined, store);
     expect(reopened.result.current.page()).toBe(1);
+  });
+
+  it('starts afresh for a new key, showing nothing of the old key’s pages when it opens on none', () => {
+    const store = makeStore();
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const hook = renderHook(
+      ({ id }: { id: string }) =>
+        usePagedList(
+          'review',
+          (request) => {
+            store.dispatch(setAllReview([readReview({ review: id })], request.asker));
+            request.onPages(3);
+          },
+          { key: id, opensOnShared: false },
+        ),
+      { wrapper, initialProps: { id: '1' } },
+    );
+    act(() => hook.result.current.loadFirstPage());
+    expect(hook.result.current.records.map((r) => r.review)).toEqual(['1']);
+    hook.rerender({ id: '2' });
+    expect(hook.result.current.records).toEqual([]);
+    expect(hook.result.current.page()).toBe(1);
   });
 });

@@ -1,143 +1,179 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { isNearListEnd, loadMoreAllowed } from './paging';
-import type { RootState } from './reducers';
+import { useAppDispatch, useAppSelector, useAppStore } from './hooks';
+import { ownList, sharedList } from './listSelectors';
+import { NOT_LOADING, type ListItems, type ListName } from './lists';
+import { closePages } from './loaders';
+import { isNearListEnd, loadMoreAllowed, pageRequest, type PageRequest } from './paging';
 
 export { isNearListEnd, loadMoreAllowed, LOAD_MORE_MARGIN, type LoadMoreState } from './paging';
+export type { PageRequest } from './paging';
 
-export interface PageRequest {
+const NO_ITEMS: never[] = [];
+
+interface Counters {
+  /** The page that would be asked for next. */
   page: number;
-  refresh: boolean;
-  append: boolean;
-  onPages: (totalPages: number) => void;
-  onEmpty: () => void;
-  onFailure: () => void;
+  endReached: boolean;
+  /** The last `total_pages` received; 0 before any page with items. */
+  lastPageCount: number;
+}
+
+export interface PagedListOptions {
+  /**
+   * Tells one of the screen's lists from another (a detail page's current
+   * item): a new one starts the pages afresh, as a new screen would.
+   */
+  key?: string;
+  /**
+   * Until its own page 1 is in, the screen shows the list as the latest answer
+   * stored left it (the Discover home's page 1, say); when false, nothing.
+   */
+  opensOnShared?: boolean;
 }
 
 /**
- * The page counter of each kind of list, outside the screens: one counter per
- * screen, not per visit, back to 1 when the screen closes.
- */
-const pageCounters = new Map<string, number>();
-const pageOf = (kind: string) => pageCounters.get(kind) ?? 1;
-
-/**
- * The paging protocol of a list screen. `load` sends one page through the
- * screen's loader with the request's page, flags and reports, and returns the
- * loader's promise; the latest `load` passed is the one used, so filter
- * choices kept in state are current. Lists hand `onScrollEnd` to the list
- * component's `onScrollRest`, which reports a scroll come to rest on phones
- * and in the browser alike.
+ * The paging protocol of a list screen: its own pages of one store list, its
+ * page counter, end-reached mark and last page count, and its own loading
+ * state. `load` sends one page through the list's loader with the request as
+ * given (the latest `load` passed is the one used, so filter choices kept in
+ * state are current) and returns the loader's promise. Lists hand
+ * `onScrollEnd` to the list component's `onScrollRest`.
  *
- * Besides the shared `menuScrollLoading` flag, which any other loader
- * finishing clears, the screen keeps its own mark of a next page on its way,
- * so that the same page is never asked for twice. `firstLoading` is set while
- * this screen's own first page (not a refresh, not another screen's load) is
- * on its way: the one load a screen's busy overlay follows. `failed` is set
- * when the latest first page or refresh could not be read, so the list can
- * offer a retry instead of saying there is nothing.
+ * The screen is an asker of its own: other screens' loads of the same list
+ * neither replace its pages nor move its counter, and it hears back about
+ * each of its own loads. Its pages go when it closes.
  */
-export function usePagedList(kind: string, load: (request: PageRequest) => PromiseLike<unknown> | void) {
-  const store = useStore<RootState>();
+export function usePagedList<N extends ListName>(
+  list: N,
+  load: (request: PageRequest) => PromiseLike<unknown> | void,
+  { key = '', opensOnShared = true }: PagedListOptions = {},
+) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const asker = `${list}${useId()}${key}`;
   const loadRef = useRef(load);
   useLayoutEffect(() => {
     loadRef.current = load;
   });
-  const endReached = useRef(false);
-  const lastPageCount = useRef(0);
-  // Bumped by every first page and refresh: reports of loads sent before it are stale
-  // (a next page still on its way when the user pulls to refresh must not move the counter).
-  const generation = useRef(0);
-  // The generation of the next page on its way, if any.
-  const nextPageOf = useRef<number | undefined>(undefined);
-  const [firstLoading, setFirstLoading] = useState(false);
+
+  const own = useAppSelector((state) => ownList(state, list, asker));
+  const shared = useAppSelector(sharedList[list]);
+  const loading = useAppSelector((state) => state.loading[list]?.[asker] ?? NOT_LOADING);
+
+  // The page counter, end-reached mark and last page count, per asker: a new key starts afresh.
+  const counters = useRef(new Map<string, Counters>());
+  const countersOf = useCallback(() => {
+    let mine = counters.current.get(asker);
+    if (!mine) {
+      mine = { page: 1, endReached: false, lastPageCount: 0 };
+      counters.current.set(asker, mine);
+    }
+    return mine;
+  }, [asker]);
   // The last first page or refresh could not be read: the list shows a failure, not "no data".
   const [failed, setFailed] = useState(false);
+  const [failedFor, setFailedFor] = useState(asker);
+  if (failedFor !== asker) {
+    setFailedFor(asker);
+    setFailed(false);
+  }
   const alive = useRef(true);
 
   useEffect(() => {
-    const lifetime = generation;
+    const all = counters.current;
     alive.current = true;
     return () => {
       alive.current = false;
-      pageCounters.delete(kind);
-      lifetime.current += 1; // answers arriving after the screen closed leave the fresh counter alone
+      all.delete(asker);
+      dispatch(closePages(list, asker));
     };
-  }, [kind]);
+  }, [dispatch, list, asker]);
 
   const send = useCallback(
-    (page: number, refresh: boolean, append: boolean) => {
-      const ticket = append ? generation.current : ++generation.current;
-      const current = () => ticket === generation.current;
-      const sent = loadRef.current({
-        page,
-        refresh,
-        append,
-        onPages: (totalPages) => {
-          if (!current()) return;
-          pageCounters.set(kind, pageOf(kind) + 1);
-          endReached.current = false;
-          lastPageCount.current = totalPages;
-        },
-        onEmpty: () => {
-          if (current()) endReached.current = true;
-        },
-        onFailure: () => {
-          if (current() && !append && alive.current) setFailed(true);
-        },
-      });
-      return Promise.resolve(sent).then(
-        () => undefined,
-        () => undefined,
+    (refresh: boolean, append: boolean) => {
+      const mine = countersOf();
+      if (!append) mine.page = 1;
+      void loadRef.current(
+        pageRequest(asker, {
+          page: mine.page,
+          refresh,
+          append,
+          onPages: (totalPages) => {
+            mine.page += 1;
+            mine.endReached = false;
+            mine.lastPageCount = totalPages;
+          },
+          onEmpty: () => {
+            mine.endReached = true;
+          },
+          onFailure: () => {
+            if (!append && alive.current) setFailed(true);
+          },
+        }),
       );
     },
-    [kind],
+    [asker, countersOf],
   );
 
   const loadFirstPage = useCallback(() => {
-    pageCounters.set(kind, 1);
-    setFirstLoading(true);
     setFailed(false);
-    const ticket = generation.current + 1;
-    void send(1, false, false).then(() => {
-      if (alive.current && ticket === generation.current) setFirstLoading(false);
-    });
-  }, [kind, send]);
+    send(false, false);
+  }, [send]);
 
   const refresh = useCallback(() => {
-    pageCounters.set(kind, 1);
-    setFirstLoading(false);
     setFailed(false);
-    void send(1, true, false);
-  }, [kind, send]);
+    send(true, false);
+  }, [send]);
+
+  // Read from the store now: both scroll-end events of one gesture arrive before a redraw.
+  const loadingNow = useCallback(
+    () => store.getState().loading[list]?.[asker] ?? NOT_LOADING,
+    [store, list, asker],
+  );
 
   const onScrollEnd = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const page = pageOf(kind);
+      const now = loadingNow();
+      const mine = countersOf();
       const allowed = loadMoreAllowed({
         nearEnd: isNearListEnd(event.nativeEvent),
-        // Read from the store now: both scroll-end events of one gesture arrive before a redraw.
-        nextPageLoading:
-          store.getState().loading.menuScrollLoading || nextPageOf.current === generation.current,
-        lastPageCount: lastPageCount.current,
-        page,
-        endReached: endReached.current,
+        // A next page belongs after a page 1 that is in, not one still on its way.
+        nextPageLoading: now.more || now.first || now.refresh,
+        lastPageCount: mine.lastPageCount,
+        page: mine.page,
+        endReached: mine.endReached,
       });
-      if (!allowed) return;
-      const ticket = generation.current;
-      nextPageOf.current = ticket;
-      void send(page, false, true).then(() => {
-        if (nextPageOf.current === ticket) nextPageOf.current = undefined;
-      });
+      if (allowed) send(false, true);
     },
-    [kind, send, store],
+    [loadingNow, countersOf, send],
   );
 
-  const page = useCallback(() => pageOf(kind), [kind]);
+  const pageOf = useCallback(() => countersOf().page, [countersOf]);
   /** The end-reached mark: the last page that arrived was empty. */
-  const ended = useCallback(() => endReached.current, []);
+  const ended = useCallback(() => countersOf().endReached, [countersOf]);
+  /** The screen's own page 1 (a first page or a refresh) is on its way. */
+  const pending = useCallback(() => {
+    const now = loadingNow();
+    return now.first || now.refresh;
+  }, [loadingNow]);
 
-  return { loadFirstPage, refresh, onScrollEnd, page, ended, firstLoading, failed };
+  const records: ListItems[N][] = own ?? (opensOnShared ? shared : NO_ITEMS);
+  return {
+    records,
+    /** Whether the screen's own page 1 has come in (the records are its own). */
+    hasOwn: own !== undefined,
+    loadFirstPage,
+    refresh,
+    onScrollEnd,
+    page: pageOf,
+    ended,
+    pending,
+    /** The screen's own first page (not a refresh) is on its way: the load its busy overlay follows. */
+    firstLoading: loading.first,
+    refreshing: loading.refresh,
+    loadingMore: loading.more,
+    failed,
+  };
 }

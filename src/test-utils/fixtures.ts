@@ -136,6 +136,9 @@ export const makeTour = (overrides: Partial<TourSummary> = {}): TourSummary => (
   tour_to: 'Kilbrae',
   average_ratings: 4.5,
   is_fav: false,
+  company_name: '',
+  reviews: '',
+  ratings: '',
   ...overrides,
 });
 
@@ -184,6 +187,7 @@ export const makeUserProfile = (overrides: Partial<UserProfile> = {}): UserProfi
 });
 
 export const makeNotification = (overrides: Partial<NotificationItem> = {}): NotificationItem => ({
+  notification_id: '77',
   title: 'Tasting week at Corrie Burn',
   message: 'Free drams for every visitor from Monday to Friday.',
   created_date: '2031-03-05 14:07:09',

@@ -4,17 +4,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { List } from '@/components/List';
 import { VenueRow } from '@/components/VenueRow';
-import { listRow } from '@/screens/discover/list/listRow';
+import { readVenue } from '@/api/records';
+import { summaryRow } from '@/screens/discover/list/listRow';
 import { collectGarbage, expose, settled, tick, watchLongTasks, type LongTask } from './page';
 import { venueNames } from './names';
 
 const NAMES = venueNames(20000);
 
-/** A page of venue records as the backend sends them. */
+/** A page of venue records as the backend sends them, read as they enter the store. */
 const page = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => {
     const n = from + i;
-    return {
+    return readVenue({
       content_manager_id: n + 1,
       company_name: NAMES[n % NAMES.length],
       main_image: '',
@@ -22,13 +23,13 @@ const page = (from: number, count: number) =>
       ratings: (n % 50) / 10,
       average_ratings: (n % 50) / 10,
       is_fav: 0,
-    };
+    });
   });
 
 type VenueRecord = ReturnType<typeof page>[number];
 
 /** The rows in the page now, and what the list has drawn: rows it mounted, rows it drew again. */
-const live = new Set<number>();
+const live = new Set<string>();
 const drawn = { mounted: 0, again: 0 };
 
 function CountedRow({ item }: { item: VenueRecord }) {
@@ -42,7 +43,7 @@ function CountedRow({ item }: { item: VenueRecord }) {
     live.add(id);
     return () => void live.delete(id);
   }, [id]);
-  const row = listRow(item, 'venue');
+  const row = summaryRow(item);
   return <VenueRow {...row} onPress={() => undefined} />;
 }
 
@@ -78,7 +79,7 @@ export function ListBench() {
       <List
         data={records}
         testID="bench-list"
-        keyOf={(item) => listRow(item, 'venue').id}
+        keyOf={(item) => item.content_manager_id}
         renderRow={(item) => <CountedRow item={item} />}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"

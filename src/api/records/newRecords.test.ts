@@ -49,6 +49,9 @@ const emptyTour = {
   tour_to: '',
   average_ratings: 0,
   is_fav: false,
+  company_name: '',
+  reviews: '',
+  ratings: '',
 };
 const emptyStop = { company_name: '', main_image: '', lattitude: '', longitute: '', category_id: '' };
 
@@ -134,7 +137,12 @@ const kinds: [string, (record: unknown) => unknown, object, object][] = [
       offers_app: 1,
     },
   ],
-  ['notification', readNotification, makeNotification(), { title: '', message: '', created_date: '' }],
+  [
+    'notification',
+    readNotification,
+    makeNotification(),
+    { notification_id: '', title: '', message: '', created_date: '' },
+  ],
   [
     'favourite entry',
     readFavouriteEntry,

@@ -13,6 +13,10 @@ export interface TourSummary {
   tour_to: string;
   average_ratings: number;
   is_fav: boolean;
+  /** The second tour list draws its tours as venue rows, from these three fields. */
+  company_name: string;
+  reviews: string;
+  ratings: string;
 }
 
 export const readTourSummary = (record: unknown): TourSummary => ({
@@ -24,6 +28,9 @@ export const readTourSummary = (record: unknown): TourSummary => ({
   tour_to: readText(record, 'tour_to'),
   average_ratings: readNumber(record, 'average_ratings'),
   is_fav: readFlag(record, 'is_fav'),
+  company_name: readText(record, 'company_name'),
+  reviews: readText(record, 'reviews'),
+  ratings: readText(record, 'ratings'),
 });
 
 /** One departure place of `get_tour_filters`; `isSelected` is the screen's own mark. */

@@ -1,16 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import type { WireList } from '@/store/actions';
 import { heartOf, tapHeart, useHeart, withHeartSeen, type FavouriteField } from '@/store/favourites';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { ListLoader } from '@/store/loaders';
-import type { RootState } from '@/store/reducers';
 import { useAnswer } from '@/store/useAnswer';
 import { usePagedList } from '@/store/usePagedList';
 import type { ScrollRestEvent } from '@/components/List';
 
-/** The two review lists of the store, each shared by every page of its kind. */
+/** The two review lists of the store; each page keeps its own item's reviews there. */
 export type ReviewListKind = 'review' | 'eventReview';
 
 /** What tells a venue page from an event page, for the parts they share. */
@@ -21,46 +19,19 @@ export interface DetailKind<R> {
   /** Asks for the item's record. */
   loadRecord: (id: string, userId: string) => PromiseLike<R>;
   reviewLoader: ListLoader;
-  selectReviews: (state: RootState) => WireList;
 }
 
-/**
- * Which item each review list belongs to. The list lives in the store, shared
- * by every page of its kind, so a page coming back into view cannot trust its
- * own end-reached mark: another page (an event opened from this one's near-by
- * cards, a venue opened from the favourites) may have filled the list since.
- */
-interface ListOwner {
-  /** Bumped by every load that replaces the list. */
-  sent: number;
-  /** The item the latest replacing load asked for. */
-  askedFor?: string;
-  /** That load has not come back yet. */
-  pending: boolean;
-  /** The item whose reviews the list holds. */
-  heldFor?: string;
-}
-
-const owners = new Map<ReviewListKind, ListOwner>();
-const ownerOf = (kind: ReviewListKind): ListOwner => {
-  let owner = owners.get(kind);
-  if (!owner) {
-    owner = { sent: 0, pending: false };
-    owners.set(kind, owner);
-  }
-  return owner;
-};
+/** Reviews written so far, per kind: a page that saw none of its item's reviews then asks again. */
+const written = new Map<ReviewListKind, number>();
+const writtenOf = (kind: ReviewListKind) => written.get(kind) ?? 0;
 
 /**
- * Forgets whose reviews a list holds, so the page of that item reloads them
- * when it comes back into view even past its end-reached mark (a review was
- * just written for an item that had none).
+ * A review was just written: the pages of that kind reload their reviews when
+ * they come back into view, even past their end-reached mark (the item had none).
  */
 export function forgetReviewList(kind: ReviewListKind): void {
-  ownerOf(kind).heldFor = undefined;
+  written.set(kind, writtenOf(kind) + 1);
 }
-
-const NO_REVIEWS: WireList = [];
 
 /**
  * A venue or event page: its record, its heart and its paged reviews.
@@ -68,15 +39,12 @@ const NO_REVIEWS: WireList = [];
  * The current item starts as the route's id and follows it when the route is
  * opened again with another; `jumpTo` makes another item current in place.
  * Each time the page comes into view it asks for the record and for the first
- * review page, respecting the end-reached mark only while the list still
- * holds this item's reviews. A new current item reloads both, past the mark.
+ * review page, respecting the end-reached mark unless a review was written
+ * since. A new current item reloads both, past the mark.
  */
 export function useDetailPage<R extends { is_fav: boolean }>(kind: DetailKind<R>, routeId: string) {
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.perssonalInfoData.perssonalInfoData.userId);
-  const allReviews = useAppSelector(kind.selectReviews);
-  const refreshing = useAppSelector((state) => state.loading.refreshLoading);
-  const loadingMore = useAppSelector((state) => state.loading.menuScrollLoading);
 
   const [current, setCurrent] = useState(routeId);
   const [followed, setFollowed] = useState(routeId);
@@ -105,45 +73,26 @@ export function useDetailPage<R extends { is_fav: boolean }>(kind: DetailKind<R>
     if (heart !== undefined) void dispatch(tapHeart(heart, isFav));
   };
 
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const paging = usePagedList(kind.reviews, (request) => {
-    const id = currentRef.current;
-    const owner = ownerOf(kind.reviews);
-    const ticket = request.append ? owner.sent : ++owner.sent;
-    if (!request.append) {
-      owner.askedFor = id;
-      owner.pending = true;
-    }
-    const sent = dispatch(
-      kind.reviewLoader(
-        { [kind.idField]: id, page: String(request.page) },
-        request.refresh,
-        request.onPages,
-        request.onEmpty,
-        request.append,
-        request.onFailure,
+  // The page's own reviews of its current item: another item's are never shown as this one's.
+  const paging = usePagedList(
+    kind.reviews,
+    (request) =>
+      dispatch(
+        kind.reviewLoader({ [kind.idField]: currentRef.current, page: String(request.page) }, request),
       ),
-    );
-    if (!request.append) {
-      void sent.then(() => {
-        if (owner.sent !== ticket) return;
-        owner.pending = false;
-        owner.heldFor = id;
-        redraw();
-      });
-    }
-    return sent;
-  });
+    { key: current, opensOnShared: false },
+  );
 
-  const { ended, loadFirstPage, refresh } = paging;
+  const { ended, loadFirstPage, refresh, pending } = paging;
+  const seenWritten = useRef(writtenOf(kind.reviews));
   useFocusEffect(
     useCallback(() => {
-      const id = currentRef.current;
-      if (id === '') return;
-      const owner = ownerOf(kind.reviews);
-      if (owner.askedFor === id && (owner.pending || (owner.heldFor === id && ended()))) return;
+      if (currentRef.current === '' || pending()) return;
+      const reviewWritten = writtenOf(kind.reviews) !== seenWritten.current;
+      seenWritten.current = writtenOf(kind.reviews);
+      if (ended() && !reviewWritten) return;
       loadFirstPage();
-    }, [kind.reviews, ended, loadFirstPage]),
+    }, [kind.reviews, ended, pending, loadFirstPage]),
   );
 
   // A new current item (a jump, or the route opened again with another id) reloads its reviews.
@@ -160,8 +109,7 @@ export function useDetailPage<R extends { is_fav: boolean }>(kind: DetailKind<R>
     setCurrent(id);
   };
 
-  // Another item's reviews are never shown as this one's.
-  const reviews = ownerOf(kind.reviews).heldFor === current ? allReviews : NO_REVIEWS;
+  const reviews = paging.records;
   const onScrollRest = (event: ScrollRestEvent) => {
     if (reviews.length > 0) paging.onScrollEnd(event);
   };
@@ -176,8 +124,8 @@ export function useDetailPage<R extends { is_fav: boolean }>(kind: DetailKind<R>
     jumpTo,
     topKey,
     reviews,
-    refreshing,
-    loadingMore,
+    refreshing: paging.refreshing,
+    loadingMore: paging.loadingMore,
     /** Pull-to-refresh: the reviews only, from page 1, past the end-reached mark. */
     onRefresh: refresh,
     onScrollRest,

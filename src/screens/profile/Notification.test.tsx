@@ -31,12 +31,9 @@ describe('the notifications', () => {
     server.reply(
       'api/get_notifications',
       page([
-        {
-          notification_id: 1,
-          ...makeNotification({ title: 'Afternoon', created_date: '2031-03-05 14:07:09' }),
-        },
-        { notification_id: 2, ...makeNotification({ title: 'Night', created_date: '2031-03-06 02:07:00' }) },
-        { notification_id: 3, ...makeNotification({ title: 'Undated', created_date: 'soon' }) },
+        makeNotification({ notification_id: '1', title: 'Afternoon', created_date: '2031-03-05 14:07:09' }),
+        makeNotification({ notification_id: '2', title: 'Night', created_date: '2031-03-06 02:07:00' }),
+        makeNotification({ notification_id: '3', title: 'Undated', created_date: 'soon' }),
       ]),
     );
     renderScreen('Notification', Notification, undefined, signedInStore());
@@ -78,10 +75,12 @@ describe('the notifications', () => {
       const n = Number(request.fields.page);
       return page(
         n <= 3
-          ? Array.from({ length: 10 }, (_, i) => ({
-              notification_id: n * 100 + i,
-              ...makeNotification({ title: `Message ${(n - 1) * 10 + i + 1}` }),
-            }))
+          ? Array.from({ length: 10 }, (_, i) =>
+              makeNotification({
+                notification_id: String(n * 100 + i),
+                title: `Message ${(n - 1) * 10 + i + 1}`,
+              }),
+            )
           : [],
         3,
       );

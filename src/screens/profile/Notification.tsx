@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { readNotification, readText } from '@/api/records';
+import type { NotificationItem } from '@/api/records';
 import { openRoute } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/routes';
 import { BottomLoader } from '@/components/BottomLoader';
@@ -10,36 +10,22 @@ import { List, type ScrollRestEvent } from '@/components/List';
 import { ListFailure } from '@/components/ListFailure';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
-import type { WireRecord } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { NotificationAction } from '@/store/loaders';
 import { usePagedList } from '@/store/usePagedList';
 import { Images, TextStyles, wu } from '@/theme';
 import { NotificationRow } from './NotificationRow';
 
-const keyOf = (item: WireRecord) =>
-  readText(item, 'notification_id') || `${readText(item, 'created_date')} ${readText(item, 'title')}`;
-const renderRow = (item: WireRecord) => <NotificationRow item={readNotification(item)} />;
+const keyOf = (item: NotificationItem) => item.notification_id || `${item.created_date} ${item.title}`;
+const renderRow = (item: NotificationItem) => <NotificationRow item={item} />;
 
 /** The messages the backend published for the app's users, page by page (the same for everyone). */
 export function Notification({ navigation }: ScreenProps<'Notification'>) {
   const dispatch = useAppDispatch();
-  const items = useAppSelector((state) => state.notification.allNotificationData);
-  const refreshing = useAppSelector((state) => state.loading.refreshLoading);
-  const loadingMore = useAppSelector((state) => state.loading.menuScrollLoading);
-
   const paging = usePagedList('notification', (request) =>
-    dispatch(
-      NotificationAction(
-        { page: String(request.page) },
-        request.refresh,
-        request.onPages,
-        request.onEmpty,
-        request.append,
-        request.onFailure,
-      ),
-    ),
+    dispatch(NotificationAction({ page: String(request.page) }, request)),
   );
+  const items = paging.records;
 
   useEffect(() => {
     paging.loadFirstPage();
@@ -71,10 +57,10 @@ export function Notification({ navigation }: ScreenProps<'Notification'>) {
         keyOf={keyOf}
         renderRow={renderRow}
         contentContainerStyle={styles.list}
-        refreshing={refreshing}
+        refreshing={paging.refreshing}
         onRefresh={paging.refresh}
         onScrollRest={onScrollRest}
-        footer={loadingMore ? <BottomLoader /> : null}
+        footer={paging.loadingMore ? <BottomLoader /> : null}
         empty={
           paging.failed ? (
             <ListFailure onRetry={paging.refresh} />

@@ -186,7 +186,7 @@ describe('all tours', () => {
       ) as ScreenRoute[],
     );
 
-    it('shows its own filtered tours again after the planner filled the shared list', async () => {
+    it('shows its own filtered tours after the planner filled the shared list', async () => {
       await openAllTours();
       await chooseInSheet('Glenmarrow Airfield');
       await screen.findByText('From 7 no. 1');
@@ -194,13 +194,12 @@ describe('all tours', () => {
       // The planner opens below the tour's stops and loads its own page 1 …
       await waitFor(() => expect(tourFields()).toHaveLength(3));
       expect(tourFields()[2]).toEqual({ zipcode: '4110', page: '1' });
-      // … so back in the Discover tab the list asks for the chosen place again.
+      // … and back in the Discover tab the list still shows its own, without asking again.
       await act(async () => fireEvent.press(screen.getByTestId('tab-Discover')));
-      await waitFor(() => expect(tourFields()).toHaveLength(4));
-      expect(tourFields()[3]).toEqual({ zipcode: '4110', page: '1', category_id: '7' });
       expect(await screen.findByText('From 7 no. 1')).toBeTruthy();
       expect(screen.queryByText('Tour 1')).toBeNull();
       await settle();
+      expect(tourFields()).toHaveLength(3);
     });
   });
 });

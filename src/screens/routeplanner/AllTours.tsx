@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import {
   readDataList,
@@ -13,7 +12,7 @@ import { openInTab } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/routes';
 import { SearchListScreen } from '@/components/SearchListScreen';
 import { decodePostcode } from '@/lib/postcode';
-import type { RootState } from '@/store/reducers';
+import { useAppStore } from '@/store/hooks';
 import { Images, wu } from '@/theme';
 import { categoryIdFor } from '@/screens/discover/list/categoryIdRule';
 import { useSubCategories } from '@/screens/discover/list/useSubCategories';
@@ -29,11 +28,11 @@ const placeId = (place: TourFilter) => place.tour_filter_id;
  * is always the full one.
  */
 export function AllTours({ navigation }: ScreenProps<'AllTours'>) {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const filter = useSubCategories<TourFilter>(placeId);
   const [searchList, setSearchList] = useState<SearchSuggestion[]>([]);
 
-  const tours = useTourPages('AllTours', (request) => {
+  const tours = useTourPages((request) => {
     const categoryId = categoryIdFor(request, filter.chosen());
     return {
       zipcode: decodePostcode(store.getState().perssonalInfoData.perssonalInfoData.zipcode),
@@ -89,8 +88,10 @@ export function AllTours({ navigation }: ScreenProps<'AllTours'>) {
       )}
       keyboardShouldPersistTaps="handled"
       onRefresh={tours.refresh}
-      onScrollRest={tours.onScrollRest}
+      onScrollRest={tours.onScrollEnd}
       failed={tours.failed}
+      refreshing={tours.refreshing}
+      loadingMore={tours.loadingMore}
     />
   );
 }

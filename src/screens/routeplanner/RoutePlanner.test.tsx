@@ -320,15 +320,15 @@ describe('the recommended tours', () => {
     expect(screen.queryByText('Best Suitable tour for you recommended by us')).toBeNull();
   });
 
-  it('shows its own tours again when another screen put its own in the shared list', async () => {
+  it('keeps showing its own tours when another screen put its own in the shared list', async () => {
     const { store } = renderScreen('RoutePlanner', RoutePlanner, undefined, storeWith());
     await screen.findByText('Tour 10');
     act(() => {
-      store.dispatch(setAllTour(tours(90, 3).map((tour) => ({ ...tour }))));
+      store.dispatch(setAllTour(tours(90, 3), 'elsewhere'));
     });
-    await waitFor(() => expect(tourFields()).toHaveLength(2));
-    expect(await screen.findByText('Tour 10')).toBeTruthy();
+    expect(store.getState().tour.allTourData[0]?.tour_name).toBe('Tour 90');
+    expect(screen.getByText('Tour 10')).toBeTruthy();
     expect(screen.queryByText('Tour 90')).toBeNull();
-    expect(tourFields()[1]).toEqual({ zipcode: '4100', page: '1' });
+    expect(tourFields()).toHaveLength(1);
   });
 });

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { getZipcode } from '@/api/requests';
 import { openRoute } from '@/navigation/navigation';
@@ -13,8 +12,7 @@ import { coordinateText, readCoordinate, type Coordinate } from '@/lib/coordinat
 import { readPlaceNames } from '@/lib/geocoding';
 import { decodePostcode } from '@/lib/postcode';
 import { showAlert } from '@/platform/dialog';
-import { useAppSelector } from '@/store/hooks';
-import type { RootState } from '@/store/reducers';
+import { useAppStore } from '@/store/hooks';
 import { useLatest } from '@/store/useAnswer';
 import { Colors, CommonStyles, Images, TextStyles, wu } from '@/theme';
 import { SECTION_HEADING } from '@/lib/accessibility';
@@ -39,7 +37,7 @@ interface Trip {
  * recommended for the chosen postcode.
  */
 export function RoutePlanner({ navigation }: ScreenProps<'RoutePlanner'>) {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const info = () => store.getState().perssonalInfoData.perssonalInfoData;
   // The device position and postcode known when the screen is first shown; later fixes change neither.
   const [initial] = useState(() => ({
@@ -49,15 +47,13 @@ export function RoutePlanner({ navigation }: ScreenProps<'RoutePlanner'>) {
   const chosenPostcode = useRef(initial.postcode);
   // Later pages ask for the postcode their page 1 asked for.
   const pagePostcode = useRef('');
-  const refreshing = useAppSelector((state) => state.loading.refreshLoading);
-  const loadingMore = useAppSelector((state) => state.loading.menuScrollLoading);
   const [busy, setBusy] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
   const [detour, setDetour] = useState(MIN_DETOUR);
   const [topKey, setTopKey] = useState(0);
   const geocoding = useLatest();
 
-  const tours = useTourPages('RoutePlanner', (request) => {
+  const tours = useTourPages((request) => {
     if (!request.append) pagePostcode.current = chosenPostcode.current || decodePostcode(info().zipcode);
     return { zipcode: pagePostcode.current, page: String(request.page) };
   });
@@ -198,11 +194,11 @@ export function RoutePlanner({ navigation }: ScreenProps<'RoutePlanner'>) {
         empty={<NoTours />}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
-        refreshing={refreshing}
+        refreshing={tours.refreshing}
         onRefresh={reloadTours}
-        onScrollRest={tours.onScrollRest}
+        onScrollRest={tours.onScrollEnd}
         topKey={topKey}
-        footer={loadingMore ? <BottomLoader /> : null}
+        footer={tours.loadingMore ? <BottomLoader /> : null}
       />
       <RoutePanel
         visible={panelOpen}

@@ -7,7 +7,7 @@ import { SearchListScreen } from '@/components/SearchListScreen';
 import { VenueRow } from '@/components/VenueRow';
 import { wu } from '@/theme';
 import { categoryIdFor } from '@/screens/discover/list/categoryIdRule';
-import { listRow } from '@/screens/discover/list/listRow';
+import { tourAsVenueRow } from '@/screens/discover/list/listRow';
 import { useSubCategories } from '@/screens/discover/list/useSubCategories';
 import { useTourPages } from './useTourPages';
 
@@ -24,7 +24,7 @@ const NO_SUGGESTIONS: [] = [];
 export function Tour(_props: ScreenProps<'Tour'>) {
   const filter = useSubCategories();
 
-  const tours = useTourPages('Tour', (request) => {
+  const tours = useTourPages((request) => {
     const categoryId = categoryIdFor(request, filter.chosen());
     return {
       zipcode: SAMPLE_POSTCODE,
@@ -52,12 +52,14 @@ export function Tour(_props: ScreenProps<'Tour'>) {
       filter={filter}
       filterRows={{ categories: filter.categories }}
       listTestID="tour-list"
-      data={tours.records}
-      keyOf={(record) => listRow(record, 'venue').id}
-      renderRow={(record) => <VenueRow {...listRow(record, 'venue')} onPress={() => undefined} />}
+      data={tours.tours}
+      keyOf={(tour) => tour.tour_id}
+      renderRow={(tour) => <VenueRow {...tourAsVenueRow(tour)} onPress={() => undefined} />}
       onRefresh={tours.refresh}
-      onScrollRest={tours.onScrollRest}
+      onScrollRest={tours.onScrollEnd}
       failed={tours.failed}
+      refreshing={tours.refreshing}
+      loadingMore={tours.loadingMore}
       emptyText="No data found"
     />
   );

@@ -1,4 +1,3 @@
-import { useStore } from 'react-redux';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { readTourLocations, type TourLocations as TourLocationsAnswer } from '@/api/records';
@@ -12,7 +11,7 @@ import { ListFailure } from '@/components/ListFailure';
 import { Screen } from '@/components/Screen';
 import { shareButton } from '@/components/shareAction';
 import { Text } from '@/components/Text';
-import type { RootState } from '@/store/reducers';
+import { useAppStore } from '@/store/hooks';
 import { useAnswer, useKeptId } from '@/store/useAnswer';
 import { Colors, TextStyles, wu } from '@/theme';
 import { StopRow } from './StopRow';
@@ -24,7 +23,7 @@ export const NO_STOPS_TEXT = 'This tour has no stops yet.';
  * route map once they are in. Asks again when opened with another tour.
  */
 export function TourLocations({ navigation, route }: ScreenProps<'TourLocations'>) {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const tourId = useKeptId(route.params?.tourId);
   const answer = useAnswer<TourLocationsAnswer>(
     tourId === undefined

@@ -63,8 +63,8 @@ describe('the event page', () => {
 
     await act(async () => navigation.goBack());
     await screen.findByText('About event 301');
-    await waitFor(() => expect(fieldsOf(server, 'get_event_detail_reviews')).toHaveLength(3));
-    expect(fieldsOf(server, 'get_event_detail_reviews')[2]).toEqual({ event_id: '301', page: '1' });
     await waitFor(() => expect(screen.queryByText('R302 1')).toBeNull());
+    // Its own list was empty (the end was reached), and it still is: nothing to ask again.
+    expect(fieldsOf(server, 'get_event_detail_reviews')).toHaveLength(2);
   });
 });

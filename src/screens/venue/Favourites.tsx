@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { readList } from '@/api/records';
 import { openRoute } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/routes';
 import { BottomLoader } from '@/components/BottomLoader';
@@ -41,9 +40,6 @@ export function Favourites({ navigation }: ScreenProps<'Favourites'>) {
   const info = useAppSelector((state) => state.perssonalInfoData.perssonalInfoData);
   // Decided once, when the screen is created.
   const [signedIn] = useState(() => isSignedIn(info));
-  const entries = readList(useAppSelector((state) => state.favorite.allFavoriteData));
-  const refreshing = useAppSelector((state) => state.loading.refreshLoading);
-  const loadingMore = useAppSelector((state) => state.loading.menuScrollLoading);
 
   const hearts = useAppSelector((state) => state.hearts.entities);
   const stale = useAppSelector((state) => state.hearts.favouritesStale);
@@ -52,17 +48,9 @@ export function Favourites({ navigation }: ScreenProps<'Favourites'>) {
 
   const paging = usePagedList('favorite', (request) => {
     if (!request.append) dispatch(favouritesAsked());
-    return dispatch(
-      FavoriteAction(
-        { page: String(request.page), user_id: info.userId },
-        request.refresh,
-        request.onPages,
-        request.onEmpty,
-        request.append,
-        request.onFailure,
-      ),
-    );
+    return dispatch(FavoriteAction({ page: String(request.page), user_id: info.userId }, request));
   });
+  const entries = paging.records;
 
   useEffect(() => {
     if (signedIn) paging.loadFirstPage();
@@ -134,11 +122,11 @@ export function Favourites({ navigation }: ScreenProps<'Favourites'>) {
           <FavouriteEntry rows={favouriteRows(entry)} onOpen={open} onRemove={(row) => remove(entry, row)} />
         )}
         contentContainerStyle={styles.list}
-        refreshing={refreshing}
+        refreshing={paging.refreshing}
         onRefresh={refresh}
         onScrollRest={onScrollRest}
         topKey={topKey}
-        footer={loadingMore ? <BottomLoader /> : null}
+        footer={paging.loadingMore ? <BottomLoader /> : null}
         empty={paging.failed ? <ListFailure onRetry={refresh} /> : <EmptyListText text="No data found" />}
       />
     </Screen>

@@ -144,9 +144,9 @@ describe('the venue page', () => {
     await screen.findByText('R102 1');
     await act(async () => navigation.goBack());
     await screen.findByText('Corrie Burn Distillery');
-    await waitFor(() => expect(reviewPages()).toHaveLength(3));
-    expect(reviewPages()[2]).toEqual({ content_manager_id: '101', page: '1' });
     await waitFor(() => expect(screen.queryByText('R102 1')).toBeNull());
+    // Its own empty list is kept past its end mark: nothing to ask again.
+    expect(reviewPages()).toHaveLength(2);
   });
 
   it('jumps to a near-by venue in place: its record, its reviews, its address and its review screen', async () => {

@@ -12,7 +12,6 @@ export const VENUE_PAGE: DetailKind<VenueDetail> = {
       (envelope) => readVenueDetail(envelope.data),
     ),
   reviewLoader: ReviewAction,
-  selectReviews: (state) => state.review.allReviewData,
 };
 
 /** An event's page. */
@@ -22,5 +21,4 @@ export const EVENT_PAGE: DetailKind<EventDetail> = {
   loadRecord: (id, userId) =>
     getEventsDetails({ event_id: id, user_id: userId }).then((envelope) => readEventDetail(envelope.data)),
   reviewLoader: EventReviewAction,
-  selectReviews: (state) => state.eventReview.eventReviewData,
 };

@@ -4,10 +4,9 @@ import { uniqueKeys } from '@/components/ListRows';
 import { Text } from '@/components/Text';
 import { useAppSelector } from '@/store/hooks';
 import { Images, TextStyles, wu } from '@/theme';
-import { readList } from '@/api/records';
 import { SECTION_HEADING } from '@/lib/accessibility';
 import { HomeCard } from './HomeCard';
-import type { HomeCardModel, HomeStrip } from './homeStrips';
+import { homeCard, type HomeCardModel, type HomeStrip } from './homeStrips';
 
 export interface HomeStripViewProps {
   strip: HomeStrip;
@@ -18,9 +17,9 @@ export interface HomeStripViewProps {
 
 /** A heading, "See All" and the first two cards of one list; nothing while the list is empty. */
 export function HomeStripView({ strip, onSeeAll, onOpen, onHeart }: HomeStripViewProps) {
-  const records = readList(useAppSelector(strip.records));
+  const records = useAppSelector(strip.records);
   if (records.length === 0) return null;
-  const cards = records.slice(0, 2).map(strip.card);
+  const cards = records.slice(0, 2).map(homeCard);
   // The backend may send one record twice: React keys must differ all the same.
   const keys = uniqueKeys(cards, (card) => card.id);
   return (

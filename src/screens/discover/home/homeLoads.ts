@@ -1,7 +1,9 @@
 import type { Fields } from '@/api/client';
 import { storage } from '@/platform/storage';
 import type { Deferred } from '@/store/creators';
+import { HOME_ASKER } from '@/store/lists';
 import * as loaders from '@/store/loaders';
+import { pageRequest } from '@/store/paging';
 import { decodePostcode } from '@/lib/postcode';
 import type { HomeList } from './homeStrips';
 
@@ -32,7 +34,9 @@ const readStoredPostcode = async (): Promise<string> => {
 
 /**
  * Page 1 of one of the home's lists, for the signed-in user (or a guest), with
- * the request alone: each answer replaces the whole list. Tours carry the
+ * the request alone: each answer the home asked for last fills the shared
+ * list, which the strips show and the list screens open on; the list
+ * screens' own pages are theirs. Tours carry the
  * stored postcode, decoded; near by carries the known position, or the fix
  * just taken, and no position at all when neither is known.
  */
@@ -43,15 +47,15 @@ export const loadHomeList =
     const common = { page: '1', user_id: info.userId };
     if (list === 'tour') {
       const zipcode = await readStoredPostcode();
-      await dispatch(loaders.TourAction({ zipcode, ...common }));
+      await dispatch(loaders.TourAction({ zipcode, ...common }, pageRequest(HOME_ASKER)));
       return;
     }
     if (list === 'nearBy') {
       const latitude = info.currentLatitude || (fix ? String(fix.latitude) : '');
       const longitude = info.currentLongitude || (fix ? String(fix.longitude) : '');
       const position: Fields = latitude && longitude ? { latitude, longitude } : {};
-      await dispatch(loaders.NearbyAction({ ...position, ...common }));
+      await dispatch(loaders.NearbyAction({ ...position, ...common }, pageRequest(HOME_ASKER)));
       return;
     }
-    await dispatch(CATEGORY_LOADERS[list](common));
+    await dispatch(CATEGORY_LOADERS[list](common, pageRequest(HOME_ASKER)));
   };

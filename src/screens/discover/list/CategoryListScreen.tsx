@@ -7,16 +7,10 @@ import { SearchListScreen } from '@/components/SearchListScreen';
 import { VenueRow } from '@/components/VenueRow';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { usePagedList } from '@/store/usePagedList';
-import {
-  readDataList,
-  readFilterCategory,
-  readList,
-  readSuggestion,
-  type SearchSuggestion,
-} from '@/api/records';
+import { readDataList, readFilterCategory, readSuggestion, type SearchSuggestion } from '@/api/records';
 import { categoryIdFor } from './categoryIdRule';
 import type { ListKind } from './listKinds';
-import { listRow } from './listRow';
+import { summaryId, summaryRow } from './listRow';
 import { useSubCategories } from './useSubCategories';
 
 /**
@@ -29,7 +23,6 @@ export type ListRoute =
 
 export function CategoryListScreen({ kind, navigation, route }: ScreenProps<ListRoute> & { kind: ListKind }) {
   const dispatch = useAppDispatch();
-  const records = readList(useAppSelector(kind.list));
   const info = useAppSelector((state) => state.perssonalInfoData.perssonalInfoData);
   const filter = useSubCategories();
   const [searchList, setSearchList] = useState<SearchSuggestion[]>([]);
@@ -37,24 +30,16 @@ export function CategoryListScreen({ kind, navigation, route }: ScreenProps<List
   const position = () =>
     kind.withPosition ? { latitude: info.currentLatitude, longitude: info.currentLongitude } : {};
 
-  const paging = usePagedList(kind.kind, (request) => {
+  const paging = usePagedList(kind.list, (request) => {
     const categoryId = categoryIdFor(request, filter.chosen());
     const fields = {
       ...position(),
       page: String(request.page),
       ...(categoryId === undefined ? {} : { category_id: categoryId }),
     };
-    return dispatch(
-      kind.loader(
-        fields,
-        request.refresh,
-        request.onPages,
-        request.onEmpty,
-        request.append,
-        request.onFailure,
-      ),
-    );
+    return dispatch(kind.loader(fields, request));
   });
+  const { records } = paging;
 
   // An empty list asks for no next page: only a refresh or a filter choice can fill it.
   const onScrollRest = (event: ScrollRestEvent) => {
@@ -89,15 +74,17 @@ export function CategoryListScreen({ kind, navigation, route }: ScreenProps<List
       filterButton={Boolean(kind.filters)}
       listTestID="category-list"
       data={records}
-      keyOf={(item) => listRow(item, kind.form).id}
+      keyOf={summaryId}
       renderRow={(item) => {
-        const row = listRow(item, kind.form);
+        const row = summaryRow(item);
         return <VenueRow {...row} onPress={() => open(row.name, row.id)} />;
       }}
       keyboardShouldPersistTaps="handled"
       onRefresh={paging.refresh}
       onScrollRest={onScrollRest}
       failed={paging.failed}
+      refreshing={paging.refreshing}
+      loadingMore={paging.loadingMore}
       emptyText="No data found"
       // While the first page is on its way nothing is known yet: "No data found" would say otherwise.
       waiting={paging.firstLoading}

@@ -1,18 +1,22 @@
 import type { Envelope, Fields } from '@/api/client';
 import * as requests from '@/api/requests';
-import type { RootState } from '@/store/reducers';
+import type { ListName } from '@/store/lists';
 import * as loaders from '@/store/loaders';
 import { wu } from '@/theme';
 
 type ListLoader = loaders.ListLoader;
 
+/** The store lists the category screens page through: venues, and events. */
+export type CategoryList = Extract<
+  ListName,
+  'wineries' | 'distilleries' | 'breweries' | 'cheeseries' | 'bars' | 'events' | 'nearBy'
+>;
+
 /** What one list screen is made of; the members differ only in these. */
 export interface ListKind {
-  /** The paging hook's kind: one page counter per kind. */
-  kind: string;
   /** The header title; `undefined` shows the route's `title` parameter. */
   fixedTitle?: string;
-  list: (state: RootState) => unknown;
+  list: CategoryList;
   loader: ListLoader;
   /** The sub-categories request; absent for a kind without a filter button. */
   filters?: (fields?: Fields) => Promise<Envelope>;
@@ -33,63 +37,56 @@ const venueKind = {
 export const LIST_KINDS = {
   Wineries: {
     ...venueKind,
-    kind: 'Wineries',
     fixedTitle: 'Wineries',
-    list: (state) => state.wineries.allWineriesData,
+    list: 'wineries',
     loader: loaders.WineriesAction,
     filters: requests.getWineriesFilterData,
     search: requests.getWineriesSearchData,
   },
   Distilleries: {
     ...venueKind,
-    kind: 'Distilleries',
     fixedTitle: 'Distilleries',
-    list: (state) => state.distilleries.allDistilleriesData,
+    list: 'distilleries',
     loader: loaders.DistilleriesAction,
     filters: requests.getDistilleriesFilterData,
     search: requests.getDistilleriesSearchData,
   },
   Breweries: {
     ...venueKind,
-    kind: 'Breweries',
     fixedTitle: 'Breweries',
-    list: (state) => state.breweries.allBreweriesData,
+    list: 'breweries',
     loader: loaders.BreweriesAction,
     filters: requests.getBreweriesFilterData,
     search: requests.getBreweriesSearchrData,
   },
   Cheeseries: {
     ...venueKind,
-    kind: 'Cheeseries',
     fixedTitle: 'Cheeseries',
-    list: (state) => state.cheeseries.allCheeseriesData,
+    list: 'cheeseries',
     loader: loaders.CheeseriesAction,
     filters: requests.getCheeseriesFilterData,
     search: requests.getCheeseriesSearchData,
   },
   Bars: {
     ...venueKind,
-    kind: 'Bars',
-    list: (state) => state.bars.allBarsData,
+    list: 'bars',
     loader: loaders.BarsAction,
     filters: requests.getBarsFilterData,
     search: requests.getBarsSearchData,
   },
   Events: {
-    kind: 'Events',
     form: 'event',
     withPosition: false,
     searchWidth: wu(90),
-    list: (state) => state.events.allEventsData,
+    list: 'events',
     loader: loaders.EventsAction,
     search: requests.getEventsSearchData,
   },
   Nearby: {
     ...venueKind,
-    kind: 'Nearby',
     fixedTitle: 'Nearby',
     withPosition: true,
-    list: (state) => state.nearBy.allNearbyData,
+    list: 'nearBy',
     loader: loaders.NearbyAction,
     filters: requests.getNearByFilterData,
     search: requests.getNearBySearchData,
