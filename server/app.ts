@@ -165,9 +165,13 @@ export function createServer(options: ServerOptions): FastifyInstance {
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.status).send(errorBody(error.message));
+    if (error instanceof HttpError) {
+      // A body refused for want of room is not read on: the connection goes with the answer.
+      if (error.status === 503) reply.header('connection', 'close');
+      return reply.code(error.status).send(errorBody(error.message));
+    }
     // Another connection to the database file holds its write lock.
-    if (error.code === 'SQLITE_BUSY')
+    if (error.code?.startsWith('SQLITE_BUSY'))
       return reply.code(503).send(errorBody('The service is busy. Please try again in a moment.'));
     const status = error.statusCode;
     if (status !== undefined && status >= 400 && status < 500)
