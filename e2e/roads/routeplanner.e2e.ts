@@ -72,6 +72,10 @@ describe('the route planner', () => {
     await home(page);
     await page.getByTestId('tab-RoutePlannerStack').click();
     await visible(page, 'SEARCH TOUR').waitFor();
+    const directionsAsked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/directions/json')) directionsAsked.push(request.url());
+    });
 
     await pickPlace(page, 'Current Location', 'Kilbr', 'Kilbrannan, Glenmarrow, UK');
     await pickPlace(
@@ -143,6 +147,8 @@ describe('the route planner', () => {
     await page.locator('img.leaflet-tile-loaded').first().waitFor({ timeout: 20000 });
     await page.waitForTimeout(500);
     await shot(page, 'planner-custom-tour-map');
+    // The filters' one directions answer gave the backend its line and the map the line it draws.
+    expect(directionsAsked).toHaveLength(1);
 
     await context.route('https://www.google.com/maps/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>Maps</title>' }),
