@@ -38,7 +38,8 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', marginTop: hu(1.5), marginBottom: hu(1) },
   photo: { width: 50, height: 50, borderRadius: 25, backgroundColor: Shades.greyBox },
   noPhoto: { alignItems: 'center', justifyContent: 'center' },
-  who: { marginLeft: 10 },
+  // Takes the width left beside the photo, so a long name wraps there rather than pushing the row wider.
+  who: { marginLeft: 10, flex: 1 },
   stars: { width: 70, marginTop: 2 },
   date: { marginTop: 4, marginBottom: hu(1.5) },
 });
