@@ -1,15 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import type { NotificationPreference, UserProfile } from '@/api/records';
 import { updateProfileCall } from '@/api/requests';
 import { showToast } from '@/lib/notify';
 import { showAlert } from '@/platform/dialog';
 import { GUEST_TEXT, toastedAlready } from '@/store/favourites';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { UserAction } from '@/store/loaders';
 import { ownProfileOf, useOwnProfile } from '@/store/ownProfile';
-import type { RootState } from '@/store/reducers';
 
 export const PREFERENCES = [
   'account_support_email',
@@ -46,7 +44,7 @@ const wire = (on: boolean): NotificationPreference => (on ? 1 : 0);
  */
 export function usePreferenceSwitches() {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const userId = useAppSelector((state) => state.perssonalInfoData.perssonalInfoData.userId);
   const profile = useOwnProfile();
   const [positions, setPositions] = useState<Positions | undefined>(() => profile && positionsOf(profile));
