@@ -102,8 +102,6 @@ const dimension = (value: string | undefined): number | undefined => {
   return value !== undefined && Number.isFinite(number) && number > 0 ? number : undefined;
 };
 
-const sameStyle = (a: HtmlRun, b: HtmlRun) => a.bold === b.bold && a.italic === b.italic && a.href === b.href;
-
 /** Drops the spaces at the ends of a block and the runs they leave empty. */
 function trimRuns(runs: HtmlRun[]): HtmlRun[] {
   let first = 0;
@@ -203,12 +201,21 @@ export function parseHtml(html: string): HtmlBlock[] {
   let dropping = 0;
   let block: OpenBlock | undefined;
   let runs: HtmlRun[] = [];
+  /** Text that goes on the last run, joined once that run ends (rather than one copy per piece). */
+  let pieces: string[] = [];
   /** Whether the block's text so far is empty or ends in a space or a line break. */
   let afterSpace = true;
   /** Where the markup not yet looked at begins. */
   let cursor = 0;
 
+  const endRun = () => {
+    if (pieces.length === 0) return;
+    runs[runs.length - 1]!.text += pieces.join('');
+    pieces = [];
+  };
+
   const finishBlock = () => {
+    endRun();
     const kept = trimRuns(runs);
     if (block && kept.length > 0) blocks.push({ ...block, runs: kept } as TextBlock);
     block = undefined;
@@ -218,25 +225,36 @@ export function parseHtml(html: string): HtmlBlock[] {
 
   const addText = (text: string) => {
     if (dropping > 0) return;
-    const collapsed = text.replace(/\s+/g, ' ');
-    const clean = afterSpace ? collapsed.replace(/^ /, '') : collapsed;
+    let clean = /\s/.test(text) ? text.replace(/\s+/g, ' ') : text;
+    if (afterSpace && clean.startsWith(' ')) clean = clean.slice(1);
     if (clean === '') return;
     block ??= { kind: 'paragraph' };
+    const isBold = bold > 0;
+    const isItalic = italic > 0;
     const href = links[links.length - 1];
-    const run: HtmlRun = {
-      text: clean,
-      ...(bold > 0 && { bold: true as const }),
-      ...(italic > 0 && { italic: true as const }),
-      ...(href !== undefined && { href }),
-    };
     const previous = runs[runs.length - 1];
-    if (previous && previous.text !== '\n' && sameStyle(previous, run)) previous.text += clean;
-    else runs.push(run);
+    if (
+      previous &&
+      previous.text !== '\n' &&
+      (previous.bold === true) === isBold &&
+      (previous.italic === true) === isItalic &&
+      previous.href === href
+    ) {
+      pieces.push(clean);
+    } else {
+      endRun();
+      const run: HtmlRun = { text: clean };
+      if (isBold) run.bold = true;
+      if (isItalic) run.italic = true;
+      if (href !== undefined) run.href = href;
+      runs.push(run);
+    }
     afterSpace = clean.endsWith(' ');
   };
 
   const lineBreak = () => {
     block ??= { kind: 'paragraph' };
+    endRun();
     runs.push({ text: '\n' });
     afterSpace = true;
   };
