@@ -102,6 +102,18 @@ async function openAllTours(params: object = { title: 'Tours' }) {
   return store;
 }
 
+/** A scroll come to rest at the end of a list shorter than its view. */
+const scrollListToEnd = () =>
+  act(async () => {
+    fireEvent(screen.getByTestId('tour-list'), 'momentumScrollEnd', {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 390, height: 300 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+  });
+
 async function chooseInSheet(label: string) {
   fireEvent.press(screen.getByLabelText('Filter'));
   fireEvent.press(within(screen.getByTestId('filter-sheet')).getByText(label));
@@ -135,15 +147,7 @@ describe('all tours', () => {
       fireEvent.press(screen.getByTestId('filter-sheet-outside'));
       await act(async () => screen.getByTestId('tour-list').props.refreshControl.props.onRefresh());
       await waitFor(() => expect(tourFields()).toHaveLength(3));
-      await act(async () => {
-        fireEvent(screen.getByTestId('tour-list'), 'momentumScrollEnd', {
-          nativeEvent: {
-            contentOffset: { x: 0, y: 0 },
-            contentSize: { width: 390, height: 300 },
-            layoutMeasurement: { width: 390, height: 600 },
-          },
-        });
-      });
+      await scrollListToEnd();
       await waitFor(() => expect(tourFields()).toHaveLength(4));
       await chooseInSheet('All');
       await screen.findByText('Tour 1');
@@ -153,6 +157,21 @@ describe('all tours', () => {
         { zipcode: '4110', page: '1', category_id: '8' },
         { zipcode: '4110', page: '2', category_id: '8' },
         { zipcode: '4110', page: '1' },
+      ]);
+      await settle();
+    });
+
+    it('asks for page 2 with the postcode of its page 1, and for a new one from the next page 1 on', async () => {
+      const store = await openAllTours();
+      act(() => void store.dispatch(updatePersonalInfo({ zipcode: '"4200"' })));
+      await scrollListToEnd();
+      await waitFor(() => expect(tourFields()).toHaveLength(2));
+      await act(async () => screen.getByTestId('tour-list').props.refreshControl.props.onRefresh());
+      await waitFor(() => expect(tourFields()).toHaveLength(3));
+      expect(tourFields()).toEqual([
+        { zipcode: '4110', page: '1' },
+        { zipcode: '4110', page: '2', category_id: '' },
+        { zipcode: '4200', page: '1', category_id: '' },
       ]);
       await settle();
     });

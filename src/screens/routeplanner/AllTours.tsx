@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import {
   readDataList,
@@ -32,10 +32,15 @@ export function AllTours({ navigation }: ScreenProps<'AllTours'>) {
   const filter = useSubCategories<TourFilter>(placeId);
   const [searchList, setSearchList] = useState<SearchSuggestion[]>([]);
 
+  // A next page asks for the postcode its page 1 asked for: the postcode may become known in between.
+  const pagePostcode = useRef('');
   const tours = useTourPages((request) => {
     const categoryId = categoryIdFor(request, filter.chosen());
+    if (!request.append) {
+      pagePostcode.current = decodePostcode(store.getState().perssonalInfoData.perssonalInfoData.zipcode);
+    }
     return {
-      zipcode: decodePostcode(store.getState().perssonalInfoData.perssonalInfoData.zipcode),
+      zipcode: pagePostcode.current,
       page: String(request.page),
       ...(categoryId === undefined ? {} : { category_id: categoryId }),
     };

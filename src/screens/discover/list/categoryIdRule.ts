@@ -1,10 +1,5 @@
 import { ALL_CHOICE } from '@/api/records';
-
-/** The request of a list screen, as the paging hook hands it over. */
-export interface PageRequest {
-  refresh: boolean;
-  append: boolean;
-}
+import type { PageRequest } from '@/store/paging';
 
 /**
  * The `category_id` a list request carries (undefined: left out). The opening
@@ -12,7 +7,10 @@ export interface PageRequest {
  * after "All", the empty text before any choice, else the chosen id. A filter
  * choice is a refresh made right after the choice, so it follows the same rule.
  */
-export function categoryIdFor(request: PageRequest, chosen: string): string | undefined {
+export function categoryIdFor(
+  request: Pick<PageRequest, 'refresh' | 'append'>,
+  chosen: string,
+): string | undefined {
   if (!request.refresh && !request.append) return undefined;
   return chosen === ALL_CHOICE ? undefined : chosen;
 }
