@@ -66,7 +66,7 @@ export interface HeartSeen {
 
 /** A tap, or a removal: the state the user wants the item in. */
 export const heartWanted = createAction<{ key: HeartKey; wanted: boolean }>('HEART_WANTED');
-/** `update_favourite` left for the item. */
+/** A request left for the item: `update_favourite`, or a read of what the backend holds before one. */
 export const heartSent = createAction<HeartKey>('HEART_SENT');
 /** The backend's state is known again: from the answer, or read again after a lost one. */
 export const heartSettled = createAction<{ key: HeartKey; confirmed: boolean }>('HEART_SETTLED');
@@ -193,5 +193,3 @@ export const hearts = createReducer(initialState, (builder) => {
       seeAll(state, seenIn(payload, 'venue', 'content_manager_id')),
     );
 });
-
-export const heartSelectors = adapter.getSelectors();
