@@ -14,6 +14,7 @@ import { menuLoading, menuScrollLoading, refreshLoading, userDataCall, type Defe
 import { ownList } from './listSelectors';
 import type { ListItems, ListName } from './lists';
 import type { PageOutcome, PageRequest } from './paging';
+import type { RootState } from './reducers';
 
 /** A loader: one page of its list for one asker, which hears back about every answer. */
 export type ListLoader = (fields: Fields, request: PageRequest) => Deferred<Promise<PageOutcome>>;
@@ -29,15 +30,25 @@ interface Latest {
   more: number;
 }
 
-/** Askers of each list whose pages are still wanted, with their latest loads. */
-const askers = new Map<ListName, Map<string, Latest>>();
-const askersOf = (list: ListName) => {
-  let mine = askers.get(list);
-  if (!mine) {
-    mine = new Map();
-    askers.set(list, mine);
+type Askers = Map<string, Latest>;
+
+/**
+ * Askers of each list whose pages are still wanted, with their latest loads;
+ * per store (told by its `getState`), so stores made side by side never meet.
+ */
+const askersByStore = new WeakMap<() => RootState, Map<ListName, Askers>>();
+const askersOf = (getState: () => RootState, list: ListName): Askers => {
+  let lists = askersByStore.get(getState);
+  if (!lists) {
+    lists = new Map();
+    askersByStore.set(getState, lists);
   }
-  return mine;
+  let askers = lists.get(list);
+  if (!askers) {
+    askers = new Map();
+    lists.set(list, askers);
+  }
+  return askers;
 };
 
 /**
@@ -61,8 +72,9 @@ function listLoader<N extends ListName>(
   return (fields, pageRequest) => async (dispatch, getState) => {
     const { asker, refresh, append } = pageRequest;
     const ticket = ++sent;
-    const latest = askersOf(list).get(asker) ?? { replace: 0, more: 0 };
-    askersOf(list).set(asker, latest);
+    const askers = askersOf(getState, list);
+    const latest = askers.get(asker) ?? { replace: 0, more: 0 };
+    askers.set(asker, latest);
     if (append) {
       latest.more = ticket;
       dispatch(menuScrollLoading(list, asker, true));
@@ -74,7 +86,7 @@ function listLoader<N extends ListName>(
       dispatch(menuLoading(list, asker, !refresh));
     }
     const current = () =>
-      askersOf(list).get(asker) === latest &&
+      askers.get(asker) === latest &&
       (append ? latest.more === ticket && latest.replace < ticket : latest.replace === ticket);
 
     let envelope: Envelope | undefined;
@@ -123,8 +135,8 @@ function listLoader<N extends ListName>(
  */
 export const closePages =
   (list: ListName, asker: string): Deferred =>
-  (dispatch) => {
-    askersOf(list).delete(asker);
+  (dispatch, getState) => {
+    askersOf(getState, list).delete(asker);
     dispatch(A.pagesClosed({ list, asker }));
   };
 
