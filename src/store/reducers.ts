@@ -2,6 +2,7 @@ import { combineReducers, createReducer, type PayloadActionCreator } from '@redu
 
 import * as A from './actions';
 import type { WireRecord } from './actions';
+import { hearts } from './hearts';
 import type { ListItems, ListLoading, ListName, ListSlice } from './lists';
 import { EMPTY_PERSONAL_INFO, type PersonalInfo } from './personalInfo';
 
@@ -94,6 +95,8 @@ export const rootReducer = combineReducers({
   review: listSlice('allReviewData', 'review', A.setAllReview),
   eventReview: listSlice('eventReviewData', 'eventReview', A.setAllEventReview),
   favorite: listSlice('allFavoriteData', 'favorite', A.setAllFavorite),
+  /** One heart per venue, event and tour, read by every screen that shows it. */
+  hearts,
   perssonalInfoData: fieldSlice<'perssonalInfoData', PersonalInfo>(
     'perssonalInfoData',
     EMPTY_PERSONAL_INFO,
