@@ -215,11 +215,13 @@ export function parseHtml(html: string): HtmlBlock[] {
   };
 
   const finishBlock = () => {
-    endRun();
-    const kept = trimRuns(runs);
-    if (block && kept.length > 0) blocks.push({ ...block, runs: kept } as TextBlock);
+    if (runs.length > 0) {
+      endRun();
+      const kept = trimRuns(runs);
+      if (block && kept.length > 0) blocks.push({ ...block, runs: kept } as TextBlock);
+      runs = [];
+    }
     block = undefined;
-    runs = [];
     afterSpace = true;
   };
 
