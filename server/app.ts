@@ -113,7 +113,8 @@ export function createServer(options: ServerOptions): FastifyInstance {
   let boundOrigin: string | undefined;
   const publicOrigin = () => options.publicOrigin ?? (boundOrigin ??= listeningOrigin(app));
   const webOrigins = new Set(options.webOrigins ?? []);
-  const allowedOrigin = (origin: string) => origin === publicOrigin() || webOrigins.has(origin);
+  const allowedOrigin = (origin: string) =>
+    origin === publicOrigin() || webOrigins.has(origin) || sameLoopbackOrigin(origin, publicOrigin());
 
   // Only multipart forms are read (server/http/form.ts, as they arrive); any other
   // body is left alone and the endpoint refuses it with 400.
@@ -236,6 +237,31 @@ export function createServer(options: ServerOptions): FastifyInstance {
   registerSignin(app, settings, signinSecret, now);
   registerPages(app, options.staticDir !== undefined);
   return app;
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Whether `origin` names the same loopback server as `own` by another of its
+ * names: a page opened at localhost reaches a backend that calls itself
+ * 127.0.0.1 (and the other way round). Scheme and port must match.
+ */
+function sameLoopbackOrigin(origin: string, own: string): boolean {
+  let asked: URL;
+  let ours: URL;
+  try {
+    asked = new URL(origin);
+    ours = new URL(own);
+  } catch {
+    return false;
+  }
+  return (
+    asked.origin === origin &&
+    LOOPBACK_HOSTS.has(ours.hostname) &&
+    LOOPBACK_HOSTS.has(asked.hostname) &&
+    asked.protocol === ours.protocol &&
+    asked.port === ours.port
+  );
 }
 
 /** The address this server listens on, as an origin; an any-address bind is reached at 127.0.0.1. */

@@ -229,6 +229,35 @@ describe('CORS', () => {
     }
   });
 
+  it('takes its own loopback origin by any of its names, and no other port or scheme', async () => {
+    const port = new URL(cors.origin).port;
+    for (const host of ['localhost', '127.0.0.1', '[::1]']) {
+      const origin = `http://${host}:${port}`;
+      expect((await preflight(origin)).headers.get('access-control-allow-origin')).toBe(origin);
+      const user = await registerUser(cors, `cors-${host.replace(/\W/g, '')}@example.com`);
+      expect((await (await favouriteFrom(origin, user)).json()).data).toEqual({ is_fav: 1 });
+    }
+    const other = String(Number(port) + 1);
+    for (const origin of [
+      `http://localhost:${other}`,
+      `https://localhost:${port}`,
+      `http://localhost:${port}/`,
+    ])
+      expect((await preflight(origin)).headers.get('access-control-allow-origin')).toBeNull();
+
+    // A public origin that is not a loopback address vouches for no loopback page.
+    const proxied = await startServer({ publicOrigin: 'https://glenmarrow.example' });
+    try {
+      const answer = await fetch(`${proxied.origin}/api/update_favourite`, {
+        method: 'OPTIONS',
+        headers: { origin: proxied.origin, 'access-control-request-method': 'POST' },
+      });
+      expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    } finally {
+      await proxied.close();
+    }
+  });
+
   it('gives pages elsewhere nothing to read and refuses their posts before they act', async () => {
     const user = await registerUser(cors, 'cors-victim@example.com');
     for (const origin of ['https://evil.example', 'null', `${cors.origin}.evil.example`]) {
