@@ -71,8 +71,10 @@ describe('reading any HTML', () => {
       }),
       {
         numRuns: 3000,
-        // Pages that showed a body before: its opening tag hides in a bogus comment or a closing tag.
+        // Pages that showed a body before: its opening tag hides in a bogus comment or a closing
+        // tag, or the element's body is raw text that the tokenizer hands on as it stands.
         examples: [
+          [`<xmp><b>${MARK}</b></xmp>`],
           [`</<script>document.title='${MARK}'</script>`],
           [`</Peat smoke <iframe src="https://ok.example">${MARK}</iframe>`],
           [`<p>One</p<style>.${MARK} { color: red }</style>`],
