@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { confirm, DialogHost, escapeButton, showAlert } from './dialog.web';
@@ -20,6 +20,9 @@ describe('the browser’s dialogs', () => {
       'nativeID',
       modal.props['aria-describedby'],
     );
+    // The buttons read as the app words them, not set in capitals by the style.
+    for (const label of ['Cancel', 'Confirm'])
+      expect(StyleSheet.flatten(screen.getByText(label).props.style)).not.toHaveProperty('textTransform');
     pressEscape();
     await expect(answer).resolves.toBe(false);
     expect(screen.queryByTestId('dialog')).toBeNull();

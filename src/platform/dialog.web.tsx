@@ -118,11 +118,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, fontFamily: FontFamilies.medium, color: Shades.dialogText, marginTop: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, flexWrap: 'wrap' },
   button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
-  buttonText: {
-    fontSize: 15,
-    fontFamily: FontFamilies.semibold,
-    color: Colors.brandColor,
-    textTransform: 'uppercase',
-  },
+  // The buttons' texts are drawn as the app words them ("Cancel", "Ok"), not in capitals.
+  buttonText: { fontSize: 15, fontFamily: FontFamilies.semibold, color: Colors.brandColor },
   destructive: { color: Colors.red },
 });
