@@ -162,8 +162,6 @@ export function usePagedList<N extends ListName>(
   const records: ListItems[N][] = own ?? (opensOnShared ? shared : NO_ITEMS);
   return {
     records,
-    /** Whether the screen's own page 1 has come in (the records are its own). */
-    hasOwn: own !== undefined,
     loadFirstPage,
     refresh,
     onScrollEnd,
