@@ -141,10 +141,13 @@ describe('the paging contract: every answer reports back to its asker', () => {
     const { store, reports, request } = setup();
     store.dispatch(setAllWineries(read(venues(90, 2)), 'screen'));
     server.reply('api/get_wineries', replies[reply]);
+    const before = wineries(store.getState());
     expect(await store.dispatch(L.WineriesAction({ page: '1' }, request('screen', { append })))).toBe(
       outcome,
     );
     expect(wineries(store.getState())).toEqual(left);
+    // A next page that brings nothing leaves the very same list: no row is drawn again.
+    if (append) expect(wineries(store.getState())).toBe(before);
     expect(reports).toEqual([outcome === 'pages' ? 'screen:pages 3' : `screen:${outcome}`]);
     expect(flagsOf(store.getState())).toEqual(NOT_LOADING);
   });

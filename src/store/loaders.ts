@@ -118,7 +118,8 @@ function listLoader<N extends ListName>(
     const page = (Array.isArray(envelope.data) ? envelope.data : []).filter(isRecord).map(read);
     // Read the asker's pages now, not when the request left, so pages join in the order their answers arrive.
     const own = append ? (ownList(getState(), list, asker) ?? []) : [];
-    dispatch(setList([...own, ...page], asker));
+    // An empty next page leaves the list as it is, the very same list.
+    if (!append || page.length > 0) dispatch(setList([...own, ...page], asker));
     clearFlags();
     if (page.length === 0) {
       pageRequest.onEmpty();
