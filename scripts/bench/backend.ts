@@ -1,21 +1,37 @@
-// The demo backend's part of the benchmark: a page of a region of 100 000
-// venues (seeded here, in a database file of its own), against the same page
-// of the ordinary seeded region, each served over HTTP on 127.0.0.1.
-// Run by index.mjs as `tsx scripts/bench/backend.ts <folder>`; prints JSON.
+// The demo backend's part of the benchmark, each answer asked for over HTTP
+// on 127.0.0.1 as the app asks for it (compressed when the server offers it):
+// - `tsx scripts/bench/backend.ts pages <folder>`: a page of a kind's list and
+//   of the near-by list in a region of 100 000 venues, against the same page
+//   of the ordinary seeded region;
+// - `tsx scripts/bench/backend.ts whole <folder>`: the whole-table answers
+//   (the home's and a kind's search list, the map) in regions of 1 000, 10 000
+//   and 100 000 venues, asked for in turns;
+// - `tsx scripts/bench/backend.ts seed <file> <venues>`: a database of the
+//   region grown to that many venues, for a backend the browser measures;
+// - `tsx scripts/bench/backend.ts ask <origin> <endpoint> [fields as JSON]`:
+//   one answer of a running backend, as the app asks for it.
+// Each prints JSON on stdout.
+import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { createServer } from '../../server/app';
 import { openDatabase } from '../../server/db/open';
 import { createRandom } from '../../server/lib/prng';
 import { readSettings } from '../../src/config/settings';
 
-const VENUES = 100000;
+const LARGE = 100000;
+const WHOLE_TABLE_SIZES = [1000, 10000, 100000];
 const WARM_UP = 30;
 const SAMPLES = 300;
+/** Rounds of the whole-table answers: at least the first, at most the second, and no more once the time is spent. */
+const WHOLE_ROUNDS = { least: 9, most: 40, budgetMs: 90000 };
+/** Inside the region, where the near-by list and the map measure distances from. */
+const POSITION = { latitude: '56.4', longitude: '-3.9' };
 
-/** The seeded region grown to `VENUES` wineries spread over it, a third of them reviewed. */
-function seedLargeRegion(file: string) {
+/** The seeded region grown to `venues` wineries spread over it, a third of them reviewed. */
+function seedRegion(file: string, venues: number) {
   const { db } = openDatabase(file, true);
   db.transaction(() => {
     const have = (db.prepare('SELECT COUNT(*) AS n FROM venues').get() as { n: number }).n;
@@ -29,7 +45,7 @@ function seedLargeRegion(file: string) {
          m.phone, m.email, m.main_image, m.additional_images, m.ads, m.opening_hours, m.facebook_link,
          m.instagram_link, m.website_link, m.order_now
        FROM n JOIN model m ON m.k = n.i % (SELECT COUNT(*) FROM model)`,
-    ).run(VENUES - have);
+    ).run(Math.max(0, venues - have));
     const user = (db.prepare('SELECT id FROM users ORDER BY id LIMIT 1').get() as { id: string }).id;
     db.prepare(
       `INSERT OR IGNORE INTO reviews (user_id, venue_id, rating, review, created_at)
@@ -41,33 +57,86 @@ function seedLargeRegion(file: string) {
   return total;
 }
 
+interface Answer {
+  ms: number;
+  /** Bytes on the wire (compressed when the server compressed them). */
+  transferred: number;
+  /** Bytes of the JSON text. */
+  bytes: number;
+  body: { total_pages?: number; data?: unknown };
+}
+
+/** One POST as the app sends it (a multipart form with the key), timed until the last byte arrived. */
+async function post(origin: string, endpoint: string, fields: Record<string, string>): Promise<Answer> {
+  const form = new FormData();
+  form.append('api_key', readSettings({}).apiKey);
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  const encoded = new Request(origin, { method: 'POST', body: form });
+  const payload = Buffer.from(await encoded.arrayBuffer());
+  const started = performance.now();
+  const { status, encoding, raw } = await new Promise<{ status: number; encoding: string; raw: Buffer }>(
+    (resolve, reject) => {
+      const req = request(
+        `${origin}/api/${endpoint}`,
+        {
+          method: 'POST',
+          headers: {
+            'content-type': encoded.headers.get('content-type') ?? '',
+            'content-length': String(payload.length),
+            'accept-encoding': 'br, gzip',
+          },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              encoding: String(res.headers['content-encoding'] ?? ''),
+              raw: Buffer.concat(chunks),
+            }),
+          );
+          res.on('error', reject);
+        },
+      );
+      req.on('error', reject);
+      req.end(payload);
+    },
+  );
+  const ms = performance.now() - started;
+  const text = encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw;
+  const body = JSON.parse(text.toString('utf8')) as Answer['body'];
+  if (status !== 200) throw new Error(`${endpoint} answered ${status}`);
+  return { ms, transferred: raw.length, bytes: text.length, body };
+}
+
+/** The same for an answer that must carry a list (a page or a whole table). */
+async function postList(origin: string, endpoint: string, fields: Record<string, string>) {
+  const answer = await post(origin, endpoint, fields);
+  if (!Array.isArray(answer.body.data)) throw new Error(`${endpoint} answered without a list`);
+  return answer;
+}
+
 async function serve(file: string) {
   const app = createServer({ dbPath: file, settings: readSettings({}), signinSecret: 'bench' });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const post = async (endpoint: string, fields: Record<string, string>) => {
-    const form = new FormData();
-    form.append('api_key', readSettings({}).apiKey);
-    for (const [name, value] of Object.entries(fields)) form.append(name, value);
-    const started = performance.now();
-    const response = await fetch(`${origin}/api/${endpoint}`, { method: 'POST', body: form });
-    const body = (await response.json()) as { total_pages?: number; data?: unknown[] };
-    const ms = performance.now() - started;
-    if (response.status !== 200 || !Array.isArray(body.data))
-      throw new Error(`${endpoint} answered ${response.status}`);
-    return { ms, body };
+  return {
+    post: (endpoint: string, fields: Record<string, string> = {}) => postList(origin, endpoint, fields),
+    close: () => app.close(),
   };
-  return { post, close: () => app.close() };
 }
 
-const percentile = (values: number[], p: number) => {
+type Server = Awaited<ReturnType<typeof serve>>;
+
+const percentile = (values: readonly number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
 };
 
 /** Answer times of random pages (a seeded draw, the same for both regions) of one list. */
 async function pages(
-  server: Awaited<ReturnType<typeof serve>>,
+  server: Server,
   endpoint: string,
   fields: Record<string, string>,
   lastPage: (totalPages: number) => number,
@@ -82,30 +151,108 @@ async function pages(
   return { pages: last, p50: percentile(times, 50), p95: percentile(times, 95) };
 }
 
-async function measure(file: string) {
+async function pageFigures(file: string) {
   const server = await serve(file);
   try {
     return {
       // Any page of a kind's list, the deepest included.
       kindList: await pages(server, 'get_wineries', {}, (total) => total),
       // The near-by list from its top, as a user pages it: the first 20 pages.
-      nearBy: await pages(server, 'near_by', { latitude: '56.4', longitude: '-3.9' }, (total) =>
-        Math.min(20, total),
-      ),
+      nearBy: await pages(server, 'near_by', POSITION, (total) => Math.min(20, total)),
     };
   } finally {
     await server.close();
   }
 }
 
+/** The answers that carry a whole table of the region: the search lists and the map. */
+const WHOLE_TABLE = {
+  homeSearch: { endpoint: 'search_home', fields: {} },
+  kindSearch: { endpoint: 'search_wineries', fields: {} },
+  map: { endpoint: 'view_map', fields: POSITION },
+} as const;
+type WholeTable = keyof typeof WHOLE_TABLE;
+const WHOLE_NAMES = Object.keys(WHOLE_TABLE) as WholeTable[];
+
+/**
+ * Every whole-table answer of every region size, asked for in turns (the
+ * order rotating from round to round, so a slow moment of the machine falls
+ * on all alike), after one answer of each that is not counted.
+ */
+async function wholeTableFigures(folder: string) {
+  const regions = [];
+  for (const size of WHOLE_TABLE_SIZES) {
+    const file = path.join(folder, `whole-${size}.sqlite`);
+    const venues = seedRegion(file, size);
+    regions.push({ size, venues, server: await serve(file) });
+  }
+  try {
+    const asks = regions.flatMap((region) => WHOLE_NAMES.map((name) => ({ region, name })));
+    const times = new Map(asks.map((ask) => [ask, [] as number[]]));
+    const sizes = new Map<(typeof asks)[number], { transferred: number; bytes: number; records: number }>();
+    for (const ask of asks) {
+      const { endpoint, fields } = WHOLE_TABLE[ask.name];
+      const answer = await ask.region.server.post(endpoint, fields);
+      sizes.set(ask, {
+        transferred: answer.transferred,
+        bytes: answer.bytes,
+        records: Array.isArray(answer.body.data) ? answer.body.data.length : 0,
+      });
+    }
+    const started = performance.now();
+    for (let round = 0; round < WHOLE_ROUNDS.most; round++) {
+      if (round >= WHOLE_ROUNDS.least && performance.now() - started > WHOLE_ROUNDS.budgetMs) break;
+      for (let i = 0; i < asks.length; i++) {
+        const ask = asks[(round + i) % asks.length]!;
+        const { endpoint, fields } = WHOLE_TABLE[ask.name];
+        times.get(ask)!.push((await ask.region.server.post(endpoint, fields)).ms);
+      }
+    }
+    return regions.map((region) => ({
+      venues: region.venues,
+      ...Object.fromEntries(
+        asks
+          .filter((ask) => ask.region === region)
+          .map((ask) => {
+            const list = times.get(ask)!;
+            return [
+              ask.name,
+              {
+                p50: percentile(list, 50),
+                p95: percentile(list, 95),
+                samples: list.length,
+                ...sizes.get(ask),
+              },
+            ];
+          }),
+      ),
+    }));
+  } finally {
+    await Promise.all(regions.map((region) => region.server.close()));
+  }
+}
+
 async function main() {
-  const folder = process.argv[2];
-  if (!folder) throw new Error('Usage: tsx scripts/bench/backend.ts <folder>');
-  const large = path.join(folder, 'large-region.sqlite');
-  const ordinary = path.join(folder, 'ordinary-region.sqlite');
-  const venues = seedLargeRegion(large);
-  openDatabase(ordinary, true).db.close();
-  const result = { venues, large: await measure(large), ordinary: await measure(ordinary) };
+  const [command, target, count] = process.argv.slice(2);
+  let result: unknown;
+  if (command === 'seed' && target && count) {
+    result = { venues: seedRegion(target, Number(count)) };
+  } else if (command === 'pages' && target) {
+    const large = path.join(target, 'large-region.sqlite');
+    const ordinary = path.join(target, 'ordinary-region.sqlite');
+    const venues = seedRegion(large, LARGE);
+    openDatabase(ordinary, true).db.close();
+    result = { venues, large: await pageFigures(large), ordinary: await pageFigures(ordinary) };
+  } else if (command === 'ask' && target && count) {
+    const fields = JSON.parse(process.argv[5] ?? '{}') as Record<string, string>;
+    result = (await post(target, count, fields)).body;
+  } else if (command === 'whole' && target) {
+    result = { regions: await wholeTableFigures(target) };
+  } else {
+    throw new Error(
+      'Usage: tsx scripts/bench/backend.ts pages <folder> | whole <folder> | seed <file> <venues> | ask <origin> <endpoint> [fields]',
+    );
+  }
   process.stdout.write(`${JSON.stringify(result)}\n`);
 }
 

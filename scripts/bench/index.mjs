@@ -1,13 +1,23 @@
 // The performance benchmark (`npm run bench`): builds the app's web bundle, a
 // bare Expo + React Navigation app of the same SDK and a page that drives the
-// app's list and search box, measures them in headless Chromium, and pages
-// through a 100 000-venue region of the demo backend. Every figure is set
-// against a baseline built or run here, in the same run. It writes one JSON
-// file (.data/bench/results.json, or the path given as the first argument)
-// and prints a short table. It is not part of `npm test`: it takes minutes.
-// `--only list` builds only the list and search page and measures only the
-// list (into .data/bench/results-list.json unless a path is given), for a
-// quick look at the list's windowing.
+// app's list and search box; serves the app and the bare build each by a demo
+// backend of its own (compressed and cached as `npm start` serves them);
+// measures them in headless Chromium and in Lighthouse's mobile audit, and
+// asks the demo backend for pages and whole-table answers of large regions.
+// Every figure is set against a baseline built or run here, in the same run,
+// in interleaved runs with medians. It writes one JSON file
+// (.data/bench/results.json, or the path given as the first argument) and
+// prints a table with each target "met" or "not met". It is not part of
+// `npm test`: it takes many minutes. `--only <part>` (or `--only=<part>`)
+// builds and measures one part alone, into .data/bench/results-<part>.json:
+//   js          JS before the first usable screen (guest and signed-in start)
+//   pictures    the pictures (and all bytes) of a cold home visit
+//   paint       first contentful paint
+//   lighthouse  Lighthouse for the guest start, the signed-in home, a venue page
+//   venue       tap → venue page drawn with its data
+//   list        the list with pictures, appends from the top and at depth
+//   search      a keystroke in the real home's search box and in the test page
+//   backend     pages and whole-table answers at 1 000 to 100 000 venues
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -15,18 +25,30 @@ import path from 'node:path';
 
 import { root } from '../stack.mjs';
 import { buildApps } from './apps.mjs';
-import { launch } from './browser.mjs';
-import { bundleSizes, firstPaints, listRuns, median, PHONE, searchRuns } from './measure.mjs';
+import { launch, newPage } from './browser.mjs';
+import { lighthouseRuns } from './lighthouse.mjs';
+import { bundleSizes, depthRuns, firstPaints, listRuns, PHONE, searchRuns } from './measure.mjs';
 import { serveStatic } from './serve.mjs';
-
+import { freePort, originOf, serveBuild } from './served.mjs';
+import { figures, table, withMet } from './verdicts.mjs';
+import { coldVisits, keystrokesFor, searchKeystrokes, tapRuns, timingHelpers, USABLE } from './visits.mjs';
 const FIRST_PAINT_RUNS = 9;
+const VISIT_RUNS = 3;
+const LIGHTHOUSE_RUNS = 3;
+const TAP_RUNS = 4;
+const TAPS_PER_RUN = 6;
 const LIST_RUNS = 5;
 // A first page and 99 appends: pages 2 to 100 of a list of 10 000 rows.
-const APPENDS = 99;
-const ROWS_PER_APPEND = 100;
+const LIST_SHAPE = { appends: 99, size: 100 };
+const DEPTHS = [1000, 50000];
+const DEPTH_RUNS = 3;
+const DEPTH_APPENDS = 10;
 const SEARCH_ROUNDS = 5;
+const HOME_SEARCH_ROUNDS = 3;
+/** The region the real home's search runs over. */
+const SEARCH_VENUES = 20000;
 
-const PARTS = ['list'];
+const PARTS = ['js', 'pictures', 'paint', 'lighthouse', 'venue', 'list', 'search', 'backend'];
 
 /** The output path and the one part to measure (`--only list` or `--only=list`), from the command line. */
 function options(args) {
@@ -45,6 +67,7 @@ function options(args) {
 }
 
 const { only, out: outArg } = options(process.argv.slice(2));
+const runs = (part) => only === undefined || only === part;
 const out = path.resolve(
   outArg ?? path.join(root, '.data', 'bench', only ? `results-${only}.json` : 'results.json'),
 );
@@ -52,211 +75,176 @@ const work = mkdtempSync(path.join(os.tmpdir(), 'brewlark-bench-'));
 const log = openSync(path.join(work, 'build.log'), 'w');
 const step = (text) => process.stderr.write(`bench: ${text}\n`);
 
-function backendFigures() {
+/** `tsx scripts/bench/backend.ts …`: its JSON answer. */
+function backendScript(...args) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(root, 'node_modules', '.bin', 'tsx'),
-      [path.join(root, 'scripts', 'bench', 'backend.ts'), work],
-      {
-        cwd: root,
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
+      [path.join(root, 'scripts', 'bench', 'backend.ts'), ...args],
+      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
     );
     let text = '';
     child.stdout.on('data', (chunk) => (text += chunk));
     child.on('error', reject);
     child.on('exit', (code) =>
-      code === 0 ? resolve(JSON.parse(text)) : reject(new Error(`backend bench exited ${code}`)),
+      code === 0 ? resolve(JSON.parse(text)) : reject(new Error(`backend.ts ${args[0]} exited ${code}`)),
     );
   });
 }
 
-const ratio = (value, baseline) => value / baseline;
-const mostMounted = (run) => Math.max(...run.mountedAtDepth.map((d) => d.rows), ...run.mountedAfterAppend);
+const ask = (origin, endpoint, fields = {}) => backendScript('ask', origin, endpoint, JSON.stringify(fields));
 
-/** The list's figures, from its runs. */
-function listFigures(lists) {
-  // One append's time varies from one to the next, so each end is the median of five appends over all runs.
-  const around = (from) => median(lists.flatMap((run) => run.appendMs.slice(from, from + 5)));
-  const mounted = lists.flatMap((run) => run.mountedByAppend);
-  return [
-    {
-      name: `List of ${(APPENDS + 1) * ROWS_PER_APPEND}: rows mounted at any depth (most of a run, median of ${LIST_RUNS})`,
-      value: median(lists.map(mostMounted)),
-      target: { atMost: 60 },
-    },
-    {
-      name: `List: new rows mounted per append of ${ROWS_PER_APPEND} (mean)`,
-      value: mounted.reduce((sum, n) => sum + n, 0) / mounted.length,
-    },
-    {
-      name: 'List: rows already shown that the appends drew again',
-      value: lists.reduce((sum, run) => sum + run.drawnAgainByAppend.reduce((a, n) => a + n, 0), 0),
-      target: { atMost: 0 },
-    },
-    {
-      name: `List: long tasks over 50 ms in the appends of pages 2-${APPENDS + 1} (median of ${LIST_RUNS} runs)`,
-      value: median(lists.map((run) => run.longTasks.length)),
-      target: { atMost: 0 },
-    },
-    {
-      name: 'List: the same with the scrolls to the end between appends',
-      value: median(lists.map((run) => run.longTasksWithScrolls.length)),
-    },
-    {
-      name: `List: an append at pages ${APPENDS - 3}-${APPENDS + 1} against pages 2-6, median (ms)`,
-      value: around(APPENDS - 5),
-      baseline: around(0),
-      baselineName: 'the appends of pages 2-6',
-      ratio: ratio(around(APPENDS - 5), around(0)),
-      target: { ratioAtMost: 1.2 },
-    },
-  ];
+/** A fresh account on the backend at `origin`: its id, as the splash finds it in storage. */
+async function register(origin) {
+  const answer = await ask(origin, 'register', {
+    first_name: 'Bench',
+    last_name: 'Mark',
+    email: `bench-${Date.now()}@glen.co.uk`,
+    password: 'bench-secret',
+    login_with: '1',
+  });
+  const id = answer.data?.user_id;
+  if (!id) throw new Error(`Registering on ${origin} failed: ${JSON.stringify(answer)}`);
+  return String(id);
 }
 
-function figures(raw) {
-  const { sizes, paints, lists, search, backend } = raw;
-  return [
-    {
-      name: 'JS of the start-up bundle, gzip (KB)',
-      value: sizes.app.startUpBytes / 1024,
-      baseline: sizes.bare.startUpBytes / 1024,
-      baselineName: 'bare Expo + React Navigation build',
-      ratio: ratio(sizes.app.startUpBytes, sizes.bare.startUpBytes),
-      target: { ratioAtMost: 1.0 },
-    },
-    {
-      name: 'JS of all bundles, gzip (KB)',
-      value: sizes.app.allBytes / 1024,
-      baseline: sizes.bare.allBytes / 1024,
-      baselineName: 'bare Expo + React Navigation build',
-      ratio: ratio(sizes.app.allBytes, sizes.bare.allBytes),
-    },
-    {
-      name: 'First contentful paint, median (ms)',
-      value: paints.app.median,
-      baseline: paints.bare.median,
-      baselineName: 'bare Expo + React Navigation build',
-      ratio: ratio(paints.app.median, paints.bare.median),
-      target: { ratioAtMost: 1.1 },
-    },
-    ...listFigures(lists),
-    ...[
-      ['list screens, exact case', search.exact],
-      ['home, any case', search.anyCase],
-    ].map(([which, run]) => ({
-      name: `Search keystroke over 20 000 names, ${which}, median (ms)`,
-      value: run.appMedian,
-      baseline: run.bareMedian,
-      baselineName: 'bare input, same search, same page',
-      ratio: ratio(run.appMedian, run.bareMedian),
-      target: { ratioAtMost: 1.3 },
-    })),
-    {
-      name: `Backend: a page of a kind's list, ${backend.venues} venues, p50 (ms)`,
-      value: backend.large.kindList.p50,
-      baseline: backend.ordinary.kindList.p50,
-      baselineName: 'the ordinary seeded region',
-      ratio: ratio(backend.large.kindList.p50, backend.ordinary.kindList.p50),
-      target: { atMost: 10 },
-    },
-    {
-      name: `Backend: a near-by page (1-20), ${backend.venues} venues, p50 (ms)`,
-      value: backend.large.nearBy.p50,
-      baseline: backend.ordinary.nearBy.p50,
-      baselineName: 'the ordinary seeded region',
-      ratio: ratio(backend.large.nearBy.p50, backend.ordinary.nearBy.p50),
-    },
-  ];
+/** The pictures the first page of wineries shows, as paths of the backend (the test page serves them as its own). */
+async function listPictures(origin) {
+  const answer = await ask(origin, 'get_wineries', { page: '1' });
+  const paths = (answer.data ?? [])
+    .map((venue) => (typeof venue.main_image === 'string' ? venue.main_image : ''))
+    .filter((address) => address.startsWith(origin))
+    .map((address) => address.slice(origin.length));
+  return [...new Set(paths)];
 }
 
-const withMet = (rows) => rows.map((figure) => ({ ...figure, met: met(figure) }));
-
-function met({ value, ratio: r, target }) {
-  if (!target) return null;
-  if (target.ratioAtMost !== undefined) return r <= target.ratioAtMost;
-  return value <= target.atMost;
-}
-
-function table(rows) {
-  const number = (n) =>
-    n === undefined ? '' : n >= 100 ? n.toFixed(0) : n >= 10 ? n.toFixed(1) : n.toFixed(2);
-  const lines = rows.map((row) => [
-    row.name,
-    number(row.value),
-    number(row.baseline),
-    row.ratio === undefined ? '' : `${row.ratio.toFixed(2)}×`,
-    !row.target
-      ? ''
-      : row.target.ratioAtMost !== undefined
-        ? `≤ ${row.target.ratioAtMost}×`
-        : `≤ ${row.target.atMost}`,
-    row.met === null ? '' : row.met ? 'met' : 'NOT MET',
-  ]);
-  const head = ['figure', 'value', 'baseline', 'ratio', 'target', ''];
-  const widths = head.map((title, i) => Math.max(title.length, ...lines.map((line) => line[i].length)));
-  const format = (line) =>
-    line.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
-  return [format(head), ...lines.map(format)].join('\n');
-}
-
-const servers = {
-  app: await serveStatic(path.join(work, 'app-dist')),
-  bare: await serveStatic(path.join(work, 'bare-dist')),
-  harness: await serveStatic(path.join(work, 'harness-dist'), { isolated: true }),
+const wanted = {
+  app: ['js', 'pictures', 'paint', 'lighthouse', 'venue', 'search'].some(runs),
+  bare: ['js', 'pictures', 'paint', 'lighthouse', 'venue'].some(runs),
+  harness: ['list', 'search'].some(runs),
 };
+const ports = { app: await freePort(), bare: await freePort() };
+const appOrigin = originOf(ports.app);
+const servers = [];
+const harness = wanted.harness
+  ? await serveStatic(path.join(work, 'harness-dist'), {
+      isolated: true,
+      proxy: { prefix: '/media/', origin: appOrigin },
+    })
+  : undefined;
+if (harness) servers.push(harness);
 let browser;
+let appServer;
 try {
   const raw = {};
-  if (only === 'list') {
-    step(`building the list and search page (log: ${path.join(work, 'build.log')})`);
-    await buildApps(work, { app: servers.app.origin }, log, ['harness']);
-  } else {
-    step(
-      `building the app, the bare app and the list and search page (log: ${path.join(work, 'build.log')})`,
-    );
-    const dists = await buildApps(work, { app: servers.app.origin }, log);
-    raw.sizes = { app: bundleSizes(dists.app), bare: bundleSizes(dists.bare) };
+  const which = Object.keys(wanted).filter((name) => wanted[name]);
+  if (which.length > 0) {
+    step(`building ${which.join(', ')} (log: ${path.join(work, 'build.log')})`);
+    const dists = await buildApps(work, { app: appOrigin }, log, which);
+    if (wanted.app && wanted.bare && runs('js')) {
+      raw.sizes = { app: bundleSizes(dists.app), bare: bundleSizes(dists.bare) };
+    }
   }
+  const appDist = wanted.app ? path.join(work, 'app-dist') : path.join(work, 'empty');
+  mkdirSync(appDist, { recursive: true });
+  const startApp = async (dbPath, reset) => {
+    appServer = await serveBuild({ port: ports.app, staticDir: appDist, dbPath, reset, log });
+    return appServer;
+  };
+  if (wanted.app || runs('list')) await startApp(path.join(work, 'app.sqlite'), true);
+  const bareServer = wanted.bare
+    ? await serveBuild({
+        port: ports.bare,
+        staticDir: path.join(work, 'bare-dist'),
+        dbPath: path.join(work, 'bare.sqlite'),
+        reset: true,
+        log,
+      })
+    : undefined;
+  if (bareServer) servers.push(bareServer);
+  const origins = { app: appOrigin, bare: bareServer?.origin };
+  const userId = wanted.app ? await register(appOrigin) : undefined;
 
   browser = await launch();
-  if (!only) {
+  if (runs('js') || runs('pictures')) {
+    step(`cold visits: guest start, signed-in start, bare build, ${VISIT_RUNS} runs each`);
+    raw.visits = await coldVisits(browser, origins, userId, VISIT_RUNS);
+  }
+  if (runs('paint')) {
     step('first paints');
     raw.paints = await firstPaints(
       browser,
-      { app: `${servers.app.origin}/`, bare: `${servers.bare.origin}/` },
+      { app: `${origins.app}/`, bare: `${origins.bare}/` },
       FIRST_PAINT_RUNS,
     );
   }
-  step(`the list: ${APPENDS} appends of ${ROWS_PER_APPEND} rows, ${LIST_RUNS} runs`);
-  raw.lists = await listRuns(
-    browser,
-    `${servers.harness.origin}/?bench=list`,
-    LIST_RUNS,
-    APPENDS,
-    ROWS_PER_APPEND,
-  );
-  raw.perListRun = raw.lists.map((run) => ({
-    mostMounted: mostMounted(run),
-    longTasks: run.longTasks.length,
-  }));
-  if (!only) {
-    step('the search box');
-    raw.search = await searchRuns(browser, `${servers.harness.origin}/?bench=search`, SEARCH_ROUNDS);
+  if (runs('venue')) {
+    step(`tap → venue page: ${TAP_RUNS} visits of each build, ${TAPS_PER_RUN} taps each`);
+    raw.taps = await tapRuns(browser, origins, userId, TAP_RUNS, TAPS_PER_RUN);
+  }
+  if (runs('lighthouse')) {
+    const winery = (await ask(appOrigin, 'get_wineries', { page: '1' })).data?.[0];
+    if (!winery) throw new Error('The seeded region has no winery to open');
+    const venueUrl = `${appOrigin}/venue/${winery.content_manager_id}?name=${encodeURIComponent(winery.company_name)}`;
+    step(`Lighthouse: three pages of the app and the bare build, ${LIGHTHOUSE_RUNS} rounds`);
+    raw.lighthouse = await lighthouseRuns(
+      {
+        guest: { url: `${appOrigin}/` },
+        home: { url: `${appOrigin}/`, userId },
+        venue: { url: venueUrl, userId },
+        bare: { url: `${origins.bare}/` },
+      },
+      LIGHTHOUSE_RUNS,
+    );
+  }
+  if (runs('list')) {
+    const pictures = (await listPictures(appOrigin)).map((picture) => `${harness.origin}${picture}`);
+    const url = `${harness.origin}/?bench=list`;
+    step(
+      `the list with ${pictures.length} pictures: ${LIST_SHAPE.appends} appends of ${LIST_SHAPE.size} rows, ${LIST_RUNS} runs`,
+    );
+    const listRunsDone = await listRuns(
+      browser,
+      url,
+      LIST_RUNS,
+      LIST_SHAPE.appends,
+      LIST_SHAPE.size,
+      pictures,
+    );
+    step(`the list at depth: ${DEPTHS.join(' and ')} rows, ${DEPTH_RUNS} runs each`);
+    const depth = await depthRuns(browser, url, DEPTHS, DEPTH_RUNS, DEPTH_APPENDS, LIST_SHAPE.size, pictures);
+    raw.list = { pictures: pictures.length, runs: listRunsDone, depth };
+    raw.perListRun = listRunsDone.map((run) => ({ longTasks: run.longTasks.length }));
+  }
+  if (runs('search')) {
+    step('the search box in the test page');
+    raw.search = await searchRuns(browser, `${harness.origin}/?bench=search`, SEARCH_ROUNDS);
+    step(`the search box in the real home: a region of ${SEARCH_VENUES} venues`);
+    await appServer.close();
+    appServer = undefined;
+    const searchDb = path.join(work, 'search-region.sqlite');
+    await backendScript('seed', searchDb, String(SEARCH_VENUES));
+    await startApp(searchDb, false);
+    raw.homeSearch = await homeSearch(browser, appOrigin, await register(appOrigin));
   }
   await browser.close();
   browser = undefined;
+  await appServer?.close();
+  appServer = undefined;
 
-  if (!only) {
-    step('the demo backend: seeding a region of 100 000 venues');
-    raw.backend = await backendFigures();
+  if (runs('backend')) {
+    step('the demo backend: pages of a region of 100 000 venues');
+    const pages = await backendScript('pages', work);
+    step('the demo backend: whole-table answers at 1 000, 10 000 and 100 000 venues');
+    const whole = await backendScript('whole', work);
+    raw.backend = { pages, whole };
   }
 
-  const rows = withMet(only === 'list' ? listFigures(raw.lists) : figures(raw));
+  const rows = withMet(figures(raw, LIST_SHAPE, runs));
   const result = {
     when: new Date().toISOString(),
     machine: { cpus: os.cpus().length, node: process.version },
-    conditions: { viewport: '390 × 844', firstPaint: PHONE },
+    conditions: { viewport: '390 × 844', firstPaint: PHONE, lighthouse: 'Lighthouse 12 mobile defaults' },
     ...(only ? { only } : {}),
     figures: rows,
     raw,
@@ -265,12 +253,60 @@ try {
   writeFileSync(out, `${JSON.stringify(result, null, 2)}\n`);
   process.stdout.write(`${table(rows)}\n\nFigures and raw measurements: ${out}\n`);
 } catch (error) {
-  // The temporary folder goes below: show the end of the build output first.
+  // The temporary folder goes below: show the end of the build and server output first.
   const output = readFileSync(path.join(work, 'build.log'), 'utf8').trimEnd().split('\n');
   process.stderr.write(`${output.slice(-30).join('\n')}\n`);
   throw error;
 } finally {
   await browser?.close();
-  await Promise.all(Object.values(servers).map((server) => server.close()));
+  await appServer?.close();
+  await Promise.all(servers.map((server) => server.close()));
   rmSync(work, { recursive: true, force: true });
+}
+
+/**
+ * The real home (signed in, its search list loaded) and the bare input in a
+ * page of its own over the same list, keystrokes into each in turn.
+ */
+async function homeSearch(browser, origin, userId) {
+  const answer = await ask(origin, 'search_home');
+  const suggestions = (answer.data ?? []).map((row) => ({
+    id: String(row.content_manager_id),
+    name: String(row.company_name),
+  }));
+  const home = await newPage(browser);
+  const bare = await newPage(browser);
+  try {
+    await home.context.addInitScript((id) => window.localStorage.setItem('userId', id), userId);
+    await home.context.addInitScript(timingHelpers);
+    await bare.context.addInitScript(timingHelpers);
+    await home.page.goto(`${origin}/`);
+    await USABLE.home(home.page);
+    // The search list arrives with the home; a keystroke before it would search nothing.
+    await home.page.waitForLoadState('networkidle');
+    await bare.page.goto(`${harness.origin}/?bench=bare-search`);
+    await bare.page.waitForFunction(() => typeof window.bench?.useSuggestions === 'function');
+    await bare.page.evaluate((list) => window.bench.useSuggestions(list), suggestions);
+    const keys = keystrokesFor(suggestions.map((s) => s.name));
+    const result = await searchKeystrokes(
+      {
+        home: {
+          page: home.page,
+          input: home.page.getByLabel('Search').first(),
+          matches: '[data-testid="search-suggestions"]',
+        },
+        bare: {
+          page: bare.page,
+          input: bare.page.locator('[data-testid="bare-search"] input'),
+          matches: '[data-testid="bare-matches"]',
+        },
+      },
+      keys,
+      HOME_SEARCH_ROUNDS,
+    );
+    return { names: suggestions.length, keystrokes: keys.length, ...result };
+  } finally {
+    await home.context.close();
+    await bare.context.close();
+  }
 }

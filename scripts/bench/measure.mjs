@@ -6,24 +6,19 @@ import { gzipSync } from 'node:zlib';
 import { newPage } from './browser.mjs';
 
 export const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
 const gzipped = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
-/** The JS a build's page loads before anything else (its script tags), and all of its JS, gzipped. */
+/** All of a build's JS, gzipped (what it could fetch in all; the start-up figure is taken in the browser). */
 export function bundleSizes(dist) {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const startUp = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => match[1]);
   const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
   const all = readdirSync(jsDir).filter((file) => file.endsWith('.js'));
-  return {
-    startUpFiles: startUp,
-    startUpBytes: startUp.reduce((sum, src) => sum + gzipped(path.join(dist, src)), 0),
-    allBytes: all.reduce((sum, file) => sum + gzipped(path.join(jsDir, file)), 0),
-  };
+  return { files: all.length, allBytes: all.reduce((sum, file) => sum + gzipped(path.join(jsDir, file)), 0) };
 }
 
 /** A mid-range phone on a good mobile connection. */
@@ -86,15 +81,41 @@ async function benchPage(browser, url, name) {
   return { context, page };
 }
 
-/** The list benchmark of the harness page, `runs` times on fresh pages. */
-export async function listRuns(browser, url, runs, appends, size) {
+/** The list benchmark of the harness page, `runs` times on fresh pages, the rows showing `pictures`. */
+export async function listRuns(browser, url, runs, appends, size, pictures = []) {
   const results = [];
   for (let run = 0; run < runs; run++) {
     const { context, page } = await benchPage(browser, url, 'runList');
     try {
-      results.push(await page.evaluate(([a, s]) => window.bench.runList(a, s), [appends, size]));
+      results.push(
+        await page.evaluate(([a, s, p]) => window.bench.runList(a, s, p), [appends, size, pictures]),
+      );
     } finally {
       await context.close();
+    }
+  }
+  return results;
+}
+
+/**
+ * Appends to lists already holding each of `depths` rows, on fresh pages, the
+ * depths in turns (the order alternating), `runs` of each.
+ */
+export async function depthRuns(browser, url, depths, runs, appends, size, pictures = []) {
+  const results = Object.fromEntries(depths.map((rows) => [rows, []]));
+  for (let run = 0; run < runs; run++) {
+    for (const rows of run % 2 === 0 ? depths : [...depths].reverse()) {
+      const { context, page } = await benchPage(browser, url, 'runAtDepth');
+      try {
+        results[rows].push(
+          await page.evaluate(
+            ([r, a, s, p]) => window.bench.runAtDepth(r, a, s, p),
+            [rows, appends, size, pictures],
+          ),
+        );
+      } finally {
+        await context.close();
+      }
     }
   }
   return results;

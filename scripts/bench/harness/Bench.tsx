@@ -1,8 +1,9 @@
 import { ListBench } from './ListBench';
-import { SearchBench } from './SearchBench';
+import { BareSearchPage, SearchBench } from './SearchBench';
 
-/** One benchmark per page: `?bench=list` or `?bench=search`. */
+/** One benchmark per page: `?bench=list`, `?bench=search` or `?bench=bare-search`. */
 export function Bench() {
   const which = new URLSearchParams(window.location.search).get('bench');
+  if (which === 'bare-search') return <BareSearchPage />;
   return which === 'search' ? <SearchBench /> : <ListBench />;
 }

@@ -10,6 +10,8 @@ import { collectGarbage, expose, settled, tick, watchLongTasks, type LongTask } 
 import { venueNames } from './names';
 
 const NAMES = venueNames(20000);
+/** The pictures the rows show, in turn (none until a run gives them). */
+let pictures: readonly string[] = [];
 
 /** A page of venue records as the backend sends them, read as they enter the store. */
 const page = (from: number, count: number) =>
@@ -18,7 +20,7 @@ const page = (from: number, count: number) =>
     return readVenue({
       content_manager_id: n + 1,
       company_name: NAMES[n % NAMES.length],
-      main_image: '',
+      main_image: pictures.length > 0 ? pictures[n % pictures.length] : '',
       reviews: `${n % 40} Reviews`,
       ratings: (n % 50) / 10,
       average_ratings: (n % 50) / 10,
@@ -100,6 +102,50 @@ function scroller(): HTMLElement {
   return node;
 }
 
+type AppendCounts = Pick<
+  ListRun,
+  'appendMs' | 'mountedByAppend' | 'drawnAgainByAppend' | 'mountedAfterAppend'
+>;
+
+/** Appends of `size` rows, each arriving while the user is at the end of the list, timed and counted into `run`. */
+async function append(state: { records: VenueRecord[] }, appends: number, size: number, run: AppendCounts) {
+  const appending: { from: number; to: number }[] = [];
+  for (let n = 0; n < appends; n++) {
+    const list = scroller();
+    list.scrollTop = list.scrollHeight;
+    await settled(list);
+    // In a task of its own: a collection is no part of the append.
+    collectGarbage();
+    await tick();
+    const old = state.records.length;
+    state.records = [...state.records, ...page(old, size)];
+    drawn.mounted = 0;
+    drawn.again = 0;
+    const start = performance.now();
+    flushSync(() => setRecords(state.records));
+    void list.scrollHeight; // the layout of the append belongs to it
+    run.appendMs.push(performance.now() - start);
+    await settled(list);
+    appending.push({ from: start, to: performance.now() });
+    run.mountedByAppend.push(drawn.mounted);
+    run.drawnAgainByAppend.push(drawn.again);
+    run.mountedAfterAppend.push(rowsMounted());
+  }
+  return appending;
+}
+
+const during = (tasks: LongTask[], spans: { from: number; to: number }[]) =>
+  tasks.filter((task) => spans.some(({ from, to }) => task.start < to && task.start + task.duration > from));
+
+/** A first draw of `rows` rows, with `withPictures` (addresses) shown in turn, or none. */
+async function start(rows: number, withPictures: readonly string[]) {
+  pictures = withPictures;
+  const state = { records: page(0, rows) };
+  flushSync(() => setRecords(state.records));
+  await settled(document.body);
+  return state;
+}
+
 /**
  * A first page of `size` rows, then `appends` more pages, each arriving while
  * the user is at the end of the list: the time an append takes to draw, the
@@ -107,10 +153,12 @@ function scroller(): HTMLElement {
  * mounted, and the long tasks of the appends. Then the rows mounted at
  * several depths of the whole list.
  */
-async function runList(appends: number, size: number): Promise<ListRun> {
-  let records: VenueRecord[] = page(0, size);
-  flushSync(() => setRecords(records));
-  await settled(document.body);
+async function runList(
+  appends: number,
+  size: number,
+  withPictures: readonly string[] = [],
+): Promise<ListRun> {
+  const state = await start(size, withPictures);
   const run: ListRun = {
     appendMs: [],
     mountedByAppend: [],
@@ -120,33 +168,10 @@ async function runList(appends: number, size: number): Promise<ListRun> {
     longTasks: [],
     longTasksWithScrolls: [],
   };
-  const appending: { from: number; to: number }[] = [];
   const long = watchLongTasks();
-  for (let n = 0; n < appends; n++) {
-    const list = scroller();
-    list.scrollTop = list.scrollHeight;
-    await settled(list);
-    // In a task of its own: a collection is no part of the append.
-    collectGarbage();
-    await tick();
-    const old = records.length;
-    records = [...records, ...page(old, size)];
-    drawn.mounted = 0;
-    drawn.again = 0;
-    const start = performance.now();
-    flushSync(() => setRecords(records));
-    void list.scrollHeight; // the layout of the append belongs to it
-    run.appendMs.push(performance.now() - start);
-    await settled(list);
-    appending.push({ from: start, to: performance.now() });
-    run.mountedByAppend.push(drawn.mounted);
-    run.drawnAgainByAppend.push(drawn.again);
-    run.mountedAfterAppend.push(rowsMounted());
-  }
+  const appending = await append(state, appends, size, run);
   run.longTasksWithScrolls = long.stop();
-  run.longTasks = run.longTasksWithScrolls.filter((task) =>
-    appending.some(({ from, to }) => task.start < to && task.start + task.duration > from),
-  );
+  run.longTasks = during(run.longTasksWithScrolls, appending);
   for (const depth of [0, 0.25, 0.5, 0.75, 1]) {
     const list = scroller();
     list.scrollTop = Math.round(depth * (list.scrollHeight - list.clientHeight));
@@ -156,6 +181,24 @@ async function runList(appends: number, size: number): Promise<ListRun> {
   return run;
 }
 
+/**
+ * A list that already holds `rows` rows (drawn at once, as after many
+ * appends), then `appends` appends of `size` rows: their times and long tasks.
+ */
+async function runAtDepth(rows: number, appends: number, size: number, withPictures: readonly string[] = []) {
+  const state = await start(rows, withPictures);
+  const run: AppendCounts = {
+    appendMs: [],
+    mountedByAppend: [],
+    drawnAgainByAppend: [],
+    mountedAfterAppend: [],
+  };
+  const long = watchLongTasks();
+  const appending = await append(state, appends, size, run);
+  return { rows, appendMs: run.appendMs, longTasks: during(long.stop(), appending) };
+}
+
+expose('runAtDepth', runAtDepth);
 expose('runList', runList);
 
 const styles = StyleSheet.create({

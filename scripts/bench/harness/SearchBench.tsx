@@ -52,9 +52,15 @@ async function type(input: HTMLInputElement, text: string, dropDown: () => HTMLE
  * plain text rows under it; none of the search box's icon, drop-down or
  * pressable rows.
  */
-function BareSearch({ ignoreCase }: { ignoreCase: boolean }) {
+function BareSearch({
+  ignoreCase,
+  suggestions = SUGGESTIONS,
+}: {
+  ignoreCase: boolean;
+  suggestions?: readonly SearchSuggestion[];
+}) {
   const [text, setText] = useState('');
-  const index = useMemo(() => new SearchIndex(SUGGESTIONS, ignoreCase), [ignoreCase]);
+  const index = useMemo(() => new SearchIndex(suggestions, ignoreCase), [suggestions, ignoreCase]);
   const matches = text === '' ? [] : index.matches(text);
   return (
     <View testID="bare-search">
@@ -65,6 +71,24 @@ function BareSearch({ ignoreCase }: { ignoreCase: boolean }) {
         ))}
       </View>
     </View>
+  );
+}
+
+/**
+ * The bare input alone in a page, over the search list the driver hands in
+ * through `window.bench.useSuggestions` (the home's own, as the backend sent
+ * it), matching in any case as the home does.
+ */
+export function BareSearchPage() {
+  const [suggestions, setSuggestions] = useState<readonly SearchSuggestion[] | null>(null);
+  useEffect(() => {
+    expose('useSuggestions', async (given: readonly SearchSuggestion[]) => {
+      setSuggestions(given);
+      await tick();
+    });
+  }, []);
+  return (
+    <View style={styles.page}>{suggestions && <BareSearch ignoreCase suggestions={suggestions} />}</View>
   );
 }
 

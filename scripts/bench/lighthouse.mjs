@@ -1,0 +1,98 @@
+// Lighthouse 12's standard mobile audit (simulated slow 4G, 4× CPU) of the
+// served builds, in Debian's Chromium launched for it. A signed-in page is
+// audited with the user's id put in the page's storage beforehand and the
+// browser's cache emptied, so it is as cold as a guest page.
+import { launch as launchChrome } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+
+import { chromiumPath } from './browser.mjs';
+import { median } from './measure.mjs';
+
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
+
+function chromeFlags() {
+  const flags = [
+    '--headless',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-gpu',
+    '--disable-quic',
+  ];
+  // Chromium refuses to start as root inside its sandbox.
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  return flags;
+}
+
+/** Puts `userId` into the origin's storage (from a small file of that origin, so the app does not run) and empties the cache. */
+async function signIn(port, origin, userId) {
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${origin}/robots.txt`);
+    await page.evaluate((id) => window.localStorage.setItem('userId', id), userId);
+    const cdp = await page.createCDPSession();
+    await cdp.send('Network.clearBrowserCache');
+    await page.close();
+  } finally {
+    await browser.disconnect();
+  }
+}
+
+async function audit(port, { url, userId }) {
+  if (userId) await signIn(port, new URL(url).origin, userId);
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: CATEGORIES,
+    // A signed-in page keeps the storage put in above; the cache went with it.
+    disableStorageReset: Boolean(userId),
+  });
+  const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
+  const score = (id) => lhr.categories[id]?.score ?? NaN;
+  const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    seo: score('seo'),
+    largestPaintMs: audit('largest-contentful-paint'),
+    interactiveMs: audit('interactive'),
+    totalBlockingMs: audit('total-blocking-time'),
+    bytes: audit('total-byte-weight'),
+  };
+}
+
+/**
+ * Audits of each of `pages` (`{ url, userId? }` by name), `runs` rounds in
+ * turns (the order rotating); the median of each figure per page.
+ */
+export async function lighthouseRuns(pages, runs) {
+  const chrome = await launchChrome({ chromePath: chromiumPath(), chromeFlags: chromeFlags() });
+  try {
+    const names = Object.keys(pages);
+    const results = Object.fromEntries(names.map((name) => [name, []]));
+    for (let run = 0; run < runs; run++) {
+      for (let i = 0; i < names.length; i++) {
+        const name = names[(run + i) % names.length];
+        results[name].push(await audit(chrome.port, pages[name]));
+      }
+    }
+    return Object.fromEntries(
+      names.map((name) => {
+        const list = results[name];
+        const keys = Object.keys(list[0]);
+        return [
+          name,
+          { ...Object.fromEntries(keys.map((key) => [key, median(list.map((r) => r[key]))])), runs: list },
+        ];
+      }),
+    );
+  } finally {
+    chrome.kill();
+  }
+}

@@ -1,0 +1,315 @@
+// The figures the benchmark takes of the served builds in the browser: the JS
+// fetched before the first usable screen and the pictures of a cold visit (as
+// transferred, from the browser's network log), a tap that opens a page
+// (from the finger down to the frame that shows the page with its data), and
+// a keystroke into a search box (from the key down to the frame that shows
+// its matches).
+import { newPage } from './browser.mjs';
+import { median } from './measure.mjs';
+
+/** Every request of a page, from the browser's network log: its kind and the bytes it moved. */
+async function networkLog(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const requests = new Map();
+  cdp.on('Network.requestWillBeSent', (event) => {
+    requests.set(event.requestId, { url: event.request.url, type: event.type, bytes: 0, done: false });
+  });
+  cdp.on('Network.responseReceived', (event) => {
+    const request = requests.get(event.requestId);
+    if (request) request.type = event.type;
+  });
+  const finish = (event) => {
+    const request = requests.get(event.requestId);
+    if (!request) return;
+    request.bytes = event.encodedDataLength ?? 0;
+    request.done = true;
+  };
+  cdp.on('Network.loadingFinished', finish);
+  cdp.on('Network.loadingFailed', finish);
+  return {
+    requests,
+    /** Resolves once no request has been open for `quietMs` (at most `capMs`). */
+    async idle(quietMs = 1500, capMs = 30000) {
+      const until = Date.now() + capMs;
+      let quietSince = Date.now();
+      while (Date.now() < until) {
+        if ([...requests.values()].some((request) => !request.done)) quietSince = Date.now();
+        else if (Date.now() - quietSince >= quietMs) return;
+        await new Promise((done) => setTimeout(done, 100));
+      }
+    },
+  };
+}
+
+const sum = (requests, type) =>
+  requests.filter((request) => !type || request.type === type).reduce((total, r) => total + r.bytes, 0);
+
+/**
+ * One cold visit of `url` (empty cache, no throttling: bytes do not depend on
+ * speed): the scripts asked for before `usable` resolved, their bytes once
+ * they have arrived, and what the whole visit moved once the network is quiet.
+ */
+async function coldVisit(browser, url, { usable, userId }) {
+  const { context, page } = await newPage(browser);
+  try {
+    if (userId) await context.addInitScript((id) => window.localStorage.setItem('userId', id), userId);
+    const log = await networkLog(context, page);
+    await page.goto(url);
+    await usable(page);
+    const before = new Set(log.requests.keys());
+    await log.idle();
+    const all = [...log.requests.values()];
+    const scripts = [...before].map((id) => log.requests.get(id)).filter((r) => r.type === 'Script');
+    return {
+      startUpScripts: scripts.length,
+      startUpScriptBytes: sum(scripts),
+      scriptBytes: sum(all, 'Script'),
+      pictures: all.filter((r) => r.type === 'Image').length,
+      pictureBytes: sum(all, 'Image'),
+      requests: all.length,
+      bytes: sum(all),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** What a user waits for on each page before it can be used. */
+export const USABLE = {
+  /** The first intro slide, whose "Next" takes a tap. */
+  intro: (page) => page.getByRole('button', { name: 'Next' }).first().waitFor({ timeout: 60000 }),
+  /** The home with its lists, once the first minutes' overlay is gone. */
+  home: async (page) => {
+    await page.getByText('Our Other Apps', { exact: true }).first().waitFor({ timeout: 60000 });
+    await page.getByTestId('modal-loader').waitFor({ state: 'detached', timeout: 20000 });
+  },
+  /** The bare build's home, whose buttons take a tap. */
+  bare: (page) => page.getByRole('button', { name: 'Open 1' }).waitFor({ timeout: 60000 }),
+};
+
+/**
+ * Cold visits of the guest start, the signed-in start and the bare build, in
+ * turns (the order rotating), `runs` of each; the medians of each figure.
+ */
+export async function coldVisits(browser, { app, bare }, userId, runs) {
+  const visits = {
+    guest: () => coldVisit(browser, `${app}/`, { usable: USABLE.intro }),
+    signedIn: () => coldVisit(browser, `${app}/`, { usable: USABLE.home, userId }),
+    bare: () => coldVisit(browser, `${bare}/`, { usable: USABLE.bare }),
+  };
+  const names = Object.keys(visits);
+  const results = Object.fromEntries(names.map((name) => [name, []]));
+  for (let run = 0; run < runs; run++) {
+    for (let i = 0; i < names.length; i++) {
+      const name = names[(run + i) % names.length];
+      results[name].push(await visits[name]());
+    }
+  }
+  return Object.fromEntries(
+    names.map((name) => {
+      const list = results[name];
+      const keys = Object.keys(list[0]);
+      return [
+        name,
+        { ...Object.fromEntries(keys.map((k) => [k, median(list.map((v) => v[k]))])), runs: list },
+      ];
+    }),
+  );
+}
+
+/**
+ * Timing helpers put in every measured page. `__bench.arm(check)`: from the
+ * next finger down to the frame after `check()` first holds (checked on every
+ * change of the page and every frame). `__bench.armKey(selector)`: from the
+ * next key down to the frame after it, with `selector`'s element laid out.
+ * Either leaves its time in the promise `__bench.armed`.
+ */
+function timingHelpers() {
+  const state = { start: 0 };
+  window.addEventListener('pointerdown', () => (state.start = performance.now()), true);
+  const afterFrame = (before) =>
+    new Promise((done) =>
+      requestAnimationFrame(() => {
+        before?.();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done();
+        channel.port2.postMessage(null);
+      }),
+    );
+  window.__bench = {
+    armed: null,
+    arm(check) {
+      this.armed = new Promise((resolve, reject) => {
+        const cap = setTimeout(() => reject(new Error('The page did not change within 20 s')), 20000);
+        const poll = () => {
+          if (!check()) return false;
+          observer.disconnect();
+          clearTimeout(cap);
+          afterFrame().then(() => resolve(performance.now() - state.start));
+          return true;
+        };
+        const observer = new MutationObserver(poll);
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        const frame = () => {
+          if (!poll()) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    },
+    armKey(selector) {
+      this.armed = new Promise((resolve) => {
+        const down = () => {
+          window.removeEventListener('keydown', down, true);
+          const start = performance.now();
+          afterFrame(() => void (document.querySelector(selector) ?? document.body).offsetHeight).then(() =>
+            resolve(performance.now() - start),
+          );
+        };
+        window.addEventListener('keydown', down, true);
+      });
+    },
+  };
+}
+
+/** Arms the page for an element matching `selector` drawn with a size and a text containing `text`. */
+const armFor = (page, selector, text) =>
+  page.evaluate(
+    ([sel, want]) =>
+      window.__bench.arm(() => {
+        const node = document.querySelector(sel);
+        if (!node || !node.textContent.includes(want)) return false;
+        const box = node.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      }),
+    [selector, text],
+  );
+
+const tapAndWait = async (page, target, selector, text) => {
+  await target.scrollIntoViewIfNeeded();
+  await armFor(page, selector, text);
+  await target.click();
+  return page.evaluate(() => window.__bench.armed);
+};
+
+/** One fresh page of the app's signed-in home: taps on `taps` winery cards in turn, each page left by Back. */
+async function appTaps(browser, origin, userId, taps) {
+  const { context, page } = await newPage(browser);
+  try {
+    await context.addInitScript((id) => window.localStorage.setItem('userId', id), userId);
+    await context.addInitScript(timingHelpers);
+    await page.goto(`${origin}/`);
+    await USABLE.home(page);
+    const cards = page.locator('[data-testid="strip-wineries"] [data-testid="home-card"]');
+    await cards.first().waitFor();
+    const times = [];
+    for (let n = 0; n < taps; n++) {
+      const open = cards
+        .nth(n % (await cards.count()))
+        .getByRole('button')
+        .first();
+      const name = (await open.getAttribute('aria-label')) ?? '';
+      times.push(await tapAndWait(page, open, '[data-testid="detail-name"]', name));
+      await page.goBack();
+      await cards.first().waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The same on the bare build: its home's buttons open a screen of the stack, its Back closes it. */
+async function bareTaps(browser, origin, taps) {
+  const { context, page } = await newPage(browser);
+  try {
+    await context.addInitScript(timingHelpers);
+    await page.goto(`${origin}/`);
+    await USABLE.bare(page);
+    const times = [];
+    for (let n = 0; n < taps; n++) {
+      const label = `Open ${1 + (n % 6)}`;
+      const open = page.getByRole('button', { name: label });
+      times.push(await tapAndWait(page, open, '[data-testid="detail-name"]', `Detail ${1 + (n % 6)}`));
+      await page.getByRole('button', { name: 'Back' }).click();
+      await open.waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Tap → page drawn with its data: `runs` fresh pages of each build in turns,
+ * `taps` taps on each. The first tap of a page (which may load the screen's
+ * code) and the later taps are kept apart.
+ */
+export async function tapRuns(browser, { app, bare }, userId, runs, taps) {
+  const runsOf = { app: [], bare: [] };
+  for (let run = 0; run < runs; run++) {
+    const order = run % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+    for (const name of order) {
+      runsOf[name].push(
+        name === 'app' ? await appTaps(browser, app, userId, taps) : await bareTaps(browser, bare, taps),
+      );
+    }
+  }
+  const figures = (list) => ({
+    firstMedian: median(list.map((times) => times[0])),
+    laterMedian: median(list.flatMap((times) => times.slice(1))),
+    runs: list,
+  });
+  return { app: figures(runsOf.app), bare: figures(runsOf.bare) };
+}
+
+/** What a user types into a search box: the start of several names, one key at a time, then clears it. */
+export function keystrokesFor(names) {
+  const keys = [];
+  const step = Math.max(1, Math.floor(names.length / 6));
+  for (let at = step >> 1; at < names.length && keys.length < 80; at += step) {
+    const typed = names[at].slice(0, 10).toLowerCase();
+    for (const char of typed) keys.push(char);
+    keys.push('clear');
+  }
+  return keys;
+}
+
+/**
+ * Keystrokes into the real home's search box and into a bare input in its
+ * own page running the same match over the same list, one key to each in
+ * turn (the order alternating), after a first pass of the same keys that is
+ * not counted. Each side is `{ page, input, matches }`: a ready page with the
+ * timing helpers, its input's locator, and the selector of its drop-down.
+ */
+export async function searchKeystrokes(sides, keys, rounds) {
+  const pressOn = async ({ page, input, matches }, key) => {
+    if (key === 'clear') {
+      await input.fill('');
+      await page.waitForTimeout(30);
+      return NaN;
+    }
+    await page.evaluate((sel) => window.__bench.armKey(sel), matches);
+    await page.keyboard.press(key);
+    return page.evaluate(() => window.__bench.armed);
+  };
+  const names = Object.keys(sides);
+  for (const name of names) await sides[name].input.focus();
+  for (const key of keys) for (const name of names) await pressOn(sides[name], key);
+  const times = Object.fromEntries(names.map((name) => [name, []]));
+  for (let round = 0; round < rounds; round++) {
+    for (const [at, key] of keys.entries()) {
+      const order = (round + at) % 2 === 0 ? names : [...names].reverse();
+      for (const name of order) {
+        const ms = await pressOn(sides[name], key);
+        if (key !== 'clear') times[name].push(ms);
+      }
+    }
+  }
+  return Object.fromEntries(names.map((name) => [name, { median: median(times[name]), ms: times[name] }]));
+}
+
+export { timingHelpers };
