@@ -102,17 +102,21 @@ const dimension = (value: string | undefined): number | undefined => {
   return value !== undefined && Number.isFinite(number) && number > 0 ? number : undefined;
 };
 
-/** Drops the spaces at the ends of a block and the runs they leave empty. */
+/**
+ * Drops the spaces at the ends of a block and the runs they leave empty. The
+ * runs are the block's own: they are trimmed in place.
+ */
 function trimRuns(runs: HtmlRun[]): HtmlRun[] {
   let first = 0;
   let end = runs.length;
-  while (first < end && runs[first]!.text.trim() === '' && runs[first]!.text !== '\n') first += 1;
+  while (first < end && runs[first]!.text !== '\n' && runs[first]!.text.trim() === '') first += 1;
   while (end > first && /^\s*$/.test(runs[end - 1]!.text)) end -= 1;
-  const kept = runs.slice(first, end).map((run) => ({ ...run }));
-  if (kept[0]) kept[0].text = kept[0].text.replace(/^ +/, '');
-  const last = kept[kept.length - 1];
-  if (last) last.text = last.text.replace(/ +$/, '');
-  return kept.filter((run) => run.text !== '');
+  if (first === end) return [];
+  const kept = first === 0 && end === runs.length ? runs : runs.slice(first, end);
+  // Neither end is blank now: trimming leaves text in both.
+  kept[0]!.text = kept[0]!.text.replace(/^ +/, '');
+  kept[kept.length - 1]!.text = kept[kept.length - 1]!.text.replace(/ +$/, '');
+  return kept;
 }
 
 /** Elements without content or closing tag (the tokenizer's own list, as the HTML standard has it). */
