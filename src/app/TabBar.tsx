@@ -4,6 +4,7 @@ import {
   Image,
   type ImageSourcePropType,
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -61,48 +62,51 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   const narrow = useWindowDimensions().width / state.routes.length < NARROW_TAB;
   if (keyboardShown) return null;
   return (
-    <View
-      style={[styles.bar, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]}
-      accessibilityRole="tablist"
-      testID="tab-bar"
-    >
-      {state.routes.map((route, index) => {
-        const look = TABS[route.name as TabName];
-        const selected = state.index === index;
-        const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
-        const tint = selected ? look.selectedTint : look.tint;
-        return (
-          <Pressable
-            key={route.key}
-            onPress={onPress}
-            style={styles.tab}
-            accessibilityRole="tab"
-            accessibilityLabel={look.text}
-            accessibilityState={{ selected }}
-            // The browser build reads the selected state from this prop only.
-            aria-selected={selected}
-            testID={`tab-${route.name}`}
-          >
-            <Image
-              source={selected ? look.selectedImage : look.image}
-              style={[styles.icon, tint ? { tintColor: tint } : null]}
-              resizeMode="contain"
-            />
-            <Text
-              style={[
-                selected ? TextStyles.bold14BrandColor : TextStyles.semBold12DarkGray,
-                narrow && styles.narrowText,
-              ]}
-              numberOfLines={narrow ? 2 : 1}
+    // In the browser the bar is the page's navigation landmark, beside each screen's banner and main.
+    <View role={Platform.OS === 'web' ? 'navigation' : undefined} aria-label="Tabs">
+      <View
+        style={[styles.bar, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]}
+        accessibilityRole="tablist"
+        testID="tab-bar"
+      >
+        {state.routes.map((route, index) => {
+          const look = TABS[route.name as TabName];
+          const selected = state.index === index;
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          const tint = selected ? look.selectedTint : look.tint;
+          return (
+            <Pressable
+              key={route.key}
+              onPress={onPress}
+              style={styles.tab}
+              accessibilityRole="tab"
+              accessibilityLabel={look.text}
+              accessibilityState={{ selected }}
+              // The browser build reads the selected state from this prop only.
+              aria-selected={selected}
+              testID={`tab-${route.name}`}
             >
-              {look.text}
-            </Text>
-          </Pressable>
-        );
-      })}
+              <Image
+                source={selected ? look.selectedImage : look.image}
+                style={[styles.icon, tint ? { tintColor: tint } : null]}
+                resizeMode="contain"
+              />
+              <Text
+                style={[
+                  selected ? TextStyles.bold14BrandColor : TextStyles.semBold12DarkGray,
+                  narrow && styles.narrowText,
+                ]}
+                numberOfLines={narrow ? 2 : 1}
+              >
+                {look.text}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, Images, TextStyles, wu } from '@/theme';
 import { Text } from './Text';
@@ -14,23 +14,32 @@ export interface HeaderProps {
   rightIcon?: ReactNode;
   /** Names the right button for assistive technology; a button without a name is not announced usefully. */
   rightLabel?: string;
+  /** Receives the title's box: the screen's focus target when it comes into view. */
+  titleRef?: (node: unknown) => (() => void) | undefined;
 }
 
 /** The bar at the top of every screen: back, a one-line title, an optional right button. */
-export function Header({ back, title, right, rightImge, rightIcon, rightLabel }: HeaderProps) {
+export function Header({ back, title, right, rightImge, rightIcon, rightLabel, titleRef }: HeaderProps) {
   const picture =
     rightIcon ?? (rightImge !== '' && <Image source={rightImge} style={styles.icon} resizeMode="contain" />);
   return (
-    <View style={styles.bar}>
+    // The browser's banner landmark of the screen in view (a screen out of view is hidden with its header).
+    <View style={styles.bar} role={Platform.OS === 'web' ? 'banner' : undefined}>
       <Pressable onPress={back} style={styles.button} accessibilityRole="button" accessibilityLabel="Back">
         <Image source={Images.backIcon} style={styles.icon} resizeMode="contain" />
       </Pressable>
-      <View style={styles.titleBox}>
+      <View
+        style={styles.titleBox}
+        ref={titleRef}
+        // The browser moves the focus to the title on a screen change; it is not a Tab stop.
+        {...(Platform.OS === 'web' ? { tabIndex: -1 } : {})}
+      >
         <Text
           style={[TextStyles.bold18White, styles.title]}
           numberOfLines={1}
           ellipsizeMode="tail"
-          accessibilityRole="header"
+          role="heading"
+          aria-level={1}
         >
           {title}
         </Text>

@@ -1,8 +1,9 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import {
   type ImageSourcePropType,
+  Platform,
   ScrollView,
   type ScrollViewProps,
   type StyleProp,
@@ -11,14 +12,21 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { registerHeading, type Focusable } from '@/navigation/screenFocus';
 import { Colors, CommonStyles } from '@/theme';
 import { AppStatusBar } from './AppStatusBar';
 import { Header } from './Header';
 import { ModalLoader } from './ModalLoader';
+import { Text } from './Text';
 
 export interface ScreenFrameProps {
   /** The header's title; without one the screen draws no header. */
   title?: string;
+  /**
+   * The level-1 heading of a screen without a header, for assistive
+   * technology only (the screen's own picture or slides name it to the eye).
+   */
+  heading?: string;
   /** The header's back action; by default one screen back in the stack. */
   onBack?: () => void;
   /**
@@ -26,8 +34,14 @@ export interface ScreenFrameProps {
    * it has one, and the name assistive technology announces for it.
    */
   right?: { image?: ImageSourcePropType; icon?: ReactNode; label?: string; onPress?: () => void };
-  /** Shows the busy overlay, but only while this screen is the one in view. */
+  /**
+   * Shows the busy overlay, but only while this screen is the one in view.
+   * It covers the body only: the header's Back, the tab bar, browser Back
+   * and Escape still leave the screen while the request runs.
+   */
   busy?: boolean;
+  /** The name of the venue, event or tour shown, for the browser tab's title. */
+  pageTitle?: string;
   /** The colour of the band behind the status bar; `null` lets the content run up behind it. */
   statusBarColor?: string | null;
   statusBarContent?: 'light' | 'dark';
@@ -48,9 +62,11 @@ export interface ScreenFrameProps {
  */
 export function Screen({
   title,
+  heading,
   onBack,
   right,
   busy = false,
+  pageTitle,
   statusBarColor = Colors.brandColor,
   statusBarContent = 'light',
   scroll = false,
@@ -60,10 +76,18 @@ export function Screen({
 }: ScreenFrameProps) {
   const navigation = useNavigation();
   const focused = useIsFocused();
+  const { key } = useRoute();
   const back = onBack ?? (() => navigation.canGoBack() && navigation.goBack());
   const scrollProps = typeof scroll === 'object' ? scroll : undefined;
+  const headingRef = useCallback(
+    (node: unknown) => (node ? registerHeading(key, node as Focusable) : undefined),
+    [key],
+  );
+  useEffect(() => navigation.setOptions({ title: pageTitle }), [navigation, pageTitle]);
+  useEscapeWhile(busy && focused, back);
   return (
-    <View style={[CommonStyles.safeAreaView2, style]} testID={testID}>
+    // A screen out of view (another tab, below the top of its stack) takes no focus and no pointer, and is hidden.
+    <View style={[CommonStyles.safeAreaView2, style]} testID={testID} {...inertUnless(focused)}>
       {statusBarColor === null ? (
         <StatusBar style={statusBarContent} />
       ) : (
@@ -77,17 +101,52 @@ export function Screen({
           rightImge={right?.image ?? ''}
           rightIcon={right?.icon}
           rightLabel={right?.label}
+          titleRef={headingRef}
         />
       )}
-      {scroll ? (
-        <ScrollView style={styles.body} {...scrollProps}>
-          {children}
-        </ScrollView>
-      ) : (
-        <View style={styles.body}>{children}</View>
-      )}
-      <ModalLoader loading={busy && focused} />
+      {/* The busy overlay covers the body only, and the body takes no focus under it. */}
+      <View style={styles.body}>
+        {scroll ? (
+          <ScrollView style={styles.body} role={MAIN} {...inertUnless(!busy)} {...scrollProps}>
+            {title === undefined && heading !== undefined && <HiddenHeading text={heading} />}
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={styles.body} role={MAIN} {...inertUnless(!busy)}>
+            {title === undefined && heading !== undefined && <HiddenHeading text={heading} />}
+            {children}
+          </View>
+        )}
+        <ModalLoader loading={busy && focused} />
+      </View>
     </View>
+  );
+}
+
+/** In the browser: `inert` unless `live` (no focus, no pointer, hidden from assistive technology). */
+const inertUnless = (live: boolean): object => (Platform.OS === 'web' && !live ? { inert: true } : {});
+
+/** Escape in the browser runs `leave` while `on`: a busy overlay never keeps the user on a screen. */
+function useEscapeWhile(on: boolean, leave: () => unknown) {
+  useEffect(() => {
+    if (!on || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') void leave();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [on, leave]);
+}
+
+/** In the browser the body is the page's main landmark (the header's title its level-1 heading). */
+const MAIN = Platform.OS === 'web' ? 'main' : undefined;
+
+/** A heading announced but not drawn: one point square, its text clipped away. */
+function HiddenHeading({ text }: { text: string }) {
+  return (
+    <Text role="heading" aria-level={1} style={styles.hidden} testID="screen-heading">
+      {text}
+    </Text>
   );
 }
 
@@ -95,4 +154,5 @@ const styles = StyleSheet.create({
   // A fixed body clips what overflows it, as a phone's screen does, instead of
   // letting the browser page scroll.
   body: { flex: 1, overflow: 'hidden' },
+  hidden: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', opacity: 0 },
 });

@@ -46,7 +46,7 @@ export function AppIntro({ navigation }: ScreenProps<'appIntro'>) {
   const atEnd = index >= slides.length - 1;
 
   return (
-    <Screen statusBarColor={Colors.secondary}>
+    <Screen statusBarColor={Colors.secondary} heading="Glenmarrow">
       <FlatList
         ref={pager}
         data={slides}

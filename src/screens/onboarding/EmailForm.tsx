@@ -35,7 +35,7 @@ export function EmailForm(props: EmailFormProps) {
         accessibilityRole="image"
         accessibilityLabel="Glenmarrow"
       />
-      <Text style={[TextStyles.bold18BrandColor, styles.title]} accessibilityRole="header">
+      <Text style={[TextStyles.bold18BrandColor, styles.title]} role="heading" aria-level={1}>
         {props.title}
       </Text>
       <View style={[CommonStyles.lineView, styles.line]} />

@@ -57,7 +57,7 @@ export function Selection({ navigation }: ScreenProps<'Selection'>) {
 
   return (
     // The picture runs up behind the status bar.
-    <Screen statusBarColor={null} busy={loading}>
+    <Screen statusBarColor={null} busy={loading} heading="Glenmarrow">
       <ImageBackground
         source={backImage ? { uri: backImage } : undefined}
         style={styles.fill}

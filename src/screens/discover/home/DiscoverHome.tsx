@@ -26,6 +26,7 @@ export function DiscoverHome({ navigation }: ScreenProps<'Discover'>) {
 
   return (
     <Screen
+      heading="Discover"
       busy={overlay}
       scroll={{ keyboardShouldPersistTaps: 'handled', contentContainerStyle: styles.content }}
     >
