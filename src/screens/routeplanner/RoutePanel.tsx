@@ -16,6 +16,44 @@ export function detourOf(value: number): number {
   return Math.min(MAX_DETOUR, Math.max(MIN_DETOUR, stepped));
 }
 
+const TITLE_ID = 'route-panel-title';
+
+/** The part of a browser key press the slider reads. */
+interface KeyEvent {
+  key: string;
+  preventDefault: () => void;
+}
+
+/** The detour a key moves the slider to, as a browser slider moves: arrows by a step, Home and End to the ends. */
+export function detourAfterKey(key: string, detour: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return detourOf(detour + DETOUR_STEP);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return detourOf(detour - DETOUR_STEP);
+    case 'PageUp':
+      return detourOf(detour + 3 * DETOUR_STEP);
+    case 'PageDown':
+      return detourOf(detour - 3 * DETOUR_STEP);
+    case 'Home':
+      return MIN_DETOUR;
+    case 'End':
+      return MAX_DETOUR;
+    default:
+      return undefined;
+  }
+}
+
+function detourKey(event: KeyEvent, detour: number, onDetour: (km: number) => void) {
+  const next = detourAfterKey(event.key, detour);
+  if (next === undefined) return;
+  // The page must not scroll with the arrows while the slider has them.
+  event.preventDefault();
+  if (next !== detour) onDetour(next);
+}
+
 interface RoutePanelProps {
   visible: boolean;
   detour: number;
@@ -31,17 +69,20 @@ interface RoutePanelProps {
  */
 export function RoutePanel({ visible, detour, onDetour, onSave, onClose }: RoutePanelProps) {
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      // The browser draws the panel as a dialog: named by its title.
+      {...({ 'aria-labelledby': TITLE_ID } as object)}
+    >
       <View style={styles.fill}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityLabel="Close route planning properties"
-          testID="route-panel-outside"
-        />
         <View style={styles.card} testID="route-panel">
           <View style={styles.band}>
-            <Text style={TextStyles.bold16White}>Route Planning Properties</Text>
+            <Text style={TextStyles.bold16White} nativeID={TITLE_ID} role="heading" aria-level={2}>
+              Route Planning Properties
+            </Text>
           </View>
           <View style={styles.body}>
             <Text style={TextStyles.semiBold16Black}>Overall Route Distance </Text>
@@ -61,6 +102,12 @@ export function RoutePanel({ visible, detour, onDetour, onSave, onClose }: Route
               maximumTrackTintColor={Colors.medium_gray}
               thumbTintColor={Colors.brandColor}
               accessibilityLabel="Detour"
+              aria-valuemin={MIN_DETOUR}
+              aria-valuemax={MAX_DETOUR}
+              aria-valuenow={detour}
+              aria-valuetext={`${detour} km`}
+              focusable
+              {...({ onKeyDown: (event: KeyEvent) => detourKey(event, detour, onDetour) } as object)}
               testID="detour-slider"
             />
           </View>
@@ -69,20 +116,35 @@ export function RoutePanel({ visible, detour, onDetour, onSave, onClose }: Route
             <Pressable onPress={onSave} style={[styles.button, styles.save]} accessibilityRole="button">
               <Text style={[TextStyles.bold14DarkGray, styles.saveText]}>Save</Text>
             </Pressable>
-            <Pressable onPress={onClose} style={[styles.button, styles.cancel]} accessibilityRole="button">
+            <Pressable
+              onPress={onClose}
+              style={[styles.button, styles.cancel]}
+              accessibilityRole="button"
+              testID="route-panel-cancel"
+            >
               <Text style={TextStyles.bold14DarkGray}>Cancel</Text>
             </Pressable>
           </View>
         </View>
-        <ToastHost />
+        {/* A tap outside closes the panel: after the card for the keyboard, drawn under it. */}
+        <Pressable
+          style={styles.outside}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close route planning properties"
+          testID="route-panel-outside"
+        />
+        {visible && <ToastHost />}
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end', backgroundColor: Shades.sheetDim },
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  outside: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: Shades.sheetDim },
   card: {
+    zIndex: 1,
     backgroundColor: Colors.white,
     borderRadius: 8,
     marginHorizontal: 12,
@@ -98,5 +160,6 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 5, marginHorizontal: 6 },
   save: { backgroundColor: Colors.brandColor },
   saveText: { color: Colors.white },
-  cancel: { backgroundColor: Shades.separator },
+  // Light grey under the grey text: the separator grey left "Cancel" at 4.2:1.
+  cancel: { backgroundColor: Shades.greyBox },
 });
