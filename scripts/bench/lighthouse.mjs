@@ -54,6 +54,15 @@ async function audit(port, { url, userId }) {
   const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
   const score = (id) => lhr.categories[id]?.score ?? NaN;
+  // What keeps a score below 1 outside performance: the audits that failed, by category.
+  const failing = Object.fromEntries(
+    CATEGORIES.filter((id) => id !== 'performance').map((id) => [
+      id,
+      (lhr.categories[id]?.auditRefs ?? [])
+        .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1)
+        .map((ref) => ref.id),
+    ]),
+  );
   const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
   return {
     performance: score('performance'),
@@ -64,6 +73,7 @@ async function audit(port, { url, userId }) {
     interactiveMs: audit('interactive'),
     totalBlockingMs: audit('total-blocking-time'),
     bytes: audit('total-byte-weight'),
+    failing,
   };
 }
 
@@ -85,7 +95,7 @@ export async function lighthouseRuns(pages, runs) {
     return Object.fromEntries(
       names.map((name) => {
         const list = results[name];
-        const keys = Object.keys(list[0]);
+        const keys = Object.keys(list[0]).filter((key) => typeof list[0][key] === 'number');
         return [
           name,
           { ...Object.fromEntries(keys.map((key) => [key, median(list.map((r) => r[key]))])), runs: list },
