@@ -66,7 +66,9 @@ const servers = backends.map((backend) =>
     staticDir: backend.staticDir,
     reset: true,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { BREWLARK_SIGNIN_SECRET: 'e2e-signin-secret', ...backend.env },
+    // The roads register an account each, three at a time, from one address: more than the
+    // server's own ten a minute.
+    env: { BREWLARK_SIGNIN_SECRET: 'e2e-signin-secret', BREWLARK_WRITES_PER_MINUTE: '600', ...backend.env },
   }),
 );
 
