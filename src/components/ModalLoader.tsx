@@ -1,31 +1,33 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colors, Shades } from '@/theme';
 
-const ignoreBack = () => undefined;
-
-/** A full-screen busy overlay; Back does not dismiss it, only clearing `loading` does. */
+/**
+ * The busy overlay: it covers the body of its screen and takes the taps meant
+ * for it, but leaves the header and the tab bar free, so Back (the header's,
+ * the browser's, Escape, the phone's back button) still leaves the screen
+ * while the request runs. Only clearing `loading` or leaving removes it.
+ */
 export function ModalLoader({ loading }: { loading: boolean }) {
   if (!loading) return null;
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      onRequestClose={ignoreBack}
-      statusBarTranslucent
-      // The browser draws the overlay as a dialog: its name.
-      {...({ 'aria-label': 'Loading' } as object)}
-    >
-      <View style={styles.dim} testID="modal-loader">
-        <View style={styles.box}>
-          <ActivityIndicator size="large" color={Colors.brandColor} />
-        </View>
+    <View style={styles.dim} testID="modal-loader" role="progressbar" aria-label="Loading" aria-busy>
+      <View style={styles.box}>
+        <ActivityIndicator size="large" color={Colors.brandColor} />
       </View>
-    </Modal>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: Shades.overlayDim, alignItems: 'center', justifyContent: 'center' },
+  dim: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: Shades.overlayDim,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: { backgroundColor: Colors.white, borderRadius: 90, padding: 5 },
 });

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { Polyline } from 'react-native-maps';
@@ -130,6 +131,35 @@ describe('the venue filters', () => {
     expect(customTourFields()[0]).toMatchObject({ polyline: LINE });
     expect(customTourFields()[0]?.category_id).toBeUndefined(); // nothing ticked: no part at all
   });
+
+  it.each([
+    ['a tour', { body: { success: 1, data: [makeCustomTourStop()] } }],
+    ['a failure', { status: 500 }],
+  ])(
+    'lets Back leave while the tour is made, and %s answered then opens nothing over the planner',
+    async (_c, reply) => {
+      server.reply('api/get_custom_tour_locations', { ...reply, delayMs: 200 });
+      const { navigation } = renderScreen('VenueFilters', VenueFilters, PARAMS);
+      await act(async () =>
+        navigation.dispatch(
+          CommonActions.reset({
+            index: 1,
+            routes: [{ name: 'RoutePlanner' }, { name: 'VenueFilters', params: PARAMS }],
+          }),
+        ),
+      );
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      fireEvent.press(screen.getByText('GENERATE TOUR'));
+      expect(screen.getByTestId('modal-loader')).toBeOnTheScreen();
+      fireEvent.press(screen.getByLabelText('Back'));
+      await screen.findByText('opened RoutePlanner {}');
+      await waitFor(() => expect(customTourFields()).toHaveLength(1));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+      expect(screen.getByText('opened RoutePlanner {}')).toBeOnTheScreen();
+      expect(screen.queryByText(/^opened SearchTourMap /)).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['the directions service fails', { status: 500 }],

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { readCustomTourStop, readDataList } from '@/api/records';
 import { getCustomeTourCall } from '@/api/requests';
+import { useStillInFront } from '@/navigation/inFront';
 import { openRoute } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/dialog';
@@ -22,11 +23,14 @@ export function VenueFilters({ navigation, route }: ScreenProps<'VenueFilters'>)
   const { params } = route;
   const groups = useFilterGroups();
   const [busy, setBusy] = useState(false);
+  const watchFront = useStillInFront();
   // Asked for once, at creation: the params do not change while the screen lives.
   const directions = useDirectionsLine(plannedTrip(params));
 
   const generate = async () => {
     setBusy(true);
+    // Back stays possible under the overlay: a tour answered after it opens no map over the screen in front.
+    const inFront = watchFront();
     const line = await directions.settled();
     try {
       const envelope = await getCustomeTourCall({
@@ -38,6 +42,7 @@ export function VenueFilters({ navigation, route }: ScreenProps<'VenueFilters'>)
         km: params.km,
         polyline: line.encoded,
       });
+      if (!inFront()) return;
       openRoute(navigation, 'SearchTourMap', {
         currentLatitude: params.currentLatitude,
         currentLongitude: params.currentLongitude,
@@ -47,7 +52,7 @@ export function VenueFilters({ navigation, route }: ScreenProps<'VenueFilters'>)
         line: line.points,
       });
     } catch {
-      showAlert(NO_RECORD_TEXT);
+      if (inFront()) showAlert(NO_RECORD_TEXT);
     } finally {
       setBusy(false);
     }

@@ -83,6 +83,28 @@ describe('writing a review', () => {
   });
 
   it.each([
+    ['its answer', { body: { success: 1, msg: 'Thank you! Your review has been submitted.' } }],
+    ['its refusal', { body: { success: 0, msg: 'You have reviewed this already.' } }],
+    ['its failure', { status: 502 }],
+  ])(
+    'lets Back leave while the review is sent, and %s then neither alerts nor leaves the page',
+    async (_c, reply) => {
+      server.reply('api/submit_review', { ...reply, delayMs: 200 });
+      await openSignedIn();
+      write(5, 'Worth the drive');
+      fireEvent.press(screen.getByText('SUBMIT'));
+      expect(screen.getByTestId('modal-loader')).toBeOnTheScreen();
+      fireEvent.press(screen.getByLabelText('Back'));
+      await screen.findByText('opened Venue {}');
+      await waitFor(() => expect(server.requestsTo('api/submit_review')).toHaveLength(1));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+      expect(screen.getByText('opened Venue {}')).toBeOnTheScreen();
+      expect(alert).not.toHaveBeenCalled();
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
     [
       'a refusal shows its message',
       { body: { success: 0, msg: 'You have reviewed this already.' } },

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, TextInput, type TextStyle, View } from
 
 import type { Envelope } from '@/api/client';
 import { eventSubmitReview, submitReviewCall } from '@/api/requests';
+import { useStillInFront } from '@/navigation/inFront';
 import type { ScreenProps } from '@/navigation/routes';
 import { forgetReviewList } from '@/components/detail/useDetailPage';
 import { Screen } from '@/components/Screen';
@@ -32,6 +33,7 @@ export function WriteReview({ navigation, route }: ScreenProps<'WriteReview'>) {
   const [rating, setRating] = useState(0);
   const [review, setReview] = useState('');
   const [busy, setBusy] = useState(false);
+  const watchFront = useStillInFront();
   // One tap, one request: the overlay comes a render later than a second tap can.
   const sending = useRef(false);
   const forEvent = route.params?.screens !== undefined;
@@ -45,6 +47,8 @@ export function WriteReview({ navigation, route }: ScreenProps<'WriteReview'>) {
     if (sending.current) return;
     sending.current = true;
     setBusy(true);
+    // Back stays possible while the review is sent; the answer then only refreshes the reviews.
+    const inFront = watchFront();
     const fields = { user_id: userId, rating: String(rating), review };
     const request = forEvent
       ? eventSubmitReview({ event_id: id, ...fields })
@@ -55,6 +59,7 @@ export function WriteReview({ navigation, route }: ScreenProps<'WriteReview'>) {
         setBusy(false);
         // The page shows its reviews again from page 1, also when it had none before.
         forgetReviewList(forEvent ? 'eventReview' : 'review');
+        if (!inFront()) return;
         const msg = msgOf(answer);
         if (msg) showAlert(msg);
         navigation.goBack();
@@ -62,7 +67,7 @@ export function WriteReview({ navigation, route }: ScreenProps<'WriteReview'>) {
       (reason: unknown) => {
         sending.current = false;
         setBusy(false);
-        if (toastedAlready(reason)) return;
+        if (toastedAlready(reason) || !inFront()) return;
         const msg = msgOf(reason);
         // Whatever else came back (no answer, not JSON, a bare refusal), the review was not sent.
         if (msg) showAlert(msg);
