@@ -330,6 +330,14 @@ describe('keys that stop working', () => {
     await expectDead(second);
   });
 
+  it('keeps the newest twenty keys of an account, dropping the oldest as more are handed out', async () => {
+    const keys = [await registerUser(server, 'many-phones@example.com')];
+    for (let i = 0; i < 20; i++) keys.push(await login('many-phones@example.com'));
+    expect((await server.post('get_user_profile', { user_id: keys[0]! })).status).toBe(404);
+    for (const key of [keys[1]!, keys[20]!])
+      expect((await server.post('get_user_profile', { user_id: key })).body.success).toBe(1);
+  });
+
   it('never shows a key in what others read', async () => {
     const key = await registerUser(server, 'reviewer@example.com');
     await server.post('submit_review', { user_id: key, content_manager_id: 9, rating: 4, review: 'Fine' });
