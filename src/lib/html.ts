@@ -265,6 +265,14 @@ export function parseHtml(html: string): HtmlBlock[] {
     afterSpace = true;
   };
 
+  /** Each address is checked once, however many links repeat it. */
+  const checkedLinks = new Map<string, string | undefined>();
+  const checkedLink = (href: string | undefined) => {
+    if (href === undefined) return undefined;
+    if (!checkedLinks.has(href)) checkedLinks.set(href, safeLinkUrl(href, { allowMailto: true }));
+    return checkedLinks.get(href);
+  };
+
   const push = (name: string, tag: number, live: boolean, href?: string) => {
     const kind = live ? tag | LIVE : tag & IS_DROPPED;
     stack.push(name);
@@ -274,7 +282,7 @@ export function parseHtml(html: string): HtmlBlock[] {
     if (!(kind & LIVE)) return;
     if (kind & IS_BOLD) bold += 1;
     if (kind & IS_ITALIC) italic += 1;
-    if (kind & IS_LINK) links.push(safeLinkUrl(href, { allowMailto: true }));
+    if (kind & IS_LINK) links.push(checkedLink(href));
   };
 
   const pop = () => {
