@@ -9,8 +9,27 @@ function addFocusRing(doc: Document): void {
   if (doc.getElementById('focus-ring')) return;
   const style = doc.createElement('style');
   style.id = 'focus-ring';
-  style.textContent = `:focus-visible { outline: 2px solid ${Colors.brandColor} !important; outline-offset: 1px; box-shadow: 0 0 0 4px ${Colors.white} !important; }`;
+  // Browsers count every focused text field as keyboard focus; one reached by a tap or a click draws no ring.
+  style.textContent = [
+    `:focus-visible { outline: 2px solid ${Colors.brandColor} !important; outline-offset: 1px; box-shadow: 0 0 0 4px ${Colors.white} !important; }`,
+    `html.${POINTER_FOCUS} input:focus-visible, html.${POINTER_FOCUS} textarea:focus-visible { outline: none !important; box-shadow: none !important; }`,
+  ].join('\n');
   doc.head.appendChild(style);
+}
+
+/** Set on the page from a pointer press until the next Tab: the focus then came from the pointer. */
+const POINTER_FOCUS = 'pointer-focus';
+
+function followFocusSource(doc: Document): void {
+  const root = doc.documentElement;
+  doc.addEventListener('pointerdown', () => root.classList.add(POINTER_FOCUS), true);
+  doc.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key === 'Tab') root.classList.remove(POINTER_FOCUS);
+    },
+    true,
+  );
 }
 
 /** Roles the pressables take whose keys the browser build leaves to the browser, and those keys. */
@@ -44,5 +63,6 @@ export function setUpWebKeyboard(doc: Document | undefined = globalThis.document
   if (!doc || ready) return;
   ready = true;
   addFocusRing(doc);
+  followFocusSource(doc);
   doc.addEventListener('keydown', onKeyClick, true);
 }

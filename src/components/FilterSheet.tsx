@@ -37,8 +37,8 @@ const categoryOption = (category: FilterCategory): FilterOption => ({
 /**
  * The filter sheet: slides up from the bottom; Back and a tap outside the
  * panel close it without a choice. "All" comes first, then one row per
- * option. It holds its own toast host so that a toast shown while it is open
- * appears above it.
+ * option. While open it holds its own toast host, so that a toast shown
+ * then appears above it.
  */
 export function FilterSheet(props: FilterSheetProps) {
   const { visible, onClose, allMarked, onChoose } = props;
@@ -82,7 +82,11 @@ export function FilterSheet(props: FilterSheetProps) {
           accessibilityLabel="Close filters"
           testID="filter-sheet-outside"
         />
-        <ToastHost />
+        {/*
+         * Only while open: a sheet that slides away after a choice still draws
+         * for a moment, and a toast raised by the choice must show on the screen.
+         */}
+        {visible && <ToastHost />}
       </View>
     </Modal>
   );
