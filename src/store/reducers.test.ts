@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { readVenue } from '@/api/records';
+import { readFavouriteEntry, readVenue } from '@/api/records';
 import * as A from './actions';
 import { NOT_LOADING, type ListLoading } from './lists';
 import { rootReducer, type RootState } from './reducers';
@@ -95,6 +95,25 @@ describe('store reducers', () => {
       tour: { AllTours: { first: true, refresh: false, more: false } },
       wineries: { Wineries: { first: false, refresh: false, more: true } },
     });
+  });
+
+  it('empties the favourites, and only them, when the signed-in user changes', () => {
+    const signedIn = (userId: string) => A.personalInfoData({ ...EMPTY_PERSONAL_INFO, userId });
+    const entry = readFavouriteEntry({ content_manager_id: '7', name: 'Oak Hill' });
+    let state = rootReducer(initial(), signedIn('ada'));
+    state = rootReducer(state, A.setAllFavorite([entry], 'Favourites'));
+    state = rootReducer(state, A.setAllWineries([venue]));
+    // The same user published again (a new postcode) keeps them.
+    const samePerson = rootReducer(
+      state,
+      A.personalInfoData({ ...EMPTY_PERSONAL_INFO, userId: 'ada', zipcode: '"PH1"' }),
+    );
+    expect(samePerson.favorite).toBe(state.favorite);
+    for (const next of ['', 'grace']) {
+      const after = rootReducer(state, signedIn(next));
+      expect(after.favorite).toEqual({ allFavoriteData: [], byAsker: {} });
+      expect(after.wineries).toBe(state.wineries);
+    }
   });
 
   it('leaves the whole tree unchanged for a type no slice answers', () => {

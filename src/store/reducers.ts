@@ -1,4 +1,9 @@
-import { combineReducers, createReducer, type PayloadActionCreator } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  createReducer,
+  type PayloadActionCreator,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 
 import * as A from './actions';
 import type { WireRecord } from './actions';
@@ -80,7 +85,7 @@ const loading = createReducer<LoadingState>({}, (builder) => {
     });
 });
 
-export const rootReducer = combineReducers({
+const slices = combineReducers({
   nearBy: listSlice('allNearbyData', 'nearBy', A.setAllNearBy),
   tour: listSlice('allTourData', 'tour', A.setAllTour),
   loading,
@@ -103,5 +108,21 @@ export const rootReducer = combineReducers({
     A.personalInfoData,
   ),
 });
+
+type Slices = ReturnType<typeof slices>;
+
+/**
+ * The favourites are the signed-in user's own: a change of user (logout,
+ * another sign-in) empties them, so the Favourites tab, which shows the shared
+ * list until its own page arrives, never shows another user's.
+ */
+export const rootReducer = (state: Slices | undefined, action: UnknownAction): Slices => {
+  const next = slices(state, action);
+  const userOf = (s: Slices) => s.perssonalInfoData.perssonalInfoData.userId;
+  if (state === undefined || userOf(next) === userOf(state)) return next;
+  const { favorite } = next;
+  const held = favorite.allFavoriteData.length > 0 || Object.keys(favorite.byAsker).length > 0;
+  return held ? { ...next, favorite: { allFavoriteData: [], byAsker: {} } } : next;
+};
 
 export type RootState = ReturnType<typeof rootReducer>;
