@@ -298,7 +298,48 @@ function useUserPosition(follow: boolean): Coordinate | undefined {
 }
 
 /** The map's Leaflet half, loaded on its own by map.web.tsx. */
-export default function LeafletMap({ region, markers, route, showsUserLocation = false }: MapViewProps) {
+/**
+ * The wheel over a map inside a page: the page scrolls until the map is
+ * clicked or focused, and again once the pointer or the focus leaves it;
+ * with Ctrl held the wheel zooms the map (and not the browser's page).
+ */
+function WheelInPage() {
+  const map = useMap();
+  useEffect(() => {
+    const wheel = map.scrollWheelZoom;
+    wheel.disable();
+    const container = map.getContainer();
+    const take = () => wheel.enable();
+    const release = () => wheel.disable();
+    const onWheel = (event: WheelEvent) => {
+      if (wheel.enabled() || !event.ctrlKey) return;
+      event.preventDefault();
+      const by = event.deltaY < 0 ? 1 : event.deltaY > 0 ? -1 : 0;
+      if (by !== 0) map.setZoomAround(map.mouseEventToContainerPoint(event), map.getZoom() + by);
+    };
+    map.on('click', take);
+    container.addEventListener('focusin', take);
+    container.addEventListener('focusout', release);
+    container.addEventListener('mouseleave', release);
+    container.addEventListener('wheel', onWheel, { passive: false });
+    return () => {
+      map.off('click', take);
+      container.removeEventListener('focusin', take);
+      container.removeEventListener('focusout', release);
+      container.removeEventListener('mouseleave', release);
+      container.removeEventListener('wheel', onWheel);
+    };
+  }, [map]);
+  return null;
+}
+
+export default function LeafletMap({
+  region,
+  markers,
+  route,
+  showsUserLocation = false,
+  inPage = false,
+}: MapViewProps) {
   const [map, setMap] = useState<LeafletMapInstance | null>(null);
   const [opening] = useState(() => usableRegion(region));
   const placed = useMemo(() => placedMarkers(markers), [markers]);
@@ -313,9 +354,11 @@ export default function LeafletMap({ region, markers, route, showsUserLocation =
         zoom={zoomForRegion(opening, { width: window.innerWidth, height: window.innerHeight }, ZOOMS)}
         minZoom={ZOOMS.min}
         maxZoom={ZOOMS.max}
+        scrollWheelZoom={!inPage}
         style={{ width: '100%', height: '100%' }}
       >
         <FitRegion region={region} />
+        {inPage ? <WheelInPage /> : null}
         <TileLayer url={config.mapTileUrl} maxZoom={ZOOMS.max} />
         {route && line.length > 1 ? (
           <Polyline

@@ -57,6 +57,12 @@ export interface MapViewProps {
   route?: MapRoute;
   /** Draw the user's position, with a button that centres on it. */
   showsUserLocation?: boolean;
+  /**
+   * A small map inside a scrolling page: in the browser the mouse wheel
+   * scrolls the page over it, and zooms the map only once the map has been
+   * clicked (or focused), or with Ctrl held.
+   */
+  inPage?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -49,7 +49,14 @@ export function DetailMap({
   if (!region) return null;
   return (
     <View style={styles.frame}>
-      <MapView region={region} markers={markers} showsUserLocation style={styles.map} testID="detail-map" />
+      <MapView
+        region={region}
+        markers={markers}
+        showsUserLocation
+        inPage
+        style={styles.map}
+        testID="detail-map"
+      />
     </View>
   );
 }
