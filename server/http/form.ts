@@ -159,6 +159,9 @@ export function readForm(
     const fields = new Map<string, string[]>();
     let received = 0;
     let settled = false;
+    // The parser may say it has finished before the last part's stream has ended: both are waited for.
+    let partsOpen = 0;
+    let parsed = false;
     const finish = (error?: HttpError) => {
       if (settled) return;
       settled = true;
@@ -196,6 +199,7 @@ export function readForm(
       }
       const limit = name === IMAGE_FIELD ? MAX_IMAGE_FIELD_BYTES : MAX_FIELD_BYTES;
       const chunks: Buffer[] = [];
+      partsOpen += 1;
       let size = 0;
       stream.on('data', (chunk: Buffer) => {
         if (settled) return;
@@ -208,13 +212,19 @@ export function readForm(
       // Past the largest field the parser stops passing data on, and says so.
       stream.on('limit', () => finish(tooLarge(`The field ${oneLine(name)} is too long.`)));
       stream.on('end', () => {
-        if (!settled) field(name, Buffer.concat(chunks).toString('utf8'));
+        partsOpen -= 1;
+        if (settled) return;
+        field(name, Buffer.concat(chunks).toString('utf8'));
+        if (parsed && partsOpen === 0) finish();
       });
     });
     parser.on('filesLimit', () => finish(tooLarge('The form has too many fields.')));
     parser.on('partsLimit', () => finish(tooLarge('The form has too many fields.')));
     parser.on('error', () => finish(badRequest('The multipart form could not be read.')));
-    parser.on('finish', () => finish());
+    parser.on('finish', () => {
+      parsed = true;
+      if (partsOpen === 0) finish();
+    });
 
     raw.on('data', count);
     raw.on('close', closed);
