@@ -192,11 +192,28 @@ const LT = 60; // "<"
  */
 export function parseHtml(html: string): HtmlBlock[] {
   const blocks: HtmlBlock[] = [];
-  /** The open elements, innermost last: their names, and their tag bits. */
-  const stack: string[] = [];
+  /**
+   * Each tag name met, by number: the name, what it means here, and how many
+   * elements of it are open (so a stray closing tag is seen at once).
+   */
+  const ids = new Map<string, number>();
+  const names: string[] = [];
+  const meanings: number[] = [];
+  const openCounts: number[] = [];
+  const idOf = (name: string) => {
+    let id = ids.get(name);
+    if (id === undefined) {
+      id = names.length;
+      ids.set(name, id);
+      names.push(name);
+      meanings.push(TAGS.get(name) ?? 0);
+      openCounts.push(0);
+    }
+    return id;
+  };
+  /** The open elements, innermost last: their names' numbers, and their tag bits. */
+  const stack: number[] = [];
   const kinds: number[] = [];
-  /** How many elements of each name are open, so a stray closing tag is seen at once. */
-  const openCount = new Map<string, number>();
   const lists: { ordered: boolean; count: number }[] = [];
   /** The checked addresses of the open links, innermost last; undefined for a refused one. */
   const links: (string | undefined)[] = [];
@@ -273,11 +290,12 @@ export function parseHtml(html: string): HtmlBlock[] {
     return checkedLinks.get(href);
   };
 
-  const push = (name: string, tag: number, live: boolean, href?: string) => {
+  const push = (id: number, live: boolean, href?: string) => {
+    const tag = meanings[id]!;
     const kind = live ? tag | LIVE : tag & IS_DROPPED;
-    stack.push(name);
+    stack.push(id);
     kinds.push(kind);
-    openCount.set(name, (openCount.get(name) ?? 0) + 1);
+    openCounts[id]! += 1;
     if (kind & IS_DROPPED) dropping += 1;
     if (!(kind & LIVE)) return;
     if (kind & IS_BOLD) bold += 1;
@@ -286,9 +304,9 @@ export function parseHtml(html: string): HtmlBlock[] {
   };
 
   const pop = () => {
-    const name = stack.pop()!;
+    const id = stack.pop()!;
     const kind = kinds.pop()!;
-    openCount.set(name, openCount.get(name)! - 1);
+    openCounts[id]! -= 1;
     if (kind & IS_DROPPED) dropping -= 1;
     if (!(kind & LIVE)) return;
     if (kind & IS_BOLD) bold -= 1;
@@ -298,8 +316,9 @@ export function parseHtml(html: string): HtmlBlock[] {
     if (kind & IS_LIST) lists.pop();
   };
 
-  const openElement = (name: string, attributes: Record<string, string>) => {
-    const tag = TAGS.get(name) ?? 0;
+  const openElement = (id: number, attributes: Record<string, string>) => {
+    const name = names[id]!;
+    const tag = meanings[id]!;
     const live = dropping === 0 && !(tag & IS_DROPPED);
     if (live && tag & ENDS_TEXT) {
       finishBlock();
@@ -335,12 +354,13 @@ export function parseHtml(html: string): HtmlBlock[] {
         block = rest && rest.kind !== 'item' ? rest : undefined;
       }
     }
-    if (!(tag & IS_VOID)) push(name, tag, live, attributes.href);
+    if (!(tag & IS_VOID)) push(id, live, attributes.href);
   };
 
   const closeElement = (name: string) => {
-    if ((openCount.get(name) ?? 0) > 0) {
-      while (stack[stack.length - 1] !== name) pop();
+    const id = ids.get(name);
+    if (id !== undefined && openCounts[id]! > 0) {
+      while (stack[stack.length - 1] !== id) pop();
       pop();
     } else if (dropping > 0) {
       // A stray closing tag inside dropped content means nothing.
@@ -352,9 +372,10 @@ export function parseHtml(html: string): HtmlBlock[] {
     }
   };
 
-  /** Whether the closing tag's name, at `start` to `end`, is the innermost open element's (told apart without a copy). */
-  const closesInnermost = (start: number, end: number) => {
-    const name = stack[stack.length - 1];
+  /** Whether the tag name at `start` to `end` is the innermost open element's (told without a copy). */
+  const namesInnermost = (start: number, end: number) => {
+    const innermost = stack[stack.length - 1];
+    const name = innermost === undefined ? undefined : names[innermost]!;
     if (name === undefined || name.length !== end - start) return false;
     for (let i = 0; i < name.length; i++) {
       const code = html.charCodeAt(start + i);
@@ -379,16 +400,16 @@ export function parseHtml(html: string): HtmlBlock[] {
       if (!match[1]) hidden.set(name, open + 1);
       else if (open > 0) hidden.set(name, open - 1);
     }
-    for (const [name, open] of hidden) for (let i = 0; i < open; i++) push(name, TAGS.get(name) ?? 0, false);
+    for (const [name, open] of hidden) for (let i = 0; i < open; i++) push(idOf(name), false);
   };
 
   const NO_ATTRIBUTES: Record<string, string> = {};
-  let tagName = '';
+  let tagId = 0;
   let attributes = NO_ATTRIBUTES;
   let attributeName = '';
   let attributeValue = '';
   const endOpenTag = (endIndex: number) => {
-    openElement(tagName, attributes);
+    openElement(tagId, attributes);
     // The tag's own name and attributes, after the "<" that opened it.
     markupUpTo(endIndex + 1);
   };
@@ -405,7 +426,10 @@ export function parseHtml(html: string): HtmlBlock[] {
     onopentagname(start, endIndex) {
       markupUpTo(start - 1);
       cursor = start;
-      tagName = html.slice(start, endIndex).toLowerCase();
+      // Nested elements of one name are common: the innermost's number saves a copy of the name.
+      tagId = namesInnermost(start, endIndex)
+        ? stack[stack.length - 1]!
+        : idOf(html.slice(start, endIndex).toLowerCase());
       attributes = NO_ATTRIBUTES;
     },
     onattribname(start, endIndex) {
@@ -430,7 +454,7 @@ export function parseHtml(html: string): HtmlBlock[] {
     onselfclosingtag: endOpenTag,
     onclosetag(start, endIndex) {
       markupUpTo(start - 2);
-      if (closesInnermost(start, endIndex)) pop();
+      if (namesInnermost(start, endIndex)) pop();
       else closeElement(html.slice(start, endIndex).toLowerCase());
       // The name after the "</" (the rest of the tag is looked at with what follows).
       cursor = start;
