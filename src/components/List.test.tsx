@@ -170,6 +170,35 @@ describe('a long list', () => {
       expect(new Set(drawn).size).toBe(drawn.length);
     }
   });
+
+  /** The cell around each mounted row, by the row's text: the nearest view that holds it. */
+  const cells = () =>
+    new Map(
+      screen.getAllByTestId('row').map((row) => {
+        let cell = row.parent;
+        while (cell && (cell.type as unknown) !== 'View') cell = cell.parent;
+        return [String(row.props.children), cell?.props] as const;
+      }),
+    );
+
+  it('draws no mounted cell again on an append, on the 50th page as on the 2nd', async () => {
+    let data = many.slice(0, 100);
+    const { scrollTo, rerender } = longList(data);
+    for (const page of [2, 50]) {
+      data = many.slice(0, (page - 1) * 100);
+      rerender(data);
+      await scrollTo(data.length * ROW - VIEW.height, data.length);
+      const before = cells();
+      data = many.slice(0, page * 100);
+      rerender(data);
+      await scrollTo(data.length * ROW - VIEW.height - 1200, data.length);
+      const after = cells();
+      const kept = [...before.keys()].filter((name) => after.has(name));
+      expect(kept.length).toBeGreaterThan(0);
+      // A cell drawn again would hold a new props record.
+      expect(kept.filter((name) => after.get(name) !== before.get(name))).toEqual([]);
+    }
+  });
 });
 
 describe('row places in the browser', () => {
@@ -193,6 +222,37 @@ describe('row places in the browser', () => {
     expect(laid(places, 4).map((row) => row.offset)).toEqual([12, 91, 188, 301]);
     places.sync(5, keys(['a', 'b', 'c', 'd', 'e']));
     expect(places.layout(null, 4).length).toBeCloseTo((79 + 97 + 113) / 3);
+  });
+
+  it('lays only the rows that may have moved: the new rows of an append, the rows from one measured anew', () => {
+    const ids = Array.from({ length: 50000 }, (_, i) => `r${i}`);
+    let asked = 0;
+    const keyAt = (index: number) => {
+      asked++;
+      return ids[index] ?? '';
+    };
+    const places = new RowPlaces();
+    places.sync(49900, keyAt);
+    places.firstAt(10);
+    places.layout(null, 0);
+    const end = places.layout(null, 49899);
+
+    asked = 0;
+    places.sync(50000, keyAt, 49900);
+    const added = places.layout(null, 49900);
+    expect(asked).toBe(100);
+    expect(added.offset).toBe(end.offset + end.length);
+
+    asked = 0;
+    places.measured('r49950', 200, 49950);
+    expect(places.layout(null, 49951).offset).toBe(places.layout(null, 49950).offset + 200);
+    expect(asked).toBeLessThanOrEqual(51);
+
+    // A new list (a refresh) lays every row again.
+    asked = 0;
+    places.sync(50000, keyAt);
+    places.layout(null, 0);
+    expect(asked).toBe(50000);
   });
 
   it('keeps each measured height with its row when rows come before it', () => {

@@ -25,7 +25,7 @@ export function List<T>({
   ...passed
 }: ListProps<T>) {
   const list = useRef<FlatList<T>>(null);
-  const rows = useListRows(data, keyOf, renderRow, rowHeight);
+  const { kept: _kept, ...rows } = useListRows(data, keyOf, renderRow, rowHeight);
   useShowTop(list, topKey);
   return (
     <FlatList

@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -18,7 +19,7 @@ import {
 
 import { Colors } from '@/theme';
 import type { ListProps, ScrollRestEvent } from './listTypes';
-import { useListRows, useShowTop } from './ListRows';
+import { sameCell, useListRows, useShowTop } from './ListRows';
 
 export type { ListProps, ScrollRestEvent } from './listTypes';
 
@@ -58,8 +59,8 @@ export function List<T>({
   ...passed
 }: ListProps<T>) {
   const list = useRef<FlatList<T>>(null);
-  const rows = useListRows(data, keyOf, renderRow, rowHeight);
-  const { places, version } = useRowPlaces(data, rows.keyExtractor, rowHeight === undefined);
+  const { kept, ...rows } = useListRows(data, keyOf, renderRow, rowHeight);
+  const { places, version } = useRowPlaces(data, rows.keyExtractor, kept, rowHeight === undefined);
   useShowTop(list, topKey);
   useUserScrollRest(list, onScrollRest);
   const pull = usePullDown(refreshing, onRefresh);
@@ -109,12 +110,18 @@ const FIRST_ESTIMATE = 80;
  * matches no row, and the list takes everything up to that end of the list for
  * its window and draws hundreds of rows at once. Offsets summed from heights
  * leave no gap.
+ *
+ * The offsets are kept from one lay to the next and laid again only from the
+ * first row that may have moved: an append lays the new rows alone, a row
+ * measured anew the rows from it on, so an append at 50 000 rows costs what it
+ * costs at 1 000.
  */
 export class RowPlaces {
   private heights = new Map<string, number>();
   private measuredSum = 0;
   /**
-   * The height of a row not measured yet. It changes only when the rows do:
+   * The height of a row not measured yet. It changes only when the rows do,
+   * and a row keeps the estimate it was first laid with until it is measured:
    * if each row measured moved every row not measured yet, a list shown far
    * below its measured rows would chase its own window.
    */
@@ -124,7 +131,8 @@ export class RowPlaces {
   private keyAt: (index: number) => string = String;
   private lengths: number[] = [];
   private offsets: number[] = [];
-  private fresh = false;
+  /** Rows before this one have their lengths and offsets laid. */
+  private laidTo = 0;
   private rows = new Map<Element, { key: string; index: number }>();
   private sizes: ResizeObserver | null = null;
   private children: MutationObserver | null = null;
@@ -135,26 +143,34 @@ export class RowPlaces {
     return typeof ResizeObserver === 'function' && typeof MutationObserver === 'function';
   }
 
-  /** The rows of this draw: their number and the key of each. */
-  sync(count: number, keyAt: (index: number) => string) {
+  /**
+   * The rows of this draw: their number, the key of each, and how many
+   * leading rows are the same rows as in the draw before (all of them after
+   * an append, none after a new list); by default none.
+   */
+  sync(count: number, keyAt: (index: number) => string, kept = 0) {
     if (count !== this.count && this.heights.size) this.estimate = this.measuredSum / this.heights.size;
+    const same = Math.min(kept, count, this.count);
     this.count = count;
     this.keyAt = keyAt;
-    this.fresh = false;
+    this.laidTo = Math.min(this.laidTo, same);
+    this.lengths.length = Math.min(this.lengths.length, same);
+    this.offsets.length = this.laidTo;
   }
 
   readonly layout = (_: unknown, index: number) => {
-    if (!this.fresh) this.lay();
+    if (this.laidTo < this.count) this.lay();
     return { length: this.lengths[index] ?? this.estimate, offset: this.offsets[index] ?? 0, index };
   };
 
-  /** A row's height as measured; whether it moved anything. */
-  measured(key: string, height: number) {
+  /** A row's height as measured (at `index`, when known); whether it moved anything. */
+  measured(key: string, height: number, index = 0) {
     const before = this.heights.get(key);
     if (before === height) return false;
     this.measuredSum += height - (before ?? 0);
     this.heights.set(key, height);
-    this.fresh = false;
+    // The row's own length and every offset after it.
+    this.laidTo = Math.min(this.laidTo, this.keyAt(index) === key ? index : 0);
     return true;
   }
 
@@ -162,22 +178,22 @@ export class RowPlaces {
   firstAt(start: number) {
     if (start === this.start) return false;
     this.start = start;
-    this.fresh = false;
+    this.laidTo = 0;
     return true;
   }
 
   private lay() {
-    const estimate = this.estimate;
-    this.lengths.length = this.count;
-    this.offsets.length = this.count;
-    let offset = this.start;
-    for (let i = 0; i < this.count; i++) {
-      const length = this.heights.get(this.keyAt(i)) ?? estimate;
+    const from = this.laidTo;
+    let offset = from === 0 ? this.start : this.offsets[from - 1]! + this.lengths[from - 1]!;
+    for (let i = from; i < this.count; i++) {
+      const length = this.heights.get(this.keyAt(i)) ?? this.lengths[i] ?? this.estimate;
       this.lengths[i] = length;
       this.offsets[i] = offset;
       offset += length;
     }
-    this.fresh = true;
+    this.lengths.length = this.count;
+    this.offsets.length = this.count;
+    this.laidTo = this.count;
   }
 
   /** Watches a mounted row; returns what stops watching it. */
@@ -233,7 +249,7 @@ export class RowPlaces {
       const box = node.getBoundingClientRect();
       const content = node.parentElement;
       if (index === 0 && content && this.firstAt(box.top - content.getBoundingClientRect().top)) moved = true;
-      if (this.measured(key, box.height)) moved = true;
+      if (this.measured(key, box.height, index)) moved = true;
     }
     if (moved) this.onMoved();
   }
@@ -248,18 +264,25 @@ const RowPlacesContext = createContext<RowPlaces | null>(null);
 function useRowPlaces<T>(
   data: readonly T[],
   keyExtractor: (item: T, index: number) => string,
+  kept: number,
   varying: boolean,
 ) {
   const [places] = useState(() => (varying && RowPlaces.supported() ? new RowPlaces() : null));
   const [version, setVersion] = useState(0);
   // The rows of this very draw: `getItemLayout` is asked about them while it is drawn.
-  places?.sync(data.length, (index) => keyExtractor(data[index] as T, index));
+  places?.sync(data.length, (index) => keyExtractor(data[index] as T, index), kept);
   useEffect(() => places?.listen(() => setVersion((n) => n + 1)), [places]);
   return { places, version };
 }
 
-/** A row's cell that the list's row places measure. */
-function PlacedRow({ cellKey, index, style, onFocusCapture, children }: CellRendererProps<unknown>) {
+/** A row's cell that the list's row places measure, drawn again only when it changes. */
+const PlacedRow = memo(function PlacedRow({
+  cellKey,
+  index,
+  style,
+  onFocusCapture,
+  children,
+}: CellRendererProps<unknown>) {
   const places = useContext(RowPlacesContext);
   const cell = useRef<View>(null);
   useLayoutEffect(() => {
@@ -274,7 +297,7 @@ function PlacedRow({ cellKey, index, style, onFocusCapture, children }: CellRend
       {children}
     </View>
   );
-}
+}, sameCell);
 
 const restEvent = (node: HTMLElement) =>
   ({

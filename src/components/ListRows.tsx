@@ -1,14 +1,17 @@
 import {
+  isValidElement,
   memo,
   useCallback,
   useEffect,
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type ReactElement,
+  type ReactNode,
   type RefObject,
 } from 'react';
-import type { FlatList, ListRenderItem } from 'react-native';
+import { View, type CellRendererProps, type FlatList, type ListRenderItem } from 'react-native';
 
 /**
  * How many screenfuls of rows stay mounted: the one in view and one and a half
@@ -23,24 +26,37 @@ export const ROWS_PER_BATCH = 10;
 /**
  * The keys of the rows, kept from one draw to the next: when the new data
  * starts with the old (a page appended), only the new rows' keys are made, so
- * an append costs the same on page 100 as on page 2.
+ * an append costs the same on page 100 as on page 2. An append is told by the
+ * old list's first and last records standing where they stood, with the same
+ * key at the end; the records between are not visited.
  */
 class RowKeys<T> {
   private data: readonly T[] = [];
   private keys: string[] = [];
   private used = new Set<string>();
+  /** How many leading keys the last `of` kept from the draw before it. */
+  kept = 0;
 
   of(data: readonly T[], keyOf: (item: T) => string): string[] {
-    if (data === this.data) return this.keys;
+    if (data === this.data) {
+      this.kept = this.keys.length;
+      return this.keys;
+    }
     const old = this.data;
-    const appended = data.length >= old.length && old.every((item, i) => data[i] === item);
+    const last = old.length - 1;
+    const appended =
+      data.length >= old.length &&
+      (last < 0 ||
+        (data[0] === old[0] && data[last] === old[last] && keyOf(data[last] as T) === keyOf(old[last] as T)));
+    // Keys are only ever added at the end of an append, so the kept array grows in place.
+    let keys = this.keys;
     if (!appended) {
-      this.keys = [];
+      keys = [];
       this.used = new Set();
     }
-    const keys = this.keys.slice();
-    for (const item of data.slice(keys.length)) {
-      const id = keyOf(item);
+    this.kept = keys.length;
+    for (let i = keys.length; i < data.length; i++) {
+      const id = keyOf(data[i] as T);
       let key = id;
       for (let n = 2; this.used.has(key); n++) key = `${id}~${n}`;
       this.used.add(key);
@@ -78,11 +94,66 @@ function RowCell<T>({ item, renderRow }: RowProps<T>) {
  */
 const Row = memo(RowCell, (before, after) => before.item === after.item) as typeof RowCell;
 
+/** The same row in a cell: the same element, or a row element for the same item. */
+function sameChild(before: ReactNode, after: ReactNode) {
+  if (before === after) return true;
+  if (!isValidElement<RowProps<unknown>>(before) || !isValidElement<RowProps<unknown>>(after)) return false;
+  return (
+    before.type === Row &&
+    after.type === Row &&
+    before.key === after.key &&
+    before.props.item === after.props.item
+  );
+}
+
+const sameChildren = (before: ReactNode, after: ReactNode) => {
+  if (!Array.isArray(before) || !Array.isArray(after)) return sameChild(before, after);
+  return before.length === after.length && before.every((child: ReactNode, i) => sameChild(child, after[i]));
+};
+
+const sameStyle = (before: unknown, after: unknown) =>
+  before === after ||
+  (Array.isArray(before) &&
+    Array.isArray(after) &&
+    before.length === after.length &&
+    before.every((part, i) => part === after[i]));
+
+/**
+ * Whether a cell would draw the same: the list draws every mounted cell again
+ * whenever it draws (each append, each row measured), with a new focus
+ * handler each time that does what the old one did for the same key. A cell
+ * whose row, place and style are unchanged is left as it is.
+ */
+export function sameCell<T>(before: CellRendererProps<T>, after: CellRendererProps<T>) {
+  return (
+    before.cellKey === after.cellKey &&
+    before.index === after.index &&
+    before.item === after.item &&
+    before.onLayout === after.onLayout &&
+    sameStyle(before.style, after.style) &&
+    sameChildren(before.children, after.children)
+  );
+}
+
+function CellView<T>({ style, onLayout, onFocusCapture, children }: CellRendererProps<T>) {
+  // Passed on as the platform's own cell passes it (the list follows the focused row with it).
+  const focus = { onFocusCapture } as object;
+  return (
+    <View style={style} onLayout={onLayout} {...focus}>
+      {children}
+    </View>
+  );
+}
+
+/** The cell around a row, as the platform draws it, drawn again only when it changes. */
+const Cell = memo(CellView, sameCell) as typeof CellView;
+
 /**
  * The FlatList props both twins build alike: keys from ids, memoised rows, a
  * `renderItem` that stays the same function (so no mounted row is visited
- * when the list draws again), a window of a few screenfuls, and fixed row
- * heights when the list has them.
+ * when the list draws again), cells that are drawn again only when they
+ * change, a window of a few screenfuls, and fixed row heights when the list
+ * has them.
  */
 export function useListRows<T>(
   data: readonly T[],
@@ -118,9 +189,12 @@ export function useListRows<T>(
   return {
     keyExtractor,
     renderItem,
+    CellRendererComponent: Cell as ComponentType<CellRendererProps<T>>,
     getItemLayout,
     windowSize: WINDOW_SIZE,
     maxToRenderPerBatch: ROWS_PER_BATCH,
+    /** How many leading rows are the very rows of the draw before. */
+    kept: rowKeys.kept,
   };
 }
 
