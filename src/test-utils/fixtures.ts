@@ -90,6 +90,7 @@ export const makeVenueDetail = (overrides: Partial<VenueDetail> = {}): VenueDeta
 });
 
 export const makeEventDetail = (overrides: Partial<EventDetail> = {}): EventDetail => ({
+  event_name: 'Harvest Ceilidh',
   main_image: `${IMAGES}/harvest-ceilidh.jpg`,
   additional_images: [{ image: `${IMAGES}/harvest-ceilidh-hall.jpg` }],
   is_fav: false,

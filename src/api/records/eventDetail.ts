@@ -5,6 +5,8 @@ import { readReviewFigures } from './venueDetail';
 
 /** An event's own page: the `data` object of `get_event_details`. Its name comes from the route. */
 export interface EventDetail {
+  /** The event's own name, when the backend sends one: the title of a page whose address named none. */
+  event_name: string;
   main_image: string;
   /** Absent means "show `main_image` alone"; an empty list still draws the carousel. */
   additional_images?: ImageEntry[];
@@ -42,6 +44,7 @@ export function readEventDetail(record: unknown): EventDetail {
   const additionalImages = readImageList(record, 'additional_images');
   const ads = readImageList(record, 'ads');
   return {
+    event_name: readText(record, 'event_name'),
     main_image: readText(record, 'main_image'),
     ...(additionalImages && { additional_images: additionalImages }),
     is_fav: readFlag(record, 'is_fav'),

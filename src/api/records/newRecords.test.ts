@@ -83,6 +83,7 @@ const kinds: [string, (record: unknown) => unknown, object, object][] = [
     readEventDetail,
     makeEventDetail(),
     {
+      event_name: '',
       main_image: '',
       is_fav: false,
       ...reviewFigures,

@@ -42,6 +42,12 @@ describe('the event page', () => {
     }
   });
 
+  it('opened by an address without a name, is titled by the record’s own name once it arrives', async () => {
+    renderScreen('EventsDetails', EventsDetails, { id: '301' });
+    await screen.findByText('About event 301');
+    expect(screen.getAllByText('Harvest Ceilidh')).toHaveLength(2); // header and name row
+  });
+
   it('opens its review screen for the event', async () => {
     openEvent();
     fireEvent.press(await screen.findByLabelText('Write a review'));

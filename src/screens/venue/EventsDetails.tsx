@@ -23,14 +23,15 @@ const SIDES = wu(5);
 const NO_EVENT = readEventDetail(undefined);
 
 /**
- * An event's page: built as the venue page, titled with the route's name (the
- * record carries none), with the event's own info rows and no opening hours,
+ * An event's page: built as the venue page, titled with the route's name (or,
+ * without one, the record's), with the event's own info rows and no opening hours,
  * action buttons or products. A near-by event opens its own page above this one.
  */
 export function EventsDetails({ navigation, route }: ScreenProps<'EventsDetails'>) {
   const page = useDetailPage(EVENT_PAGE, useKeptId(route.params?.id) ?? '');
   const event = page.record ?? NO_EVENT;
-  const name = route.params?.name ?? '';
+  // An address without a name (a link typed or shared bare) shows the record's own once it arrives.
+  const name = route.params?.name || event.event_name;
   const line = <View style={CommonStyles.lineView} />;
   const shared = { name, address: addressOf('EventsDetails', { id: page.id, name: name || undefined }) };
 
