@@ -11,9 +11,10 @@ import { DEV_ORIGIN, readSettings, type Settings } from '../src/config/settings'
 import { openDatabase } from './db/open';
 import type { SeedVariant } from './db/seed';
 import { BodyBudget, DEFAULT_BODY_LIMITS, type BodyLimits } from './http/budget';
+import { compressJsonAnswers } from './http/compress';
 import { answerClientError, capConnections } from './http/connections';
 import { errorBody, HttpError } from './http/errors';
-import { findFile, sendFile } from './http/files';
+import { findFile, isContentHashed, serveFile } from './http/files';
 import { MAX_BODY_BYTES } from './http/form';
 import { DEFAULT_LOGIN_THROTTLE, LoginThrottle, type LoginThrottleRules } from './lib/throttle';
 import { registerGoogle } from './outside/google';
@@ -70,6 +71,7 @@ export const MEDIA_DIR = resolve(__dirname, 'media');
 /** How much of a refused request's body is read past the refusal. */
 const MAX_DROPPED_BYTES = 2 * MAX_BODY_BYTES;
 const DROP_FOR_MS = 5000;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Paths that never fall back to the web build's index.html. */
 const RESERVED = ['/api', '/google', '/weather', '/tiles', '/media', '/signin'];
 
@@ -108,6 +110,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
         : reply.code(500).send(errorBody('Something went wrong on our side. Please try again.')),
   });
   app.addHook('onClose', async () => db.close());
+  compressJsonAnswers(app);
   capConnections(app.server, options.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS);
 
   let boundOrigin: string | undefined;
@@ -189,13 +192,13 @@ export function createServer(options: ServerOptions): FastifyInstance {
   app.get('/media/uploads/*', async (request, reply) => {
     const file = findFile(uploadsDir, pathOf(request.url).slice('/media/uploads/'.length));
     return file
-      ? sendFile(reply, file, 'private, max-age=3600')
+      ? serveFile(request, reply, file, 'private, max-age=3600')
       : nothingAt(reply, 'GET', pathOf(request.url));
   });
   app.get('/media/*', async (request, reply) => {
     const file = findFile(MEDIA_DIR, pathOf(request.url).slice('/media/'.length));
     return file
-      ? sendFile(reply, file, 'public, max-age=3600')
+      ? serveFile(request, reply, file, 'public, max-age=3600')
       : nothingAt(reply, 'GET', pathOf(request.url));
   });
 
@@ -204,12 +207,13 @@ export function createServer(options: ServerOptions): FastifyInstance {
     app.get('/*', async (request, reply) => {
       const path = pathOf(request.url);
       const file = findFile(staticDir, path);
-      if (file)
-        return sendFile(reply, file, file.path.endsWith('.html') ? 'no-cache' : 'public, max-age=300');
+      // A name with its content's hash never names other bytes: kept for a year
+      // unasked. Everything else (index.html first) is asked after each time.
+      if (file) return serveFile(request, reply, file, isContentHashed(file.path) ? IMMUTABLE : 'no-cache');
       // A path of the app itself (a screen's address) gets the app; the services' paths do not.
       const reserved = RESERVED.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
       const index = reserved ? null : findFile(staticDir, 'index.html');
-      return index ? sendFile(reply, index, 'no-cache') : nothingAt(reply, 'GET', path);
+      return index ? serveFile(request, reply, index, 'no-cache') : nothingAt(reply, 'GET', path);
     });
   }
 

@@ -122,7 +122,7 @@ describe('the started server', () => {
 
   it('names pictures from BREWLARK_PUBLIC_ORIGIN and lets the pages of BREWLARK_WEB_ORIGINS call', async () => {
     const { response, body } = await post('get_home_screen_image', {}, { origin: DEV_WEB });
-    expect(body.data.image).toBe(`${PUBLIC}/media/home.png`);
+    expect(body.data.image).toBe(`${PUBLIC}/media/home.page.webp`);
     expect(response.headers.get('access-control-allow-origin')).toBe(DEV_WEB);
     expect((await post('get_home_screen_image', {}, { origin: origin })).response.status).toBe(403);
   });

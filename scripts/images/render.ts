@@ -1,9 +1,11 @@
 /**
  * Rasterises SVG text with resvg using only the bundled font files, and
  * encodes the pixels as a compact PNG (indexed when the picture has few
- * colours, otherwise RGB or RGBA with per-row filters).
+ * colours, otherwise RGB or RGBA with per-row filters), or as WebP at the
+ * sizes the demo backend names its pictures at.
  */
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -182,3 +184,36 @@ export function writePicture(rel: string, svgText: string): Written {
 }
 
 export const repoRoot = ROOT;
+
+/** The widths the demo backend names its pictures at: cards (shown about 170 px wide) and pages. */
+export const PICTURE_SIZES = { card: 360, page: 900 } as const;
+export type PictureSize = keyof typeof PICTURE_SIZES;
+
+/** WebP quality: these drawings are flat colours and soft gradients, which keep well at it. */
+const WEBP_QUALITY = 70;
+
+/**
+ * Renders one SVG and writes it as WebP at each picture size, beside where its
+ * PNG would be ("venues/bars/3.png" → "venues/bars/3.card.webp", "3.page.webp"),
+ * never wider than it was drawn.
+ */
+export async function writeSizedPictures(rel: string, svgText: string): Promise<Written[]> {
+  const raster = rasterise(svgText);
+  const written: Written[] = [];
+  for (const [size, wanted] of Object.entries(PICTURE_SIZES)) {
+    const width = Math.min(wanted, raster.width);
+    const height = Math.round((raster.height * width) / raster.width);
+    const webp = await sharp(raster.rgba, {
+      raw: { width: raster.width, height: raster.height, channels: 4 },
+    })
+      .resize(width, height, { kernel: 'lanczos3' })
+      .webp({ quality: WEBP_QUALITY, effort: 6, smartSubsample: true })
+      .toBuffer();
+    const file = rel.replace(/\.png$/, `.${size}.webp`);
+    const abs = join(ROOT, file);
+    mkdirSync(dirname(abs), { recursive: true });
+    writeFileSync(abs, webp);
+    written.push({ file, width, height, bytes: webp.length });
+  }
+  return written;
+}

@@ -3,13 +3,50 @@
  * address the app was told to use), never from a request's Host header, which
  * any client may set to anything.
  */
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
-export type PictureAddress = (path: string) => string;
+/**
+ * The sizes pictures are shown at: on cards (lists, searches, the map's
+ * callout, about 170 px wide) and across a page (the venue and event pages,
+ * the intro, the home's header).
+ */
+export type PictureSize = 'card' | 'page';
 
-/** Turns a media path ("venues/wineries/3.png") into an address; the empty path stays empty. */
+/** A media path's address; with a size, the address of the picture made at that size. */
+export type PictureAddress = (path: string, size?: PictureSize) => string;
+
+const MEDIA_DIR = resolve(__dirname, '..', 'media');
+const sizedFiles = new Map<string, boolean>();
+
+/**
+ * The file that shows a media picture at a size ("venues/wineries/3.png" →
+ * "venues/wineries/3.card.webp"), when the pictures were made at sizes; the
+ * path itself otherwise (uploaded photos, pictures kept at one size).
+ */
+export function sizedPicture(path: string, size: PictureSize): string {
+  if (path.startsWith('uploads/')) return path;
+  const sized = path.replace(/\.png$/, `.${size}.webp`);
+  if (sized === path) return path;
+  let made = sizedFiles.get(sized);
+  if (made === undefined) {
+    made = existsSync(join(MEDIA_DIR, sized));
+    sizedFiles.set(sized, made);
+  }
+  return made ? sized : path;
+}
+
+/**
+ * Turns a media path ("venues/wineries/3.png") into an address; the empty
+ * path stays empty. The picture's field keeps its form: only which file the
+ * address names follows the size the answer shows it at.
+ */
 export function pictureAddress(publicOrigin: string): PictureAddress {
   const base = `${publicOrigin}/media/`;
-  return (path) => (path === '' ? '' : base + path.split('/').map(encodeURIComponent).join('/'));
+  return (path, size) =>
+    path === ''
+      ? ''
+      : base + (size ? sizedPicture(path, size) : path).split('/').map(encodeURIComponent).join('/');
 }
 
 /** An http(s) origin written exactly as browsers send it: scheme, host and port only, no slash. */

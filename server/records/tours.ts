@@ -96,7 +96,7 @@ export function tourSummary(
     tour_name: row.name,
     // The second tour list draws its rows from the venue-row fields.
     company_name: row.name,
-    main_image: picture(row.main_image),
+    main_image: picture(row.main_image, 'card'),
     description: row.description,
     total_locations: rating.stops,
     airport_name: row.airport_name,

@@ -207,7 +207,7 @@ function base(row: VenueRow, picture: PictureAddress) {
   return {
     content_manager_id: row.id,
     company_name: row.name,
-    main_image: picture(row.main_image),
+    main_image: picture(row.main_image, 'card'),
     category_id: row.kind_id,
     category_name: kindById(row.kind_id)?.name ?? '',
     sub_category_id: row.category_id,

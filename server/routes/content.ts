@@ -32,10 +32,10 @@ export const contentHandlers: Handlers = {
       description: string;
       image: string;
     }[];
-    return ok(rows.map((row) => ({ ...row, image: ctx.picture(row.image) })));
+    return ok(rows.map((row) => ({ ...row, image: ctx.picture(row.image, 'page') })));
   },
-  get_login_screen_image: (ctx) => ok({ image: ctx.picture('login.png') }),
-  get_home_screen_image: (ctx) => ok({ image: ctx.picture('home.png') }),
+  get_login_screen_image: (ctx) => ok({ image: ctx.picture('login.png', 'page') }),
+  get_home_screen_image: (ctx) => ok({ image: ctx.picture('home.png', 'page') }),
   get_page_data: (ctx) => {
     const slug = ctx.form.required('page_title').trim();
     const page = ctx.db.prepare('SELECT html FROM pages WHERE slug = ?').get(slug) as

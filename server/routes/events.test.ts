@@ -19,7 +19,7 @@ describe('events', () => {
     expect(first.data[0]).toMatchObject({
       event_id: expect.any(Number),
       event_name: expect.any(String),
-      main_image: expect.stringMatching(/\/media\/venues\/events\/[1-8]\.png$/),
+      main_image: expect.stringMatching(/\/media\/venues\/events\/[1-8]\.card\.webp$/),
       reviews: expect.any(String),
       ratings: expect.any(Number),
       average_ratings: expect.any(Number),

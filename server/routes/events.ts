@@ -83,7 +83,7 @@ export function eventSummary(
   return {
     event_id: row.id,
     event_name: row.name,
-    main_image: picture(row.main_image),
+    main_image: picture(row.main_image, 'card'),
     ...ratingFields(stats),
     is_fav: flag(favourites.has(row.id)),
     category_id: row.category_id,
@@ -113,15 +113,17 @@ function details(ctx: ApiContext) {
   ).slice(0, 4);
   return ok({
     ...eventSummary(row, ctx.picture, own, favourites),
+    // The page shows its own picture across the screen; its neighbours are cards.
+    main_image: ctx.picture(row.main_image, 'page'),
     ...breakdownFields(own),
     additional_images:
-      parseJsonList(row.additional_images)?.map((path) => ({ image: ctx.picture(path) })) ?? null,
+      parseJsonList(row.additional_images)?.map((path) => ({ image: ctx.picture(path, 'page') })) ?? null,
     facebook_link: row.facebook_link,
     instagram_link: row.instagram_link,
     website_link: row.website_link,
     event_by: row.event_by,
     description: row.description,
-    ...(ads ? { ads: ads.map((path) => ({ image: ctx.picture(path) })) } : {}),
+    ...(ads ? { ads: ads.map((path) => ({ image: ctx.picture(path, 'page') })) } : {}),
     near_by: others.map((other) => ({
       ...eventSummary(other, ctx.picture, statsOf(stats, other.id), favourites),
       ...distanceFields(other, row),

@@ -80,7 +80,7 @@ function list(ctx: ApiContext) {
         content_manager_record: {
           content_manager_id: row.venue_id,
           company_name: row.venue_name ?? '',
-          main_image: ctx.picture(row.venue_image ?? ''),
+          main_image: ctx.picture(row.venue_image ?? '', 'card'),
           ...rating,
         },
       };
@@ -92,7 +92,7 @@ function list(ctx: ApiContext) {
         event_record: {
           event_id: row.event_id,
           event_name: row.event_name ?? '',
-          main_image: ctx.picture(row.event_image ?? ''),
+          main_image: ctx.picture(row.event_image ?? '', 'card'),
           ...ratingFields(statsOf(eventStats, row.event_id)),
         },
       };
@@ -104,7 +104,7 @@ function list(ctx: ApiContext) {
       tour_record: {
         tour_id: row.tour_id,
         tour_name: row.tour_name ?? '',
-        main_image: ctx.picture(row.tour_image ?? ''),
+        main_image: ctx.picture(row.tour_image ?? '', 'card'),
         reviews: tour ? `${tour.stops} Stops` : reviewsLabel(0),
         ratings: tour?.average ?? 0,
         average_ratings: tour?.average ?? 0,

@@ -123,13 +123,13 @@ describe('the envelope', () => {
     expect(slides.body.data[0]).toEqual({
       title: expect.any(String),
       description: expect.stringContaining('<'),
-      image: `${server.origin}/media/intro/1.png`,
+      image: `${server.origin}/media/intro/1.page.webp`,
     });
     expect((await server.post('get_home_screen_image')).body.data.image).toBe(
-      `${server.origin}/media/home.png`,
+      `${server.origin}/media/home.page.webp`,
     );
     expect((await server.post('get_login_screen_image')).body.data.image).toBe(
-      `${server.origin}/media/login.png`,
+      `${server.origin}/media/login.page.webp`,
     );
     for (const page_title of ['about_us', 'terms_and_conditions']) {
       const { body } = await server.post('get_page_data', { page_title });
@@ -158,12 +158,12 @@ describe('the envelope', () => {
       outgoing.on('error', reject);
       outgoing.end(body);
     });
-    expect(JSON.parse(answer).data.image).toBe(`${server.origin}/media/home.png`);
+    expect(JSON.parse(answer).data.image).toBe(`${server.origin}/media/home.page.webp`);
 
     const behindProxy = await startServer({ publicOrigin: 'https://glenmarrow.example' });
     try {
       expect((await behindProxy.post('get_home_screen_image')).body.data.image).toBe(
-        'https://glenmarrow.example/media/home.png',
+        'https://glenmarrow.example/media/home.page.webp',
       );
     } finally {
       await behindProxy.close();

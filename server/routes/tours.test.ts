@@ -38,7 +38,7 @@ describe('the tour list', () => {
     expect(first.data[0]).toMatchObject({
       tour_id: 1,
       tour_name: expect.any(String),
-      main_image: `${server.origin}/media/venues/tours/1.png`,
+      main_image: `${server.origin}/media/venues/tours/1.card.webp`,
       total_locations: expect.any(Number),
       airport_name: expect.any(String),
       tour_to: expect.any(String),

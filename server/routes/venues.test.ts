@@ -66,7 +66,9 @@ describe.each(KINDS)('the $list family', ({ kindId, list, filters, search, folde
     expect(venue).toMatchObject({
       content_manager_id: expect.any(Number),
       company_name: expect.any(String),
-      main_image: expect.stringMatching(new RegExp(`^${server.origin}/media/venues/${folder}/[1-8]\\.png$`)),
+      main_image: expect.stringMatching(
+        new RegExp(`^${server.origin}/media/venues/${folder}/[1-8]\\.card\\.webp$`),
+      ),
       reviews: expect.any(String),
       category_id: kindId,
       is_fav: 0,
@@ -271,7 +273,7 @@ describe('the venue page', () => {
     const product = venues.flatMap((venue) => venue.signature_product)[0];
     expect(product).toEqual({
       product_name: expect.any(String),
-      image: expect.stringMatching(/\/media\/products\/[1-8]\.png$/),
+      image: expect.stringMatching(/\/media\/products\/[1-8]\.card\.webp$/),
       description: expect.any(String),
     });
     const withImages = venues.find((venue) => Array.isArray(venue.additional_images));

@@ -101,9 +101,11 @@ function details(ctx: ApiContext) {
   const ads = parseJsonList(row.ads);
   return ok({
     ...venueSummary(row, ctx.picture, own, favourites),
+    // The page shows its own picture across the screen; its neighbours are cards.
+    main_image: ctx.picture(row.main_image, 'page'),
     ...breakdownFields(own),
     additional_images:
-      parseJsonList(row.additional_images)?.map((path) => ({ image: ctx.picture(path) })) ?? null,
+      parseJsonList(row.additional_images)?.map((path) => ({ image: ctx.picture(path, 'page') })) ?? null,
     facebook_link: row.facebook_link,
     instagram_link: row.instagram_link,
     website_link: row.website_link,
@@ -115,10 +117,10 @@ function details(ctx: ApiContext) {
     ...openingFields(row, at),
     signature_product: products.map((product) => ({
       product_name: product.name,
-      image: ctx.picture(product.image),
+      image: ctx.picture(product.image, 'card'),
       description: product.description,
     })),
-    ...(ads ? { ads: ads.map((path) => ({ image: ctx.picture(path) })) } : {}),
+    ...(ads ? { ads: ads.map((path) => ({ image: ctx.picture(path, 'page') })) } : {}),
     near_by: neighbours.map((other) => ({
       ...venueSummary(other, ctx.picture, statsOf(stats, other.id), favourites),
       ...distanceFields(other, row),

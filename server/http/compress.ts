@@ -1,0 +1,86 @@
+/**
+ * Compressed JSON answers. Answers over a kilobyte go out in brotli or gzip
+ * when the client takes it (`Vary: Accept-Encoding` either way); an answer
+ * kept between requests (`KeptJson`) is compressed once per encoding and sent
+ * as those bytes from then on.
+ */
+import { promisify } from 'node:util';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { acceptedEncodings, addVary } from './files';
+
+/** Smaller answers gain too little to be worth the work on either side. */
+export const COMPRESS_FROM_BYTES = 1024;
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** Brotli quality for answers made per request: quick, and most of the gain. */
+const BROTLI_EACH = { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } };
+/** An answer kept for many requests is worth more work once. */
+const BROTLI_KEPT = { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } };
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding to send an answer in: brotli, else gzip, else none. */
+function chooseEncoding(request: FastifyRequest): Encoding | undefined {
+  const accepts = acceptedEncodings(request.headers['accept-encoding']);
+  return accepts('br') ? 'br' : accepts('gzip') ? 'gzip' : undefined;
+}
+
+/** A serialised answer kept between requests, with its compressed forms made as they are first asked for. */
+export class KeptJson {
+  private readonly encoded = new Map<Encoding, Buffer>();
+  readonly bytes: Buffer;
+
+  constructor(text: string) {
+    this.bytes = Buffer.from(text, 'utf8');
+  }
+
+  /** The answer's bytes in an encoding (made once). */
+  in(encoding: Encoding): Buffer {
+    let bytes = this.encoded.get(encoding);
+    if (!bytes) {
+      bytes =
+        encoding === 'br'
+          ? brotliCompressSync(this.bytes, {
+              params: { ...BROTLI_KEPT.params, [constants.BROTLI_PARAM_SIZE_HINT]: this.bytes.length },
+            })
+          : gzipSync(this.bytes, { level: 6 });
+      this.encoded.set(encoding, bytes);
+    }
+    return bytes;
+  }
+}
+
+/** Sends a kept answer in the encoding the client takes. */
+export function sendKept(request: FastifyRequest, reply: FastifyReply, answer: KeptJson): FastifyReply {
+  reply.type(JSON_TYPE);
+  if (answer.bytes.length < COMPRESS_FROM_BYTES) return reply.send(answer.bytes);
+  addVary(reply, 'Accept-Encoding');
+  const encoding = chooseEncoding(request);
+  if (!encoding) return reply.send(answer.bytes);
+  return reply.header('content-encoding', encoding).send(answer.in(encoding));
+}
+
+/** Compresses every JSON answer over a kilobyte that is not compressed already. */
+export function compressJsonAnswers(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    const type = reply.getHeader('content-type');
+    if (typeof type !== 'string' || !type.startsWith('application/json')) return payload;
+    if (reply.getHeader('content-encoding') !== undefined) return payload;
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    if (Buffer.byteLength(payload) < COMPRESS_FROM_BYTES) return payload;
+    addVary(reply, 'Accept-Encoding');
+    const encoding = chooseEncoding(request);
+    if (!encoding) return payload;
+    const bytes = encoding === 'br' ? await brotliAsync(payload, BROTLI_EACH) : await gzipAsync(payload);
+    reply.header('content-encoding', encoding);
+    reply.removeHeader('content-length');
+    return bytes;
+  });
+}
