@@ -208,10 +208,13 @@ describe('a category list', () => {
     expect(screen.getByText('opened Venue {"name":"Glen Cairn Vineyard","id":"31"}')).toBeTruthy();
   });
 
-  it('shows the title parameter for bars', async () => {
+  it.each([
+    ['its title parameter', { title: 'Bars Nearby' }, 'Bars Nearby'],
+    ['its own name without one', {}, 'Bars and Tastings'],
+  ])('titles bars with %s', async (_, params, title) => {
     server.reply('api/get_barsandTastings', answer(venues(1, 1)));
-    renderScreen('Bars', Bars, { title: 'Bars and Tastings' });
-    expect(screen.getByText('Bars and Tastings')).toBeTruthy();
+    renderScreen('Bars', Bars, params);
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
     await settled('get_barsandTastings', 1);
   });
 });
@@ -222,6 +225,12 @@ describe('the events list', () => {
     server.reply('api/search_events', {
       body: { success: 1, data: [{ event_id: '10', event_name: 'Cheese Night' }] },
     });
+  });
+
+  it('is titled "Events" by an address without a title', async () => {
+    renderScreen('Events', Events, {});
+    expect(screen.getByRole('heading', { name: 'Events' })).toBeTruthy();
+    await screen.findByText('Harvest Fair');
   });
 
   it('has no filter button and opens event details from rows and suggestions', async () => {

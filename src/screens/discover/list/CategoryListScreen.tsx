@@ -65,7 +65,7 @@ export function CategoryListScreen({ kind, navigation, route }: ScreenProps<List
 
   return (
     <SearchListScreen
-      title={kind.fixedTitle ?? route.params?.title ?? ''}
+      title={kind.fixedTitle ?? (route.params?.title || kind.defaultTitle) ?? ''}
       suggestions={searchList}
       onChooseSuggestion={(suggestion) => open(suggestion.name, suggestion.id)}
       searchWidth={kind.searchWidth}

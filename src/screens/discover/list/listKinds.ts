@@ -16,6 +16,8 @@ export type CategoryList = Extract<
 export interface ListKind {
   /** The header title; `undefined` shows the route's `title` parameter. */
   fixedTitle?: string;
+  /** The header title of a kind titled by its route, when the route names none (an address without `?title=`). */
+  defaultTitle?: string;
   list: CategoryList;
   loader: ListLoader;
   /** The sub-categories request; absent for a kind without a filter button. */
@@ -69,12 +71,14 @@ export const LIST_KINDS = {
   },
   Bars: {
     ...venueKind,
+    defaultTitle: 'Bars and Tastings',
     list: 'bars',
     loader: loaders.BarsAction,
     filters: requests.getBarsFilterData,
     search: requests.getBarsSearchData,
   },
   Events: {
+    defaultTitle: 'Events',
     form: 'event',
     withPosition: false,
     searchWidth: wu(90),
