@@ -5,6 +5,8 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompress } from './precompress.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
@@ -40,12 +42,16 @@ function run(command, args, env) {
 
 const quiet = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-/** Builds the web app into `outDir` for an app served at `origin`, with further build settings in `extra`. */
+/**
+ * Builds the web app into `outDir` for an app served at `origin`, with further
+ * build settings in `extra`, and writes the brotli and gzip forms of its text files.
+ */
 export async function buildWeb(origin, outDir, extra = {}) {
   const env = { ...process.env, ...quiet, ...appSettingsFor(origin), ...extra, NODE_ENV: 'production' };
   await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], env);
   if (!existsSync(path.join(outDir, 'index.html')))
     throw new Error(`The web build wrote no ${outDir}/index.html`);
+  await precompress(outDir);
 }
 
 /**
