@@ -1,13 +1,25 @@
 // Builds the three web apps the benchmark measures: the app itself, the bare
 // Expo + React Navigation baseline and the page that drives the app's list and
 // search box. The last two are made in a temporary folder from files kept
-// here, with this project's node_modules linked in (no network).
+// here, with this project's node_modules linked in (no network). The app is
+// built by the same step as for `npm start` (whatever that step adds to the
+// build, such as precompressed files, comes with it), and the bare build is
+// given the same precompressed files, so the two are served alike.
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { appSettingsFor, root } from '../stack.mjs';
+import { root } from '../stack.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
@@ -27,6 +39,59 @@ function exportWeb(projectDir, outDir, log, env = {}) {
         : reject(new Error(`Building ${projectDir} failed (exit ${code})`)),
     );
   });
+}
+
+/** The app's build for `origin`, by the build step of `npm start`, its output into `log`. */
+function buildApp(outDir, origin, log) {
+  const script = `import(${JSON.stringify(pathToFileURL(path.join(root, 'scripts', 'stack.mjs')).href)})
+    .then((stack) => stack.buildWeb(${JSON.stringify(origin)}, ${JSON.stringify(outDir)}))
+    .catch((error) => { console.error(error); process.exit(1); });`;
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
+      cwd: root,
+      env: { ...process.env, ...quiet },
+      stdio: ['ignore', log, log],
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve(outDir) : reject(new Error(`Building the app failed (exit ${code})`)),
+    );
+  });
+}
+
+const files = (dir) =>
+  readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+
+/**
+ * Gives `bareDir` the precompressed twins (`.br`, `.gz`) that the app's build
+ * has, for the same kinds of file: the bare build is then served as the app
+ * is. Returns the kinds of file and of twin mirrored (none when the app's
+ * build has no twins).
+ */
+function mirrorPrecompressed(appDir, bareDir) {
+  const appFiles = new Set(files(appDir));
+  const twins = {};
+  for (const file of appFiles) {
+    for (const twin of ['.br', '.gz']) {
+      if (!appFiles.has(file + twin)) continue;
+      const ext = path.extname(file);
+      (twins[ext] ??= new Set()).add(twin);
+    }
+  }
+  for (const file of files(bareDir)) {
+    for (const twin of twins[path.extname(file)] ?? []) {
+      const body = readFileSync(file);
+      writeFileSync(
+        file + twin,
+        twin === '.br'
+          ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+          : gzipSync(body, { level: 9 }),
+      );
+    }
+  }
+  return Object.fromEntries(Object.entries(twins).map(([ext, set]) => [ext, [...set]]));
 }
 
 /** A small Expo project in `dir` whose entry is `main`, using this project's packages. */
@@ -63,8 +128,10 @@ export async function buildApps(work, origins, log, which = ['app', 'bare', 'har
     harness: path.join(work, 'harness-dist'),
   };
   // One after the other: each build uses every core.
-  if (which.includes('app')) await exportWeb(root, out.app, log, appSettingsFor(origins.app));
+  if (which.includes('app')) await buildApp(out.app, origins.app, log);
   if (which.includes('bare')) await exportWeb(bareDir, out.bare, log);
+  if (which.includes('app') && which.includes('bare'))
+    out.precompressed = mirrorPrecompressed(out.app, out.bare);
   if (which.includes('harness')) await exportWeb(harnessDir, out.harness, log, { BENCH_PROJECT_ROOT: root });
   return out;
 }

@@ -141,6 +141,7 @@ try {
   if (which.length > 0) {
     step(`building ${which.join(', ')} (log: ${path.join(work, 'build.log')})`);
     const dists = await buildApps(work, { app: appOrigin }, log, which);
+    if (dists.precompressed) raw.precompressed = dists.precompressed;
     if (wanted.app && wanted.bare && runs('js')) {
       raw.sizes = { app: bundleSizes(dists.app), bare: bundleSizes(dists.bare) };
     }
@@ -213,6 +214,9 @@ try {
     );
     step(`the list at depth: ${DEPTHS.join(' and ')} rows, ${DEPTH_RUNS} runs each`);
     const depth = await depthRuns(browser, url, DEPTHS, DEPTH_RUNS, DEPTH_APPENDS, LIST_SHAPE.size, pictures);
+    if (pictures.length > 0 && listRunsDone.every((run) => run.picturesDrawn === 0)) {
+      throw new Error('The list drew none of the pictures its rows were given');
+    }
     raw.list = { pictures: pictures.length, runs: listRunsDone, depth };
     raw.perListRun = listRunsDone.map((run) => ({ longTasks: run.longTasks.length }));
   }

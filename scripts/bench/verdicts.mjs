@@ -192,6 +192,10 @@ export function listFigures({ list }, shape) {
       target: { atMost: 60 },
     },
     {
+      name: 'List: pictures drawn in the rows mounted at the end of a run (median)',
+      value: median(runs.map((run) => run.picturesDrawn)),
+    },
+    {
       name: `List: new rows mounted per append of ${size} (mean)`,
       value: mounted.reduce((sum, n) => sum + n, 0) / mounted.length,
     },
@@ -215,7 +219,7 @@ export function listFigures({ list }, shape) {
       { ratioAtMost: 1.2 },
     ),
     {
-      name: `List: long tasks over 50 ms in the appends, most of any run (${longTasks.length} runs)`,
+      name: `List: long tasks over 50 ms in the appends, most of any run (per run: ${longTasks.join(' ')})`,
       value: Math.max(...longTasks),
       target: { atMost: 0 },
     },

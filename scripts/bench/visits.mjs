@@ -286,7 +286,8 @@ export function keystrokesFor(names) {
  * timing helpers, its input's locator, and the selector of its drop-down.
  */
 export async function searchKeystrokes(sides, keys, rounds) {
-  const pressOn = async ({ page, input, matches }, key) => {
+  const pressOn = async (name, key) => {
+    const { page, input, matches } = sides[name];
     if (key === 'clear') {
       await input.fill('');
       await page.waitForTimeout(30);
@@ -294,22 +295,37 @@ export async function searchKeystrokes(sides, keys, rounds) {
     }
     await page.evaluate((sel) => window.__bench.armKey(sel), matches);
     await page.keyboard.press(key);
-    return page.evaluate(() => window.__bench.armed);
+    const ms = await page.evaluate(() => window.__bench.armed);
+    shown[name] += await page.evaluate(
+      (sel) => (document.querySelector(sel)?.childElementCount ?? 0) > 0,
+      matches,
+    );
+    return ms;
   };
   const names = Object.keys(sides);
+  // Keystrokes after which the side showed matches: a side that shows none measures nothing.
+  const shown = Object.fromEntries(names.map((name) => [name, 0]));
   for (const name of names) await sides[name].input.focus();
-  for (const key of keys) for (const name of names) await pressOn(sides[name], key);
+  for (const key of keys) for (const name of names) await pressOn(name, key);
   const times = Object.fromEntries(names.map((name) => [name, []]));
   for (let round = 0; round < rounds; round++) {
     for (const [at, key] of keys.entries()) {
       const order = (round + at) % 2 === 0 ? names : [...names].reverse();
       for (const name of order) {
-        const ms = await pressOn(sides[name], key);
+        const ms = await pressOn(name, key);
         if (key !== 'clear') times[name].push(ms);
       }
     }
   }
-  return Object.fromEntries(names.map((name) => [name, { median: median(times[name]), ms: times[name] }]));
+  for (const name of names) {
+    if (shown[name] === 0) throw new Error(`The ${name} search box showed no matches for any keystroke`);
+  }
+  return Object.fromEntries(
+    names.map((name) => [
+      name,
+      { median: median(times[name]), keystrokesWithMatches: shown[name], ms: times[name] },
+    ]),
+  );
 }
 
 export { timingHelpers };

@@ -57,6 +57,8 @@ export interface ListRun {
   drawnAgainByAppend: number[];
   mountedAfterAppend: number[];
   mountedAtDepth: { depth: number; rows: number }[];
+  /** Pictures the browser had drawn in the rows mounted at the end (none when the run gave none). */
+  picturesDrawn: number;
   /** Long tasks while an append was drawn (from the append until the list was still). */
   longTasks: LongTask[];
   /** Long tasks of the whole run, the scrolls to the end between the appends included. */
@@ -92,6 +94,15 @@ export function ListBench() {
       <View style={styles.below} />
     </View>
   );
+}
+
+/** The rows' pictures that have arrived and been decoded (waiting a moment for those still on their way). */
+async function picturesDrawn() {
+  const images = () => [
+    ...document.querySelectorAll<HTMLImageElement>('[data-testid="venue-row-picture"] img'),
+  ];
+  await Promise.all(images().map((image) => image.decode().catch(() => undefined)));
+  return images().filter((image) => image.complete && image.naturalWidth > 0).length;
 }
 
 const rowsMounted = () => document.querySelectorAll('[data-testid="venue-row"]').length;
@@ -165,6 +176,7 @@ async function runList(
     drawnAgainByAppend: [],
     mountedAfterAppend: [],
     mountedAtDepth: [],
+    picturesDrawn: 0,
     longTasks: [],
     longTasksWithScrolls: [],
   };
@@ -178,6 +190,7 @@ async function runList(
     await settled(list);
     run.mountedAtDepth.push({ depth, rows: rowsMounted() });
   }
+  run.picturesDrawn = await picturesDrawn();
   return run;
 }
 
