@@ -11,7 +11,7 @@ import type { MapRoute } from '@/platform/mapTypes';
 import { Shades } from '@/theme';
 import { venueMarker } from '@/screens/discover/map/VenueCallout';
 import { TourMapFrame } from './TourMapFrame';
-import { plannedTrip, useDirectionsLine } from './useDirectionsLine';
+import { PLANNED_MODE, plannedTrip, useDirectionsLine } from './useDirectionsLine';
 
 /** Degrees of latitude and longitude the map spans when it opens. */
 const SPAN = 1.05;
@@ -53,7 +53,7 @@ export function SearchTourMap({ route }: ScreenProps<'SearchTourMap'>) {
       venues.map(({ coordinate }) => coordinate),
       MAX_LINK_WAYPOINTS,
     );
-    void openLink(directionsLink(start, stops, destination));
+    void openLink(directionsLink(start, stops, destination, PLANNED_MODE));
   };
 
   return (

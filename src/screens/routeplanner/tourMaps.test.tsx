@@ -112,7 +112,8 @@ describe('the custom tour map', () => {
       api: '1',
       origin: '56.62,-4.38',
       destination: '56.23,-3.42',
-      travelmode: 'driving',
+      // the mode of the line drawn, which the directions page then shows
+      travelmode: 'walking',
       waypoints: '56.6,-4.3|56.3,-3.5',
     });
   });

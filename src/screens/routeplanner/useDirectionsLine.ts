@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { NO_DIRECTIONS_LINE, readDirectionsLine, type DirectionsLine } from '@/api/records';
 import { getPolyLineApi } from '@/api/requests';
 import { readCoordinate } from '@/lib/coordinates';
-import { directionsQuery, type DirectionsTrip } from '@/lib/directionsTrip';
+import { directionsQuery, type DirectionsTrip, type RouteMode } from '@/lib/directionsTrip';
 
 /**
  * The route line of `trip`; no line when the request fails (a failure of the
@@ -76,5 +76,8 @@ export interface PlannedDrive {
 export function plannedTrip(drive: PlannedDrive): DirectionsTrip | undefined {
   const origin = readCoordinate(drive.currentLatitude, drive.currentLongitude);
   const destination = readCoordinate(drive.destinationLatitude, drive.destinationLongitude);
-  return origin && destination ? { origin, destination, mode: 'walking' } : undefined;
+  return origin && destination ? { origin, destination, mode: PLANNED_MODE } : undefined;
 }
+
+/** The travel mode of a planned drive's line, and so of the directions page for it. */
+export const PLANNED_MODE = 'walking' satisfies RouteMode;
