@@ -49,6 +49,7 @@ export function AllTours({ navigation }: ScreenProps<'AllTours'>) {
   useEffect(() => {
     getTourFilterData().then(
       (envelope) => filter.setCategories(readDataList(envelope, readTourFilter)),
+      // The sheet offers "All" alone.
       () => undefined,
     );
     getTourSearchData().then(
@@ -56,6 +57,7 @@ export function AllTours({ navigation }: ScreenProps<'AllTours'>) {
         setSearchList(
           readDataList(envelope, readTourSummary).map((tour) => ({ name: tour.tour_name, id: tour.tour_id })),
         ),
+      // The search list stays empty: typing shows no drop-down.
       () => undefined,
     );
     tours.loadFirstPage();

@@ -36,6 +36,7 @@ export function Tour(_props: ScreenProps<'Tour'>) {
   useEffect(() => {
     getNearByFilterData().then(
       (envelope) => filter.setCategories(readDataList(envelope, readFilterCategory)),
+      // The sheet offers "All" alone.
       () => undefined,
     );
     tours.loadFirstPage();

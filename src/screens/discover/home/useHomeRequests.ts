@@ -25,10 +25,12 @@ export function useHomeRequests() {
   useEffect(() => {
     getHomeImage().then(
       (envelope) => setPicture(readText(envelope.data, 'image')),
+      // The header keeps its light grey behind the search box.
       () => undefined,
     );
     getHomeSearchCall().then(
       (envelope) => setSearchList(readDataList(envelope, (record) => readSuggestion(record, 'venue'))),
+      // The search list stays empty: typing shows no drop-down.
       () => undefined,
     );
     const timer = setTimeout(() => setOverlay(false), OVERLAY_MS);

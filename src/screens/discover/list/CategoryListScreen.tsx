@@ -49,10 +49,12 @@ export function CategoryListScreen({ kind, navigation, route }: ScreenProps<List
   useEffect(() => {
     kind.filters?.().then(
       (envelope) => filter.setCategories(readDataList(envelope, readFilterCategory)),
+      // The sheet offers "All" alone.
       () => undefined,
     );
     kind.search(position()).then(
       (envelope) => setSearchList(readDataList(envelope, (record) => readSuggestion(record, kind.form))),
+      // The search list stays empty: typing shows no drop-down.
       () => undefined,
     );
     paging.loadFirstPage();
