@@ -20,7 +20,7 @@ const PAGES: Record<string, { title: string; text: string }> = {
     text: 'The maker’s guide to the region’s harbours and seafood would open here.',
   },
   '/apps/highlands': {
-    title: 'Highlands Guide',
+    title: 'Highlands Trails',
     text: 'The maker’s guide to the hills and walks of the region would open here.',
   },
 };

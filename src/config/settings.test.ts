@@ -4,7 +4,7 @@ describe('the other apps’ names', () => {
   it('default to the demo apps and take the names given', () => {
     expect(readSettings({})).toMatchObject({
       otherApp1Name: 'Harbour Guide',
-      otherApp2Name: 'Highlands Guide',
+      otherApp2Name: 'Highlands Trails',
     });
     expect(readSettings({ EXPO_PUBLIC_OTHER_APP2_NAME: 'Glen Walks – Trails' }).otherApp2Name).toBe(
       'Glen Walks – Trails',

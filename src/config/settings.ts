@@ -164,7 +164,8 @@ export const SETTING_RULES: Record<SettingName, SettingRule> = {
   },
   otherApp2Name: {
     env: 'EXPO_PUBLIC_OTHER_APP2_NAME',
-    fallback: 'Highlands Guide',
+    // The name written on the demo logo (server/media/apps/highlands.png).
+    fallback: 'Highlands Trails',
     describe: "the app's name, 1 to 60 characters",
     check: isDisplayName,
   },
