@@ -11,6 +11,7 @@ import {
   SCHEMA_VERSION,
   TABLES,
   VENUE_COUNT_STATEMENTS,
+  VENUE_VERSION_STATEMENTS,
 } from './schema';
 import { seed, type SeedVariant } from './seed';
 
@@ -58,5 +59,6 @@ export function openDatabase(
   db.exec(ACCOUNT_STATEMENTS);
   db.exec(INDEX_STATEMENTS);
   db.transaction(() => db.exec(VENUE_COUNT_STATEMENTS))();
+  db.transaction(() => db.exec(VENUE_VERSION_STATEMENTS))();
   return { db, seeded: needsSeed };
 }

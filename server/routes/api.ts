@@ -4,6 +4,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { BodyBudget } from '../http/budget';
+import { KeptJson, sendKept } from '../http/compress';
 import { errorBody, HttpError } from '../http/errors';
 import { readForm } from '../http/form';
 import { pictureAddress } from '../http/urls';
@@ -58,7 +59,13 @@ export function registerApi(
     if (!sameKey(form.optional('api_key'), deps.settings.apiKey)) {
       throw new HttpError(401, 'The api_key is missing or wrong.');
     }
-    return handler({ ...deps, form, picture: pictureAddress(publicOrigin()), client: request.ip });
+    const result = await handler({
+      ...deps,
+      form,
+      picture: pictureAddress(publicOrigin()),
+      client: request.ip,
+    });
+    return result instanceof KeptJson ? sendKept(request, reply, result) : result;
   };
 
   // A path of its own for each limited write: the router takes it before the family's pattern.

@@ -162,22 +162,31 @@ describe('the near-by list and the map', () => {
     expect(breweries.body.data.every((venue: Json) => venue.category_id === 4)).toBe(true);
   });
 
-  it('draws every venue on the map, nearest first, with the map spellings', async () => {
+  it('draws every venue on the map with only what the map draws, the same answer from any position', async () => {
     const { body } = await server.post('view_map', { latitude: here.lat, longitude: here.lng });
     expect(body.data).toHaveLength(200);
     expect(body.total_pages).toBeUndefined();
-    const first = body.data[0];
-    expect(first).toMatchObject({
+    for (const venue of body.data)
+      expect(Object.keys(venue).sort()).toEqual([
+        'category_id',
+        'company_name',
+        'lattitude',
+        'longitute',
+        'main_image',
+      ]);
+    expect(body.data[0]).toMatchObject({
       company_name: expect.any(String),
       main_image: expect.stringContaining('/media/venues/'),
       lattitude: expect.stringMatching(/^\d+\.\d+$/),
       longitute: expect.stringMatching(/^-\d+\.\d+$/),
       category_id: expect.any(Number),
     });
-    const distances = body.data.map(km);
-    expect([...distances].sort((a: number, b: number) => a - b)).toEqual(distances);
+    const elsewhere = await server.post('view_map', { latitude: 56.1, longitude: -3.2 });
+    expect(elsewhere.body).toEqual(body);
+    expect((await server.post('view_map', { latitude: 91, longitude: 0 })).status).toBe(400);
     const cheeseries = await server.post('view_map', { latitude: '', longitude: '', category_id: 5 });
     expect(cheeseries.body.data).toHaveLength(40);
+    expect(cheeseries.body.data.every((venue: Json) => venue.category_id === 5)).toBe(true);
   });
 
   it('lists every venue for the home search and the near-by search', async () => {
@@ -238,8 +247,8 @@ describe('the venue page', () => {
   });
 
   it('keeps its hours as a JSON array of "Weekday hours" entries and words the status from the phone time', async () => {
-    const map = await server.post('view_map');
-    const ids: number[] = map.body.data.map((venue: Json) => venue.content_manager_id).slice(0, 60);
+    const search = await server.post('search_home');
+    const ids: number[] = search.body.data.map((venue: Json) => venue.content_manager_id).slice(0, 60);
     const pages = await Promise.all(ids.map((id) => open(id, 'Mar 07 2023 14:05:09')));
     const withHours = pages
       .map(({ body }) => body.data)

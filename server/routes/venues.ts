@@ -6,24 +6,23 @@ import type { LatLng } from '../lib/geo';
 import { openingStatus, parsePhoneTime, serverLocalTime, type LocalTime } from '../lib/hours';
 import { favouriteSet } from '../records/favourites';
 import { breakdownFields, reviewStats, statsOf } from '../records/stats';
+import { mapList, searchList } from '../records/wholeTable';
 import {
   byDistance,
   countVenues,
   distanceFields,
-  mapVenue,
   parseJsonList,
   nearestVenueIds,
   selectVenue,
   selectVenueRange,
   selectVenuesById,
-  selectVenues,
   venueSummary,
   type VenueFilter,
   type VenueRow,
 } from '../records/venues';
 import { categoryIds, optionalPosition, readerId, type ApiContext, type Handlers } from './context';
 
-const search = (rows: readonly VenueRow[]) =>
+const search = (rows: readonly { id: number; name: string }[]) =>
   ok(rows.map((row) => ({ content_manager_id: row.id, company_name: row.name })));
 
 /**
@@ -63,7 +62,7 @@ function kindHandlers(): Handlers {
   for (const kind of KINDS) {
     handlers[kind.paths.list] = (ctx) => listPage(ctx, { kindId: kind.id, categoryIds: categoryIds(ctx) });
     handlers[kind.paths.filters] = (ctx) => filters(ctx, kind.id);
-    handlers[kind.paths.search] = (ctx) => search(selectVenues(ctx.db, { kindId: kind.id }));
+    handlers[kind.paths.search] = (ctx) => searchList(ctx.db, kind.id);
   }
   return handlers;
 }
@@ -135,13 +134,19 @@ export const venueHandlers: Handlers = {
     const from = optionalPosition(ctx, 'latitude', 'longitude');
     return listPage(ctx, { categoryIds: categoryIds(ctx) }, { from });
   },
-  search_near_by: (ctx) =>
-    search(byDistance(selectVenues(ctx.db), optionalPosition(ctx, 'latitude', 'longitude'))),
-  search_home: (ctx) => search(selectVenues(ctx.db)),
-  view_map: (ctx) => {
+  // Nearest first, so this one depends on the asker: only its four columns are read, from an index.
+  search_near_by: (ctx) => {
     const from = optionalPosition(ctx, 'latitude', 'longitude');
-    const rows = byDistance(selectVenues(ctx.db, { categoryIds: categoryIds(ctx) }), from);
-    return ok(rows.map((row) => ({ ...mapVenue(row, ctx.picture), ...distanceFields(row, from) })));
+    const rows = ctx.db
+      .prepare('SELECT v.id, v.name, v.lat, v.lng FROM venues v ORDER BY v.name COLLATE NOCASE, v.id')
+      .all() as { id: number; name: string; lat: number; lng: number }[];
+    return search(byDistance(rows, from));
+  },
+  search_home: (ctx) => searchList(ctx.db),
+  view_map: (ctx) => {
+    // A position may be sent (the app sends its own); it is checked, but the map's answer is the same for all.
+    optionalPosition(ctx, 'latitude', 'longitude');
+    return mapList(ctx.db, categoryIds(ctx), ctx.picture);
   },
   get_details: details,
 };
