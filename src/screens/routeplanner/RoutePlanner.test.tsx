@@ -8,7 +8,13 @@ import { makeStore } from '@/store/store';
 import { makeTour } from '@/test-utils/fixtures';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { withTestServer, type ReceivedRequest } from '@/test-utils/testServer';
-import { NO_DESTINATION_TEXT, NO_START_TEXT, NO_TOURS_TEXT, RoutePlanner } from './RoutePlanner';
+import {
+  NO_DESTINATION_TEXT,
+  NO_PICKED_START_TEXT,
+  NO_START_TEXT,
+  NO_TOURS_TEXT,
+  RoutePlanner,
+} from './RoutePlanner';
 
 const server = withTestServer();
 
@@ -222,6 +228,17 @@ describe('the route planner’s fields', () => {
     await waitFor(() => expect(server.requestsTo(DETAILS)).toHaveLength(2));
     fireEvent.press(screen.getByText('SEARCH TOUR'));
     await waitFor(() => expect(alerted()).toEqual([NO_DESTINATION_TEXT]));
+    expect(screen.queryByTestId('route-panel')).toBeNull();
+  });
+
+  it('asks again for a picked start whose details failed, as for a destination, not for a position', async () => {
+    scriptPlaces({ failing: ['kil'] });
+    renderScreen('RoutePlanner', RoutePlanner, undefined, storeWith());
+    await pickPlace('Current Location', 'Kil', 'kil');
+    await pickPlace('Destination Location', 'Dun', 'dun');
+    await waitFor(() => expect(server.requestsTo(DETAILS)).toHaveLength(2));
+    fireEvent.press(screen.getByText('SEARCH TOUR'));
+    await waitFor(() => expect(alerted()).toEqual([NO_PICKED_START_TEXT]));
     expect(screen.queryByTestId('route-panel')).toBeNull();
   });
 

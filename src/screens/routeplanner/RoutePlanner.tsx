@@ -24,6 +24,8 @@ import { useTourPages } from './useTourPages';
 
 export const NO_DESTINATION_TEXT = 'Please enter destination location';
 export const NO_START_TEXT = 'Your current location is not known yet. Please enter current location';
+/** A start was picked but its place is not known (its details failed): asked for as a destination would be. */
+export const NO_PICKED_START_TEXT = 'Please enter current location';
 export const NO_TOURS_TEXT = 'Sorry ! We don’t find any self drive tour at your current location.';
 
 interface Trip {
@@ -108,7 +110,7 @@ export function RoutePlanner({ navigation }: ScreenProps<'RoutePlanner'>) {
       if (from) fields.setDeviceStart(from);
     }
     if (!from) {
-      showAlert(NO_START_TEXT);
+      showAlert(start.pick ? NO_PICKED_START_TEXT : NO_START_TEXT);
       return undefined;
     }
     return { start: from, destination: destination.place };
