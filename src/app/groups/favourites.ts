@@ -1,0 +1,2 @@
+// The Favourites tab: one chunk in the browser.
+export { Favourites } from '@/screens/venue/Favourites';

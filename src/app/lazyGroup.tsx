@@ -1,0 +1,54 @@
+import { Suspense, use, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ModalLoader } from '@/components/ModalLoader';
+import { Colors } from '@/theme/colors';
+
+/** What a screen shows while its group's code is on its way: the busy overlay on a white page. */
+function GroupLoading() {
+  return (
+    <View style={styles.page}>
+      <ModalLoader loading />
+    </View>
+  );
+}
+
+/**
+ * The named screens of a group whose code is fetched when one of them is
+ * first drawn; the others then draw at once. A failed fetch is thrown to the
+ * tab's error boundary, and its "Try again" fetches anew.
+ */
+export function lazyGroup<M, K extends keyof M>(load: () => Promise<M>, names: readonly K[]): Pick<M, K> {
+  let group: M | undefined;
+  let pending: Promise<M> | undefined;
+  const ask = () =>
+    (pending ??= load().then(
+      (loaded) => (group = loaded),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+
+  const screens = {} as Pick<M, K>;
+  for (const name of names) {
+    function Loaded(props: object) {
+      const Screen = (group ?? use(ask()))[name] as ComponentType<object>;
+      return <Screen {...props} />;
+    }
+    function GroupScreen(props: object) {
+      return (
+        <Suspense fallback={<GroupLoading />}>
+          <Loaded {...props} />
+        </Suspense>
+      );
+    }
+    GroupScreen.displayName = String(name);
+    (screens as Record<K, unknown>)[name] = GroupScreen;
+  }
+  return screens;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+});
