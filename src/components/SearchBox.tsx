@@ -2,11 +2,9 @@ import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   Image,
   type ImageSourcePropType,
-  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
-  TextInput,
   type TextStyle,
   View,
   type ViewStyle,
@@ -15,6 +13,7 @@ import {
 import type { SearchSuggestion } from '@/api/records';
 import { Colors, Shades, TextStyles } from '@/theme';
 import { SearchIndex } from '@/lib/searchMatches';
+import { SearchBoxInput } from './SearchBoxInput';
 import { Text } from './Text';
 
 export interface SearchBoxProps {
@@ -65,14 +64,12 @@ export function SearchBox(props: SearchBoxProps) {
       <View style={styles.row}>
         <View style={[styles.box, props.boxStyle]}>
           <SearchIcon source={props.icon} tint={props.iconTint} />
-          <TextInput
+          <SearchBoxInput
             value={text}
             onChangeText={change}
             placeholder={props.placeholder}
             placeholderTextColor={props.placeholderTextColor}
-            style={[TextStyles.regular15Black, styles.input, noFocusRing, props.inputStyle]}
-            autoCorrect={false}
-            accessibilityLabel="Search"
+            style={[TextStyles.regular15Black, styles.input, props.inputStyle]}
           />
         </View>
         {props.accessory}
@@ -117,9 +114,6 @@ const SuggestionRow = memo(function SuggestionRow({
     </Pressable>
   );
 });
-
-// No focus ring around the input in a browser: the box is the visible frame.
-const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   holder: { zIndex: 10, elevation: 10 },
