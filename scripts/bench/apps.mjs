@@ -2,23 +2,14 @@
 // Expo + React Navigation baseline and the page that drives the app's list and
 // search box. The last two are made in a temporary folder from files kept
 // here, with this project's node_modules linked in (no network). The app is
-// built by the same step as for `npm start` (whatever that step adds to the
-// build, such as precompressed files, comes with it), and the bare build is
-// given the same precompressed files, so the two are served alike.
+// built by the same step as for `npm start`, and the bare build is given the
+// same precompressed files afterwards, so the demo backend serves both alike.
 import { spawn } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { cpSync, existsSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { precompress } from '../precompress.mjs';
 import { root } from '../stack.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -59,41 +50,6 @@ function buildApp(outDir, origin, log) {
   });
 }
 
-const files = (dir) =>
-  readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => path.join(entry.parentPath, entry.name));
-
-/**
- * Gives `bareDir` the precompressed twins (`.br`, `.gz`) that the app's build
- * has, for the same kinds of file: the bare build is then served as the app
- * is. Returns the kinds of file and of twin mirrored (none when the app's
- * build has no twins).
- */
-function mirrorPrecompressed(appDir, bareDir) {
-  const appFiles = new Set(files(appDir));
-  const twins = {};
-  for (const file of appFiles) {
-    for (const twin of ['.br', '.gz']) {
-      if (!appFiles.has(file + twin)) continue;
-      const ext = path.extname(file);
-      (twins[ext] ??= new Set()).add(twin);
-    }
-  }
-  for (const file of files(bareDir)) {
-    for (const twin of twins[path.extname(file)] ?? []) {
-      const body = readFileSync(file);
-      writeFileSync(
-        file + twin,
-        twin === '.br'
-          ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
-          : gzipSync(body, { level: 9 }),
-      );
-    }
-  }
-  return Object.fromEntries(Object.entries(twins).map(([ext, set]) => [ext, [...set]]));
-}
-
 /** A small Expo project in `dir` whose entry is `main`, using this project's packages. */
 function makeProject(dir, name, main) {
   mkdirSync(dir, { recursive: true });
@@ -129,9 +85,10 @@ export async function buildApps(work, origins, log, which = ['app', 'bare', 'har
   };
   // One after the other: each build uses every core.
   if (which.includes('app')) await buildApp(out.app, origins.app, log);
-  if (which.includes('bare')) await exportWeb(bareDir, out.bare, log);
-  if (which.includes('app') && which.includes('bare'))
-    out.precompressed = mirrorPrecompressed(out.app, out.bare);
+  if (which.includes('bare')) {
+    await exportWeb(bareDir, out.bare, log);
+    out.bareCompression = await precompress(out.bare);
+  }
   if (which.includes('harness')) await exportWeb(harnessDir, out.harness, log, { BENCH_PROJECT_ROOT: root });
   return out;
 }

@@ -141,7 +141,7 @@ try {
   if (which.length > 0) {
     step(`building ${which.join(', ')} (log: ${path.join(work, 'build.log')})`);
     const dists = await buildApps(work, { app: appOrigin }, log, which);
-    if (dists.precompressed) raw.precompressed = dists.precompressed;
+    if (dists.bareCompression) raw.bareCompression = dists.bareCompression;
     if (wanted.app && wanted.bare && runs('js')) {
       raw.sizes = { app: bundleSizes(dists.app), bare: bundleSizes(dists.bare) };
     }

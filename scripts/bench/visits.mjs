@@ -63,6 +63,7 @@ async function coldVisit(browser, url, { usable, userId }) {
     const all = [...log.requests.values()];
     const scripts = [...before].map((id) => log.requests.get(id)).filter((r) => r.type === 'Script');
     return {
+      startUpScriptFiles: scripts.map((r) => new URL(r.url).pathname),
       startUpScripts: scripts.length,
       startUpScriptBytes: sum(scripts),
       scriptBytes: sum(all, 'Script'),
@@ -110,7 +111,7 @@ export async function coldVisits(browser, { app, bare }, userId, runs) {
   return Object.fromEntries(
     names.map((name) => {
       const list = results[name];
-      const keys = Object.keys(list[0]);
+      const keys = Object.keys(list[0]).filter((key) => typeof list[0][key] === 'number');
       return [
         name,
         { ...Object.fromEntries(keys.map((k) => [k, median(list.map((v) => v[k]))])), runs: list },
