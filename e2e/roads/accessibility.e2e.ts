@@ -32,11 +32,83 @@ async function tap(locator: Locator): Promise<void> {
 const STATES: { route: AddressRoute; state: string; show: (page: Page, ids: SeededIds) => Promise<void> }[] =
   [
     {
+      // The screens of the tabs left behind stay in the page, out of view: none may add a finding.
+      route: 'Discover',
+      state: 'every tab visited',
+      show: async (page) => {
+        for (const tab of ['Favourites', 'Route Planner', 'Profile', 'Discover']) {
+          await tap(page.getByRole('tab', { name: tab, exact: true }));
+          await networkQuiet(page);
+        }
+        await page.getByText('Our Other Apps', { exact: true }).waitFor();
+      },
+    },
+    {
+      route: 'Discover',
+      state: 'search suggestions',
+      show: async (page, ids) => {
+        await page
+          .getByPlaceholder('Search', { exact: true })
+          .first()
+          .pressSequentially(ids.venueName.slice(0, 3));
+        await page.getByTestId('search-suggestions').first().waitFor();
+      },
+    },
+    {
       route: 'Wineries',
       state: 'filter sheet',
       show: async (page) => {
         await tap(page.getByLabel('Filter', { exact: true }));
         await page.getByTestId('filter-sheet').waitFor();
+      },
+    },
+    {
+      route: 'ViewMap',
+      state: 'category sheet',
+      show: async (page) => {
+        await tap(page.getByLabel('Filter', { exact: true }));
+        await page.getByTestId('filter-sheet').waitFor();
+      },
+    },
+    {
+      route: 'AllTours',
+      state: 'filter sheet',
+      show: async (page) => {
+        await tap(page.getByLabel('Filter', { exact: true }));
+        await page.getByTestId('filter-sheet').waitFor();
+      },
+    },
+    {
+      route: 'RoutePlanner',
+      state: 'destination question',
+      show: async (page) => {
+        await tap(page.getByText('SEARCH TOUR', { exact: true }));
+        await page.getByTestId('dialog').getByText('Please enter destination location').waitFor();
+      },
+    },
+    {
+      route: 'RoutePlanner',
+      state: 'properties panel',
+      show: async (page) => {
+        // Opened by its address, the planner knows no position: both ends are picked.
+        for (const [field, typed, place] of [
+          ['Current Location', 'Kilbr', 'Kilbrannan, Glenmarrow, UK'],
+          ['Destination Location', 'Dunmo', 'Dunmorrow, Glenmarrow, UK'],
+        ] as const) {
+          await page.getByLabel(field, { exact: true }).pressSequentially(typed);
+          await tap(page.getByRole('button', { name: place, exact: true }));
+        }
+        await tap(page.getByText('SEARCH TOUR', { exact: true }));
+        await page.getByTestId('route-panel').waitFor();
+        await page.waitForTimeout(400); // the panel slides up
+      },
+    },
+    {
+      route: 'Profile',
+      state: 'logout question',
+      show: async (page) => {
+        await tap(page.getByText('Logout', { exact: true }));
+        await page.getByTestId('dialog').waitFor();
       },
     },
     {
@@ -132,7 +204,7 @@ async function audit(page: Page, { route, state }: Task, ids: SeededIds): Promis
     await networkQuiet(page);
   }
   const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .analyze();
   if (state) await shot(page, `a11y-${route}-${state.state.replace(/ /g, '-')}`);
   else if (SHOTS.includes(route)) await shot(page, `a11y-${route}`);
@@ -197,7 +269,7 @@ function table(audits: Audit[]): string {
 }
 
 describe('accessibility', () => {
-  it('has no serious or critical axe violation on any route', async () => {
+  it('has no axe violation of any impact, best practices included, on any route or open state', async () => {
     const ids: SeededIds = await seededIds();
     const routes = Object.keys(everyRoute(ids)) as AddressRoute[];
 
@@ -247,14 +319,12 @@ describe('accessibility', () => {
     );
     console.log(`Violated axe rules by impact, per route:\n${table(audits)}`);
 
-    const blocking = audits.flatMap((a) =>
-      a.findings
-        .filter((finding) => finding.impact === 'serious' || finding.impact === 'critical')
-        .map(
-          (finding) =>
-            `${a.route}: ${finding.rule} (${finding.impact}) ${finding.help}\n    ${shortList(finding.targets)}`,
-        ),
+    const found = audits.flatMap((a) =>
+      a.findings.map(
+        (finding) =>
+          `${a.route}: ${finding.rule} (${finding.impact}) ${finding.help}\n    ${shortList(finding.targets)}`,
+      ),
     );
-    if (blocking.length > 0) throw new Error(`Serious or critical violations:\n${blocking.join('\n')}`);
-  }, 180000);
+    if (found.length > 0) throw new Error(`Violations:\n${found.join('\n')}`);
+  }, 300000);
 });
