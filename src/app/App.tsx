@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { loadAsync } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -12,8 +12,9 @@ import { DialogHost } from '@/platform/dialog';
 import { fcmService } from '@/platform/push';
 import { makeStore } from '@/store/store';
 import { FONT_FILES } from '@/theme/fontFiles';
-import { linking } from '@/navigation/linking';
+import { containerLinking, initialContainerState, startBrowserHistory } from '@/navigation/browserHistory';
 import { navigationRef } from '@/navigation/navigation';
+import { pageTitle } from '@/navigation/pageTitle';
 import { GestureRoot } from './gestureHandler';
 import { APP_IDENTITY } from './identity';
 import { RootNavigator } from './navigators';
@@ -21,8 +22,11 @@ import { RootNavigator } from './navigators';
 // Messages of the request functions and the store reach the user as toasts.
 setToastSink(ToastAlert);
 
-/** Every page of the browser tab carries the app's name. */
-const documentTitle = { formatter: () => APP_IDENTITY.displayName };
+/** The browser tab names the venue, event or tour in front, then the app. */
+const documentTitle = {
+  formatter: (options?: { title?: string }, route?: { name: string; params?: object }) =>
+    pageTitle(APP_IDENTITY.displayName, options?.title, route),
+};
 
 /** The one store, created once for the life of the process. */
 export const store = makeStore();
@@ -37,11 +41,22 @@ export function App() {
   // (asking again changes nothing), the registration once.
   useEffect(() => fcmService.createChannel());
   useEffect(() => void fcmService.registerAppWithFCM(), []);
+  const [initialState] = useState(initialContainerState);
+  const stopHistory = useRef<() => void>(undefined);
+  useEffect(() => () => stopHistory.current?.(), []);
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={containerLinking}
+            initialState={initialState}
+            documentTitle={documentTitle}
+            onReady={() => {
+              stopHistory.current ??= startBrowserHistory();
+            }}
+          >
             <RootNavigator />
           </NavigationContainer>
           <DialogHost Label={Text} />

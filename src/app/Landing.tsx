@@ -7,6 +7,7 @@ import { storage } from '@/platform/storage';
 import { updatePersonalInfo } from '@/store/creators';
 import { useAppDispatch } from '@/store/hooks';
 import { Colors, Images } from '@/theme';
+import { keptStateFor } from '@/navigation/browserHistory';
 import { addressOfState, stateOfAddress } from '@/navigation/linking';
 import { Resets } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/routes';
@@ -32,7 +33,8 @@ export function leadOn(address: string | undefined, signedIn: boolean) {
   const named = opened !== undefined && addressOfState(opened) !== '/';
   const inTabs = opened?.routes[0]?.name === 'Root';
   if (!named || (signedIn && !inTabs)) return signedIn ? Resets.Root : Resets.appIntro;
-  return CommonActions.reset(opened);
+  // After a reload of the page the stacks from before come back, not only the address's screen.
+  return CommonActions.reset(keptStateFor(address) ?? opened);
 }
 
 /** The splash: publishes the stored user id, then leads to the tab bar, the intro slides or an address. */

@@ -217,6 +217,46 @@ export function stateOfAddress(path: string): AddressState | undefined {
   return read && settleState(read);
 }
 
+/** A navigation state as it is kept between reloads: keys, names and the params an address carries. */
+export interface KeptState {
+  index?: number;
+  routes: KeptRoute[];
+}
+interface KeptRoute {
+  key?: string;
+  name: string;
+  params?: object;
+  state?: KeptState;
+}
+
+/**
+ * A navigation state reduced to what survives a reload: each route keeps its
+ * key and the params an address carries; a screen whose records cannot be
+ * kept gives way to its stand-in, or is left out.
+ */
+export function keptState(state: KeptState): KeptState | undefined {
+  const routes = state.routes.flatMap((route): KeptRoute[] => {
+    if (route.state) {
+      const inner = keptState(route.state);
+      return [
+        inner ? { key: route.key, name: route.name, state: inner } : { key: route.key, name: route.name },
+      ];
+    }
+    if (!isAddressRoute(route.name)) return [{ key: route.key, name: route.name }];
+    const address = ADDRESSES[route.name] as RouteAddress<AddressRoute>;
+    const params = addressParams(route.name, route.params);
+    const missing = (address.needs ?? []).some((key) => params?.[key as string] === undefined);
+    if (missing) {
+      const instead = address.instead?.(params ?? {});
+      return instead ? [instead] : [];
+    }
+    return [params ? { key: route.key, name: route.name, params } : { key: route.key, name: route.name }];
+  });
+  if (!routes.length) return undefined;
+  const index = Math.min(state.index ?? routes.length - 1, routes.length - 1);
+  return { index, routes };
+}
+
 /** A route with only the params that travel in an address, throughout. */
 function addressableRoute(route: AddressStateRoute): AddressStateRoute {
   if (route.state) return { ...route, state: addressable(route.state) };
