@@ -15,7 +15,13 @@ import { TIMES, TIME_ORDER } from './images/scene';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { repoRoot, writePicture, writeSizedPictures, type Written } from './images/render';
+import {
+  repoRoot,
+  writePicture,
+  writeQuantisedPicture,
+  writeSizedPictures,
+  type Written,
+} from './images/render';
 
 type Job = [file: string, draw: () => string];
 
@@ -87,11 +93,19 @@ const only = process.argv[2];
  * apps' logos (settings name them) and the default photo.
  */
 const sized = (file: string) => /^server\/media\/(venues|products|intro|home|login)\b/.test(file);
+/** Flat drawings shown before the home is usable (the splash, the other apps' tiles): in fewer colours. */
+const QUANTISED = new Set([
+  'src/images/splashAppLogo.png',
+  'src/images/logo.png',
+  'server/media/apps/harbour.png',
+  'server/media/apps/highlands.png',
+]);
 async function main() {
   const written: Written[] = [];
   for (const [file, draw] of jobs) {
     if (only && !file.includes(only)) continue;
     if (sized(file)) written.push(...(await writeSizedPictures(file, draw())));
+    else if (QUANTISED.has(file)) written.push(await writeQuantisedPicture(file, draw()));
     else written.push(writePicture(file, draw()));
   }
   let total = 0;

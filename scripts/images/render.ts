@@ -217,3 +217,19 @@ export async function writeSizedPictures(rel: string, svgText: string): Promise<
   }
   return written;
 }
+
+/**
+ * Renders one SVG and writes it as a PNG of at most 256 colours, dithered
+ * (libimagequant): for flat drawings such as logos, a third of the bytes of
+ * the full-colour PNG at the same size, and drawn alike.
+ */
+export async function writeQuantisedPicture(rel: string, svgText: string): Promise<Written> {
+  const raster = rasterise(svgText);
+  const png = await sharp(raster.rgba, { raw: { width: raster.width, height: raster.height, channels: 4 } })
+    .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 })
+    .toBuffer();
+  const abs = join(ROOT, rel);
+  mkdirSync(dirname(abs), { recursive: true });
+  writeFileSync(abs, png);
+  return { file: rel, width: raster.width, height: raster.height, bytes: png.length };
+}
