@@ -11,7 +11,7 @@ import {
   SCHEMA_VERSION,
   TABLES,
   VENUE_COUNT_STATEMENTS,
-  VENUE_VERSION_STATEMENTS,
+  REGION_VERSION_STATEMENTS,
 } from './schema';
 import { seed, type SeedVariant } from './seed';
 
@@ -59,6 +59,6 @@ export function openDatabase(
   db.exec(ACCOUNT_STATEMENTS);
   db.exec(INDEX_STATEMENTS);
   db.transaction(() => db.exec(VENUE_COUNT_STATEMENTS))();
-  db.transaction(() => db.exec(VENUE_VERSION_STATEMENTS))();
+  db.transaction(() => db.exec(REGION_VERSION_STATEMENTS))();
   return { db, seeded: needsSeed };
 }

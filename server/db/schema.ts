@@ -229,8 +229,9 @@ CREATE INDEX IF NOT EXISTS venues_kind_name ON venues(kind_id, name COLLATE NOCA
 CREATE INDEX IF NOT EXISTS venues_name ON venues(name COLLATE NOCASE, id);
 CREATE INDEX IF NOT EXISTS venues_category ON venues(category_id);
 CREATE INDEX IF NOT EXISTS venues_position ON venues(lat, lng, kind_id, category_id);
--- The map's columns in the lists' order: the whole-table answers read the index alone.
+-- The map's columns in the lists' order, and the events' search list in theirs: those answers read the index alone.
 CREATE INDEX IF NOT EXISTS venues_map ON venues(name COLLATE NOCASE, id, kind_id, category_id, lat, lng, main_image);
+CREATE INDEX IF NOT EXISTS events_search ON events(starts_at, id, name);
 CREATE INDEX IF NOT EXISTS events_start ON events(starts_at, id);
 CREATE INDEX IF NOT EXISTS events_category ON events(category_id, starts_at, id);
 CREATE INDEX IF NOT EXISTS notifications_created ON notifications(created_at, id);
@@ -268,34 +269,27 @@ INSERT INTO venue_counts (kind_id, category_id, n)
 `;
 
 /**
- * A number that changes with every write to the venues or their
- * sub-categories, from this connection or any other: the whole-table answers
+ * A number that changes with every write to the venues, their sub-categories
+ * or the events, from this connection or any other: the whole-table answers
  * kept in memory are kept while it stays the same. Every open moves it on too,
  * since a seed writes the tables before these triggers exist.
  */
-export const VENUE_VERSION_STATEMENTS = `
-CREATE TABLE IF NOT EXISTS venue_version (
+export const REGION_VERSION_STATEMENTS = `
+CREATE TABLE IF NOT EXISTS region_version (
   id INTEGER PRIMARY KEY CHECK (id = 1),
   n INTEGER NOT NULL
 );
-INSERT OR IGNORE INTO venue_version (id, n) VALUES (1, 0);
-CREATE TRIGGER IF NOT EXISTS venue_version_insert AFTER INSERT ON venues BEGIN
-  UPDATE venue_version SET n = n + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS venue_version_update AFTER UPDATE ON venues BEGIN
-  UPDATE venue_version SET n = n + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS venue_version_delete AFTER DELETE ON venues BEGIN
-  UPDATE venue_version SET n = n + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS venue_version_categories_insert AFTER INSERT ON categories BEGIN
-  UPDATE venue_version SET n = n + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS venue_version_categories_update AFTER UPDATE ON categories BEGIN
-  UPDATE venue_version SET n = n + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS venue_version_categories_delete AFTER DELETE ON categories BEGIN
-  UPDATE venue_version SET n = n + 1;
-END;
-UPDATE venue_version SET n = n + 1;
+INSERT OR IGNORE INTO region_version (id, n) VALUES (1, 0);
+${['venues', 'categories', 'events']
+  .flatMap((table) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (
+        change,
+      ) => `CREATE TRIGGER IF NOT EXISTS region_version_${table}_${change.toLowerCase()} AFTER ${change} ON ${table} BEGIN
+  UPDATE region_version SET n = n + 1;
+END;`,
+    ),
+  )
+  .join('\n')}
+UPDATE region_version SET n = n + 1;
 `;

@@ -1,4 +1,4 @@
-/** The whole-table answers are kept between requests, and made afresh after any write to the venues. */
+/** The whole-table answers are kept between requests, and made afresh after any write to the region. */
 import Database from 'better-sqlite3';
 
 import { startServer, type Json, type TestServer } from '../test/harness';
@@ -45,5 +45,14 @@ describe('a kept whole-table answer', () => {
     const afterDelete = (await server.post(path, fields)).body;
     expect(afterDelete.data).toHaveLength(before.data.length - 1);
     expect(names(afterDelete)).not.toContain('Aaa Newly Named Winery');
+  });
+
+  it('of search_events follows every change to the events', async () => {
+    const before = (await server.post('search_events')).body.data;
+    const first = before[0];
+    other.prepare("UPDATE events SET name = 'A Newly Named Fair' WHERE id = ?").run(first.event_id);
+    const after = (await server.post('search_events')).body.data;
+    expect(after[0]).toEqual({ event_id: first.event_id, event_name: 'A Newly Named Fair' });
+    expect(after.slice(1)).toEqual(before.slice(1));
   });
 });

@@ -1,8 +1,8 @@
 /**
  * The answers that carry a whole table of the region: the search lists (the
- * home's and each kind's) and the map. Each reads only the columns it sends,
- * from an index, and is kept serialised (and compressed, see
- * server/http/compress.ts) until the venues change: the venue version that
+ * home's, each kind's and the events') and the map. Each reads only the
+ * columns it sends, from an index, and is kept serialised (and compressed, see
+ * server/http/compress.ts) until the region changes: the region version that
  * the database's triggers move on with every write says when.
  */
 import type { Db } from '../db/open';
@@ -22,10 +22,10 @@ class KeptAnswers {
   private readonly answers = new Map<string, KeptJson>();
 
   constructor(db: Db) {
-    this.readVersion = db.prepare('SELECT n FROM venue_version WHERE id = 1').pluck();
+    this.readVersion = db.prepare('SELECT n FROM region_version WHERE id = 1').pluck();
   }
 
-  /** The answer kept under `key`, made afresh when the venues changed since it was made. */
+  /** The answer kept under `key`, made afresh when the region changed since it was made. */
   get(key: string, make: () => unknown): KeptJson {
     const version = this.readVersion.get() as number;
     if (version !== this.version) {
@@ -62,6 +62,17 @@ export function searchList(db: Db, kindId?: number): KeptJson {
       .raw()
       .all(...(kindId === undefined ? [] : [kindId])) as [number, string][];
     return ok(rows.map(([id, name]) => ({ content_manager_id: id, company_name: name })));
+  });
+}
+
+/** The events' search list: id and name, in the order of the events list (by start). */
+export function eventSearchList(db: Db): KeptJson {
+  return keptFor(db).get('search:events', () => {
+    const rows = db.prepare('SELECT e.id, e.name FROM events e ORDER BY e.starts_at, e.id').raw().all() as [
+      number,
+      string,
+    ][];
+    return ok(rows.map(([id, name]) => ({ event_id: id, event_name: name })));
   });
 }
 

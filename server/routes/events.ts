@@ -4,6 +4,7 @@ import { notFound } from '../http/errors';
 import { favouriteSet, flag } from '../records/favourites';
 import { breakdownFields, ratingFields, reviewStats, statsOf, type ReviewStats } from '../records/stats';
 import { byDistance, coordinates, distanceFields, parseJsonList } from '../records/venues';
+import { eventSearchList } from '../records/wholeTable';
 import type { PictureAddress } from '../http/urls';
 import type { Db } from '../db/open';
 import { categoryIds, readerId, type ApiContext, type Handlers } from './context';
@@ -145,6 +146,6 @@ export const eventHandlers: Handlers = {
       total,
     );
   },
-  search_events: (ctx) => ok(selectEvents(ctx.db).map((row) => ({ event_id: row.id, event_name: row.name }))),
+  search_events: (ctx) => eventSearchList(ctx.db),
   get_event_details: details,
 };
