@@ -11,7 +11,7 @@ import { DEV_ORIGIN, readSettings, type Settings } from '../src/config/settings'
 import { openDatabase } from './db/open';
 import type { SeedVariant } from './db/seed';
 import { BodyBudget, DEFAULT_BODY_LIMITS, type BodyLimits } from './http/budget';
-import { compressJsonAnswers } from './http/compress';
+import { compressAnswers } from './http/compress';
 import { answerClientError, capConnections } from './http/connections';
 import { errorBody, HttpError } from './http/errors';
 import { findFile, isContentHashed, serveFile } from './http/files';
@@ -110,7 +110,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
         : reply.code(500).send(errorBody('Something went wrong on our side. Please try again.')),
   });
   app.addHook('onClose', async () => db.close());
-  compressJsonAnswers(app);
+  compressAnswers(app);
   capConnections(app.server, options.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS);
 
   let boundOrigin: string | undefined;

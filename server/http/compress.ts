@@ -1,8 +1,9 @@
 /**
- * Compressed JSON answers. Answers over a kilobyte go out in brotli or gzip
- * when the client takes it (`Vary: Accept-Encoding` either way); an answer
- * kept between requests (`KeptJson`) is compressed once per encoding and sent
- * as those bytes from then on.
+ * Compressed answers. JSON answers (and the stand-ins' map tiles and pages)
+ * over a kilobyte go out in brotli or gzip when the client takes it
+ * (`Vary: Accept-Encoding` either way); an answer kept between requests
+ * (`KeptJson`) is compressed once per encoding and sent as those bytes from
+ * then on. Files are sent in the forms the build wrote (server/http/files.ts).
  */
 import { promisify } from 'node:util';
 import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
@@ -67,11 +68,14 @@ export function sendKept(request: FastifyRequest, reply: FastifyReply, answer: K
   return reply.header('content-encoding', encoding).send(answer.in(encoding));
 }
 
-/** Compresses every JSON answer over a kilobyte that is not compressed already. */
-export function compressJsonAnswers(app: FastifyInstance): void {
+/** The answers made per request that are text worth compressing. */
+const COMPRESSED_TYPES = /^(application\/json|image\/svg\+xml|text\/html)\b/;
+
+/** Compresses every text answer over a kilobyte that is not compressed already. */
+export function compressAnswers(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
     const type = reply.getHeader('content-type');
-    if (typeof type !== 'string' || !type.startsWith('application/json')) return payload;
+    if (typeof type !== 'string' || !COMPRESSED_TYPES.test(type)) return payload;
     if (reply.getHeader('content-encoding') !== undefined) return payload;
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
     if (Buffer.byteLength(payload) < COMPRESS_FROM_BYTES) return payload;

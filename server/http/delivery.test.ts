@@ -155,6 +155,16 @@ describe('the answers of the backend', () => {
     expect(JSON.parse(small.body.toString()).success).toBe(1);
   });
 
+  it('compresses the map tiles, which are text too', async () => {
+    const tile = '/tiles/10/500/316.svg';
+    const plain = await raw(server, tile, {});
+    expect(plain.body.length).toBeGreaterThan(1024);
+    const br = await raw(server, tile, { 'accept-encoding': 'br' });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    expect(brotliDecompressSync(br.body).equals(plain.body)).toBe(true);
+  });
+
   it('names pictures at the size they are shown: cards in lists and searches, the page size on a page', async () => {
     const list = (await server.post('get_wineries', { page: 1 })).body.data;
     const venue = (await server.post('get_details', { content_manager_id: list[0].content_manager_id })).body
