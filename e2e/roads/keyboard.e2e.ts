@@ -20,17 +20,48 @@ const focusInside = (page: Page, testId: string) =>
     testId,
   );
 
-/** Presses Tab until the focus is on the control with this name; fails after `limit` presses. */
-async function tabTo(page: Page, name: string, limit = 60): Promise<string[]> {
+/** Where the focus is when it is inside a screen out of view (inert, or hidden from assistive technology). */
+const focusOutOfView = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    const hidden = active?.closest('[inert], [aria-hidden="true"]');
+    return hidden ? (active?.getAttribute('aria-label') ?? (active as HTMLElement).innerText ?? '?') : null;
+  });
+
+/**
+ * Presses Tab (or Shift+Tab) until the focus is on the control with this
+ * name (or whose name matches); fails after `limit` presses, or as soon as
+ * the focus lands in a screen out of view.
+ */
+async function tabTo(
+  page: Page,
+  name: string | RegExp,
+  { limit = 60, back = false }: { limit?: number; back?: boolean } = {},
+): Promise<string[]> {
   const passed: string[] = [];
   for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const hidden = await focusOutOfView(page);
+    if (hidden !== null) throw new Error(`The focus went to "${hidden}", on a screen out of view`);
     const now = await focusedName(page);
     passed.push(now);
-    if (now === name) return passed;
+    if (typeof name === 'string' ? now === name : name.test(now)) return passed;
   }
-  throw new Error(`Tab never reached "${name}"; it passed ${passed.join(' | ')}`);
+  throw new Error(`Tab never reached "${String(name)}"; it passed ${passed.join(' | ')}`);
 }
+
+/** The detour slider's value as the browser tells it to assistive technology. */
+const detourNow = (page: Page) => page.getByTestId('detour-slider').getAttribute('aria-valuenow');
+
+/** What the map shows: the zoom of its tiles, and how far the page has scrolled. */
+const mapAndPage = (page: Page) =>
+  page.evaluate(() => {
+    const tile = document.querySelector<HTMLImageElement>('[data-testid="detail-map"] img.leaflet-tile');
+    const zoom = /\/tiles\/(\d+)\//.exec(tile?.src ?? '')?.[1];
+    let body = document.querySelector('[data-testid="detail-map"]')?.parentElement;
+    while (body && !/auto|scroll/.test(getComputedStyle(body).overflowY)) body = body.parentElement;
+    return { zoom: Number(zoom), scrolled: body?.scrollTop ?? 0 };
+  });
 
 /**
  * What a narrow window breaks: the page scrolling sideways, a control cut off
@@ -120,12 +151,113 @@ describe('the keyboard road', () => {
     await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });
     expect(await focusedName(page)).toBe('Filter');
 
+    // A row opens its venue on Enter; the header's Back, reached backwards, returns to the list.
+    const [first] = (await backend('get_wineries', { page: '1' })).data;
+    const row = new RegExp(`^${nameOf(first).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+    await tabTo(page, row);
+    await page.keyboard.press('Enter');
+    await visible(page, 'Let’s Go').waitFor({ timeout: 20000 });
+    await tabTo(page, 'Back', { back: true });
+    await page.keyboard.press('Enter');
+    await filter.waitFor();
+
     // Space selects a tab, as Enter does.
     const profile = page.getByRole('tab', { name: 'Profile' });
     await profile.focus();
     await page.keyboard.press(' ');
     await visible(page, 'Share the app').waitFor();
     expect(await profile.getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('plans a custom tour by keyboard: places, the detour slider, a kind of venue, the map', async () => {
+    const { page } = await openApp();
+    await page.goto(`${baseUrl()}sign-in`);
+    await visible(page, 'Skip Login').click({ timeout: 20000 });
+    await home(page);
+    await tabTo(page, 'Route Planner');
+    await page.keyboard.press(' ');
+    await visible(page, 'SEARCH TOUR').waitFor();
+
+    for (const [field, typed, place] of [
+      ['Current Location', 'Kilbr', 'Kilbrannan, Glenmarrow, UK'],
+      ['Destination Location', 'Dunmo', 'Dunmorrow, Glenmarrow, UK'],
+    ] as const) {
+      await tabTo(page, field);
+      await page.keyboard.type(typed);
+      await visible(page, place).waitFor();
+      await tabTo(page, place);
+      await page.keyboard.press('Enter');
+    }
+    await tabTo(page, 'SEARCH TOUR');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('route-panel').waitFor();
+    await page.waitForTimeout(600); // the sheet slides up
+
+    await tabTo(page, 'Detour');
+    const moves: [string, string][] = [
+      ['End', '100'],
+      ['ArrowLeft', '90'],
+      ['Home', '10'],
+      ['ArrowRight', '20'],
+      ['ArrowUp', '30'],
+    ];
+    for (const [key, km] of moves) {
+      await page.keyboard.press(key);
+      expect(await detourNow(page)).toBe(km);
+      await visible(page, `(${km} km Detour)`).waitFor();
+    }
+    await shot(page, 'keyboard-detour');
+    // Escape closes the panel and keeps the detour for the next opening.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('route-panel').waitFor({ state: 'detached' });
+    expect(await focusedName(page)).toBe('SEARCH TOUR');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('route-panel').waitFor();
+    expect(await detourNow(page)).toBe('30');
+    await tabTo(page, 'Save');
+    await page.keyboard.press('Enter');
+
+    await visible(page, 'Please select from the below venue filters').waitFor({ timeout: 20000 });
+    const [kind] = (await backend('get_wineries_filters')).data;
+    await tabTo(page, 'Wineries');
+    await page.keyboard.press('Enter');
+    const box = page.getByRole('checkbox', { name: String(kind?.category_name), exact: true });
+    await box.waitFor();
+    await tabTo(page, String(kind?.category_name));
+    await page.keyboard.press(' ');
+    expect(await box.getAttribute('aria-checked')).toBe('true');
+    await tabTo(page, 'GENERATE TOUR');
+    await page.keyboard.press('Enter');
+    await visible(page, 'Directions for this route').waitFor({ timeout: 20000 });
+  });
+
+  it('gives the rating stars one Tab stop, moved along by the arrow keys', async () => {
+    const [venue] = (await backend('get_wineries', { page: '1' })).data;
+    const { page } = await signedInApp();
+    await page.goto(`${baseUrl()}review/${String(venue?.content_manager_id)}`);
+    await visible(page, 'Rating:').waitFor({ timeout: 20000 });
+    await tabTo(page, '1 star');
+    // The next Tab leaves the group for the review box.
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('Review');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedName(page)).toBe('1 star');
+    const checked = () => page.getByRole('radio', { checked: true }).getAttribute('aria-label');
+    for (const [key, stars] of [
+      ['ArrowRight', '1 star'],
+      ['ArrowRight', '2 stars'],
+      ['End', '5 stars'],
+      ['ArrowLeft', '4 stars'],
+      ['Home', '1 star'],
+    ] as const) {
+      await page.keyboard.press(key);
+      expect([await checked(), await focusedName(page)]).toEqual([stars, stars]);
+    }
+    await page.keyboard.press('End');
+    // Coming back to the group lands on the star chosen.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedName(page)).toBe('5 stars');
   });
 
   it('keeps the focus in a dialog, closes it on Escape and gives the focus back to the heart that opened it', async () => {
@@ -195,5 +327,79 @@ describe('the keyboard road', () => {
       }),
     );
     expect(faults.flat()).toEqual([]);
+  });
+});
+
+describe('the pointer on the page', () => {
+  it('draws no keyboard ring round a clicked text field, and one round a field reached by Tab', async () => {
+    const { page } = await openApp();
+    await page.goto(`${baseUrl()}login`);
+    const email = page.getByLabel('Email', { exact: true });
+    await email.waitFor({ timeout: 20000 });
+    const ring = (label: string) =>
+      page.getByLabel(label, { exact: true }).evaluate((field) => getComputedStyle(field).outlineStyle);
+    await email.click();
+    expect(await ring('Email')).toBe('none');
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('Password');
+    expect(await ring('Password')).toBe('solid');
+  });
+
+  it('scrolls a venue page over its small map, which zooms with the wheel only after a click or with Ctrl', async () => {
+    const [venue] = (await backend('get_wineries', { page: '1' })).data;
+    const { page } = await openApp();
+    await page.goto(`${baseUrl()}venue/${String(venue?.content_manager_id)}`);
+    const map = page.getByTestId('detail-map');
+    await map.waitFor({ timeout: 20000 });
+    await map.scrollIntoViewIfNeeded();
+    await page.locator('[data-testid="detail-map"] img.leaflet-tile-loaded').first().waitFor();
+    const box = (await map.boundingBox())!;
+    // Off the pin, which sits in the middle.
+    await page.mouse.move(box.x + box.width / 4, box.y + box.height / 4);
+    const start = await mapAndPage(page);
+
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(500);
+    const scrolled = await mapAndPage(page);
+    expect(scrolled.zoom).toBe(start.zoom);
+    expect(scrolled.scrolled).toBeGreaterThan(start.scrolled);
+
+    const over = (await map.boundingBox())!;
+    await page.mouse.click(over.x + over.width / 4, over.y + over.height / 4);
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(800);
+    const zoomed = await mapAndPage(page);
+    expect(zoomed.zoom).toBeLessThan(start.zoom);
+    expect(zoomed.scrolled).toBe(scrolled.scrolled);
+
+    // Once the pointer has left, the page scrolls again; Ctrl held zooms the map.
+    await page.mouse.move(1, 1);
+    await page.mouse.move(over.x + over.width / 4, over.y + over.height / 4);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -200);
+    await page.keyboard.up('Control');
+    await page.waitForTimeout(800);
+    const ctrl = await mapAndPage(page);
+    expect(ctrl.zoom).toBeGreaterThan(zoomed.zoom);
+    expect(ctrl.scrolled).toBe(zoomed.scrolled);
+  });
+
+  it('shows on the screen a toast raised by a choice in the filter sheet', async () => {
+    const { page } = await openApp();
+    await page.goto(`${baseUrl()}wineries?title=Wineries`);
+    const filter = page.getByLabel('Filter').filter({ visible: true });
+    await filter.click({ timeout: 20000 });
+    await page.getByTestId('filter-sheet').waitFor();
+    await page.waitForTimeout(400); // the sheet slides up
+    const message = 'The list could not be loaded just now.';
+    await page.route('**/api/get_wineries', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message }) }),
+    );
+    await page.getByRole('radio').nth(1).click();
+    await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });
+    const toast = visible(page, message);
+    await toast.waitFor();
+    await shot(page, 'toast-after-sheet');
+    expect(await toast.evaluate((element) => element.closest('[role="dialog"]'))).toBeNull();
   });
 });

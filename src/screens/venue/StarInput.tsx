@@ -78,6 +78,7 @@ const Star = forwardRef<View, StarProps>(function Star(
       accessibilityLabel={`${value} star${value === 1 ? '' : 's'}`}
       aria-checked={chosen}
       focusable={tabStop}
+      tabIndex={tabStop ? 0 : -1}
       {...({ onKeyDown: onKey } as object)}
     >
       <Animated.View style={{ transform: [{ skewX: skew }, { skewY: skew }] }}>
