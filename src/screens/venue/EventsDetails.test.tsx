@@ -58,7 +58,7 @@ describe('the event page', () => {
     const { navigation } = openEvent();
     await screen.findByText('About event 301');
     await waitFor(() => expect(fieldsOf(server, 'get_event_detail_reviews')).toHaveLength(1));
-    const grid = within(screen.getByTestId('near-by-grid'));
+    const grid = within(await screen.findByTestId('near-by-grid'));
     expect(grid.queryByLabelText('A fair without an id')).toBeNull(); // shown, but takes no taps
     expect(grid.getByText('A fair without an id')).toBeTruthy();
 

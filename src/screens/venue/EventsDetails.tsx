@@ -5,6 +5,7 @@ import { openRoute } from '@/navigation/navigation';
 import { addressOf } from '@/navigation/linking';
 import type { ScreenProps } from '@/navigation/routes';
 import { AdsStrip } from '@/components/detail/AdsStrip';
+import { AfterFirstFrame } from '@/components/detail/AfterFirstFrame';
 import { DetailDescription } from '@/components/detail/DetailDescription';
 import { DetailHead } from '@/components/detail/DetailHead';
 import { DetailMap } from '@/components/detail/DetailMap';
@@ -57,27 +58,29 @@ export function EventsDetails({ navigation, route }: ScreenProps<'EventsDetails'
         <EventInfoRows event={event} />
         <DetailDescription text={event.description} justified={false} />
         {line}
-        {event.ads && <AdsStrip ads={event.ads} />}
-        <NearByGrid
-          cards={event.near_by.map((near) => ({
-            key: near.event_id,
-            name: near.event_name,
-            image: near.main_image,
-            reviews: near.reviews,
-            averageRatings: near.average_ratings,
-            ratings: near.ratings,
-            onPress:
-              near.event_id === ''
-                ? undefined
-                : () => navigation.push('EventsDetails', { name: near.event_name, id: near.event_id }),
-          }))}
-        />
-        <DetailMap latitude={event.lattitude} longitude={event.longitute} name={name} />
-        <ReviewsSummary
-          figures={event}
-          onWriteReview={() => openRoute(navigation, 'WriteReview', { id: page.id, screens: 'Event' })}
-        />
-        {line}
+        <AfterFirstFrame>
+          {event.ads && <AdsStrip ads={event.ads} />}
+          <NearByGrid
+            cards={event.near_by.map((near) => ({
+              key: near.event_id,
+              name: near.event_name,
+              image: near.main_image,
+              reviews: near.reviews,
+              averageRatings: near.average_ratings,
+              ratings: near.ratings,
+              onPress:
+                near.event_id === ''
+                  ? undefined
+                  : () => navigation.push('EventsDetails', { name: near.event_name, id: near.event_id }),
+            }))}
+          />
+          <DetailMap latitude={event.lattitude} longitude={event.longitute} name={name} />
+          <ReviewsSummary
+            figures={event}
+            onWriteReview={() => openRoute(navigation, 'WriteReview', { id: page.id, screens: 'Event' })}
+          />
+          {line}
+        </AfterFirstFrame>
       </View>
     </DetailScreen>
   );

@@ -67,7 +67,7 @@ describe('the venue page', () => {
     expect(reviewPages()).toEqual([{ content_manager_id: '101', page: '1' }]);
     // The description without its tags, the summary and the review rows.
     expect(screen.getByText('A small single malt distillery on the banks of the Corrie Burn.')).toBeTruthy();
-    expect(screen.getByText('4.5 / 12')).toBeTruthy();
+    expect(await screen.findByText('4.5 / 12')).toBeTruthy();
     expect(await screen.findByText('R101 1')).toBeTruthy();
     expect(screen.getByText('Honeyed, with a wisp of peat.')).toBeTruthy();
   });
@@ -93,7 +93,7 @@ describe('the venue page', () => {
     await screen.findByText('Corrie Burn Distillery');
     await waitFor(() => expect(reviewPages()).toHaveLength(1));
 
-    fireEvent.press(screen.getByLabelText('Write a review'));
+    fireEvent.press(await screen.findByLabelText('Write a review'));
     await screen.findByText(/^opened WriteReview/);
     await act(async () => navigation.goBack());
     await screen.findByText('Corrie Burn Distillery');
@@ -110,7 +110,7 @@ describe('the venue page', () => {
     const { navigation } = openVenue();
     await screen.findByText('Corrie Burn Distillery');
     await waitFor(() => expect(reviewPages()).toHaveLength(1));
-    fireEvent.press(screen.getByLabelText('Write a review'));
+    fireEvent.press(await screen.findByLabelText('Write a review'));
     await screen.findByText(/^opened WriteReview/);
     // What the review screen does once the backend took the review.
     scriptPages(server, 'get_detail_reviews', 'content_manager_id', { '101': 1 });
@@ -124,7 +124,7 @@ describe('the venue page', () => {
     await screen.findByText('R101 1');
     await scrollPageToEnd();
     await waitFor(() => expect(store.getState().review.allReviewData).toHaveLength(20));
-    fireEvent.press(screen.getByLabelText('Write a review'));
+    fireEvent.press(await screen.findByLabelText('Write a review'));
     await screen.findByText(/^opened WriteReview/);
     await act(async () => navigation.goBack());
     await screen.findByText('R101 1');
@@ -152,7 +152,9 @@ describe('the venue page', () => {
   it('jumps to a near-by venue in place: its record, its reviews, its address and its review screen', async () => {
     const { navigation } = openVenue('101');
     await screen.findByText('R101 1');
-    fireEvent.press(within(screen.getByTestId('near-by-grid')).getByLabelText('Strathlinn Cheese Byre'));
+    fireEvent.press(
+      within(await screen.findByTestId('near-by-grid')).getByLabelText('Strathlinn Cheese Byre'),
+    );
     await screen.findByText('R102 1');
     expect(screen.getByTestId('detail-name')).toHaveTextContent('Strathlinn Cheese Byre');
     expect(fieldsOf(server, 'get_details').map((f) => f.content_manager_id)).toEqual(['101', '102']);
@@ -162,7 +164,7 @@ describe('the venue page', () => {
     ]);
     expect(navigation.getCurrentRoute()?.params).toEqual({ id: '102', name: 'Strathlinn Cheese Byre' });
     expect(navigation.getState()?.routes).toHaveLength(1);
-    fireEvent.press(screen.getByLabelText('Write a review'));
+    fireEvent.press(await screen.findByLabelText('Write a review'));
     expect(await screen.findByText('opened WriteReview {"id":"102"}')).toBeTruthy();
   });
 
@@ -230,7 +232,7 @@ describe('the venue page', () => {
     expect(screen.queryByLabelText('Order Now')).toBeNull();
     fireEvent.press(screen.getByLabelText('Let’s Go'));
     // The map's one pin, in the brand colour, opens the same place.
-    const pin = screen.getByLabelText('Corrie Burn Distillery');
+    const pin = await screen.findByLabelText('Corrie Burn Distillery');
     expect(pin).toHaveProp('pinColor', '#203269');
     fireEvent.press(pin);
     await waitFor(() => expect(open).toHaveBeenCalledTimes(3));

@@ -5,6 +5,7 @@ import { openRoute } from '@/navigation/navigation';
 import { addressOf } from '@/navigation/linking';
 import type { ScreenProps } from '@/navigation/routes';
 import { AdsStrip } from '@/components/detail/AdsStrip';
+import { AfterFirstFrame } from '@/components/detail/AfterFirstFrame';
 import { DetailDescription } from '@/components/detail/DetailDescription';
 import { DetailHead } from '@/components/detail/DetailHead';
 import { DetailMap } from '@/components/detail/DetailMap';
@@ -79,32 +80,34 @@ export function Venue({ navigation, route }: ScreenProps<'Venue'>) {
             onPress={() => void openDirections(venue.lattitude, venue.longitute)}
           />
         </View>
-        <SignatureProducts products={venue.signature_product} />
-        {venue.ads && <AdsStrip ads={venue.ads} />}
-        <NearByGrid
-          cards={venue.near_by.map((near) => ({
-            key: near.content_manager_id,
-            name: near.company_name,
-            image: near.main_image,
-            reviews: near.reviews,
-            averageRatings: near.average_ratings,
-            ratings: near.ratings,
-            onPress:
-              near.content_manager_id === ''
-                ? undefined
-                : () => {
-                    page.jumpTo(near.content_manager_id);
-                    // The page's address names the venue it now shows.
-                    navigation.setParams({ id: near.content_manager_id, name: near.company_name });
-                  },
-          }))}
-        />
-        <DetailMap latitude={venue.lattitude} longitude={venue.longitute} name={venue.company_name} />
-        <ReviewsSummary
-          figures={venue}
-          onWriteReview={() => openRoute(navigation, 'WriteReview', { id: page.id })}
-        />
-        {line}
+        <AfterFirstFrame>
+          <SignatureProducts products={venue.signature_product} />
+          {venue.ads && <AdsStrip ads={venue.ads} />}
+          <NearByGrid
+            cards={venue.near_by.map((near) => ({
+              key: near.content_manager_id,
+              name: near.company_name,
+              image: near.main_image,
+              reviews: near.reviews,
+              averageRatings: near.average_ratings,
+              ratings: near.ratings,
+              onPress:
+                near.content_manager_id === ''
+                  ? undefined
+                  : () => {
+                      page.jumpTo(near.content_manager_id);
+                      // The page's address names the venue it now shows.
+                      navigation.setParams({ id: near.content_manager_id, name: near.company_name });
+                    },
+            }))}
+          />
+          <DetailMap latitude={venue.lattitude} longitude={venue.longitute} name={venue.company_name} />
+          <ReviewsSummary
+            figures={venue}
+            onWriteReview={() => openRoute(navigation, 'WriteReview', { id: page.id })}
+          />
+          {line}
+        </AfterFirstFrame>
       </View>
     </DetailScreen>
   );

@@ -1,0 +1,69 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
+import { Profiler } from 'react';
+
+import { makeVenue, makeVenueDetail } from '@/test-utils/fixtures';
+import { renderScreen } from '@/test-utils/renderScreen';
+import { withTestServer } from '@/test-utils/testServer';
+import type { ScreenProps } from '@/navigation/routes';
+import { STAR_FONT } from '@/theme/starFont';
+import { fieldsOf, pause, reviewsOf } from './detailTestKit';
+import { Venue } from './Venue';
+
+const server = withTestServer();
+
+// The stars' font is in, as it is once any page has drawn stars: an icon waiting for it would draw twice.
+beforeAll(() => loadAsync({ 'material-stars': STAR_FONT }));
+
+/** What each commit of the page left on screen. */
+interface Commit {
+  name: boolean;
+  nearBy: boolean;
+}
+
+it('draws the arriving record in one commit, and the parts below the fold in one more after it', async () => {
+  server.reply('api/get_details', {
+    body: {
+      success: 1,
+      // A heart already on: the record also tells the hearts what the backend holds.
+      data: makeVenueDetail({ is_fav: true, near_by: [makeVenue({ content_manager_id: '102' })] }),
+    },
+    delayMs: 300,
+  });
+  // The reviews come well after the record, so their commits stay apart.
+  server.reply('api/get_detail_reviews', {
+    body: { success: 1, data: reviewsOf('R', 10), total_pages: 1 },
+    delayMs: 2000,
+  });
+  const commits: Commit[] = [];
+  const shown = (testID: string) => {
+    try {
+      return screen.queryByTestId(testID) !== null;
+    } catch {
+      return false; // the first draw, before the screen can be queried
+    }
+  };
+  function CountedVenue(props: ScreenProps<'Venue'>) {
+    return (
+      <Profiler
+        id="venue"
+        onRender={() => commits.push({ name: shown('detail-name'), nearBy: shown('near-by-grid') })}
+      >
+        <Venue {...props} />
+      </Profiler>
+    );
+  }
+  renderScreen('Venue', CountedVenue, { name: 'Corrie Burn Distillery', id: '101' });
+  await waitFor(() => expect(fieldsOf(server, 'get_details')).toHaveLength(1));
+  await pause(100);
+  const before = commits.length;
+  expect(commits.some((commit) => commit.name)).toBe(false);
+
+  await screen.findByTestId('near-by-grid');
+  await pause(100);
+  expect(commits.slice(before)).toEqual([
+    { name: true, nearBy: false },
+    { name: true, nearBy: true },
+  ]);
+  expect(screen.getByLabelText('Remove Corrie Burn Distillery from favourites')).toBeTruthy();
+});
