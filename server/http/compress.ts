@@ -19,6 +19,9 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** Brotli quality for answers made per request: quick, and most of the gain. */
 const BROTLI_EACH = { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } };
+/** A large answer made for one request: the quickest brotli, still far smaller than gzip's. */
+const BIG_BYTES = 1024 * 1024;
+const BROTLI_BIG = { params: { [constants.BROTLI_PARAM_QUALITY]: 1 } };
 /** An answer kept for many requests is worth more work once. */
 const BROTLI_KEPT = { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } };
 
@@ -33,13 +36,19 @@ function chooseEncoding(request: FastifyRequest): Encoding | undefined {
   return accepts('br') ? 'br' : accepts('gzip') ? 'gzip' : undefined;
 }
 
-/** A serialised answer kept between requests, with its compressed forms made as they are first asked for. */
+/**
+ * A serialised answer kept between requests, with its compressed forms made
+ * as they are first asked for; or, `once`, an answer serialised for one
+ * request, compressed quickly.
+ */
 export class KeptJson {
   private readonly encoded = new Map<Encoding, Buffer>();
   readonly bytes: Buffer;
+  private readonly once: boolean;
 
-  constructor(text: string) {
-    this.bytes = Buffer.from(text, 'utf8');
+  constructor(text: string | Buffer, { once = false }: { once?: boolean } = {}) {
+    this.bytes = typeof text === 'string' ? Buffer.from(text, 'utf8') : text;
+    this.once = once;
   }
 
   /** The answer's bytes in an encoding (made once). */
@@ -49,9 +58,13 @@ export class KeptJson {
       bytes =
         encoding === 'br'
           ? brotliCompressSync(this.bytes, {
-              params: { ...BROTLI_KEPT.params, [constants.BROTLI_PARAM_SIZE_HINT]: this.bytes.length },
+              params: {
+                ...(this.once ? (this.bytes.length > BIG_BYTES ? BROTLI_BIG : BROTLI_EACH) : BROTLI_KEPT)
+                  .params,
+                [constants.BROTLI_PARAM_SIZE_HINT]: this.bytes.length,
+              },
             })
-          : gzipSync(this.bytes, { level: 6 });
+          : gzipSync(this.bytes, { level: this.once ? 1 : 6 });
       this.encoded.set(encoding, bytes);
     }
     return bytes;

@@ -9,6 +9,7 @@ import type { Db } from '../db/open';
 import { KeptJson } from '../http/compress';
 import { ok } from '../http/envelope';
 import type { PictureAddress } from '../http/urls';
+import { distanceKm, type LatLng } from '../lib/geo';
 import { coordinates } from './venues';
 
 /** How many kept answers one database holds (the map has one per filter asked for). */
@@ -19,26 +20,29 @@ const BY_NAME = 'ORDER BY v.name COLLATE NOCASE, v.id';
 class KeptAnswers {
   private readonly readVersion;
   private version: number | undefined;
-  private readonly answers = new Map<string, KeptJson>();
+  private readonly kept = new Map<string, unknown>();
 
   constructor(db: Db) {
     this.readVersion = db.prepare('SELECT n FROM region_version WHERE id = 1').pluck();
   }
 
-  /** The answer kept under `key`, made afresh when the region changed since it was made. */
-  get(key: string, make: () => unknown): KeptJson {
+  /** What is kept under `key`, made afresh when the region changed since it was made. */
+  value<T>(key: string, make: () => T): T {
     const version = this.readVersion.get() as number;
     if (version !== this.version) {
-      this.answers.clear();
+      this.kept.clear();
       this.version = version;
     }
-    let answer = this.answers.get(key);
-    if (!answer) {
-      if (this.answers.size >= MOST_KEPT) this.answers.delete(this.answers.keys().next().value!);
-      answer = new KeptJson(JSON.stringify(make()));
-      this.answers.set(key, answer);
-    }
-    return answer;
+    if (this.kept.has(key)) return this.kept.get(key) as T;
+    if (this.kept.size >= MOST_KEPT) this.kept.delete(this.kept.keys().next().value!);
+    const value = make();
+    this.kept.set(key, value);
+    return value;
+  }
+
+  /** The answer kept under `key`, serialised. */
+  get(key: string, make: () => unknown): KeptJson {
+    return this.value(key, () => new KeptJson(JSON.stringify(make())));
   }
 }
 
@@ -106,4 +110,62 @@ export function mapList(db: Db, categoryIds: readonly number[], picture: Picture
       })),
     );
   });
+}
+
+/** The venues' search entries serialised one after the other (by name), where each starts, and their places. */
+interface Placed {
+  entries: Buffer;
+  starts: Uint32Array;
+  lat: Float64Array;
+  lng: Float64Array;
+}
+
+const HEAD = Buffer.from('{"success":1,"data":[');
+const TAIL = Buffer.from('],"msg":"Success"}');
+
+/**
+ * The near-by list's search list: every venue, nearest first (then by name),
+ * without a position by name, as the home's. Its order depends on the asker,
+ * so only its columns are kept: each request sorts the places and copies the
+ * entries, serialised once, into its answer.
+ */
+export function nearSearchList(db: Db, from: LatLng | undefined): KeptJson {
+  if (!from) return searchList(db);
+  const { entries, starts, lat, lng } = keptFor(db).value('near:columns', (): Placed => {
+    const rows = db.prepare(`SELECT v.id, v.name, v.lat, v.lng FROM venues v ${BY_NAME}`).raw().all() as [
+      number,
+      string,
+      number,
+      number,
+    ][];
+    const parts = rows.map(([id, name]) =>
+      Buffer.from(JSON.stringify({ content_manager_id: id, company_name: name })),
+    );
+    const starts = new Uint32Array(parts.length + 1);
+    parts.forEach((part, i) => (starts[i + 1] = starts[i]! + part.length));
+    return {
+      entries: Buffer.concat(parts),
+      starts,
+      lat: Float64Array.from(rows, (row) => row[2]),
+      lng: Float64Array.from(rows, (row) => row[3]),
+    };
+  });
+  const count = lat.length;
+  // One number per venue, its distance in tenths of a metre above its place in
+  // the name order: the plain numeric sort (no comparator) orders by distance,
+  // then by name. Both fit the 53 bits of a double up to 30 million venues.
+  const below = 2 ** Math.max(1, Math.ceil(Math.log2(count + 1)));
+  const keys = new Float64Array(count);
+  for (let i = 0; i < count; i++)
+    keys[i] = Math.round(distanceKm(from, { lat: lat[i]!, lng: lng[i]! }) * 1e4) * below + i;
+  keys.sort();
+  const answer = Buffer.allocUnsafe(HEAD.length + entries.length + Math.max(0, count - 1) + TAIL.length);
+  let at = HEAD.copy(answer, 0);
+  for (let k = 0; k < count; k++) {
+    const i = keys[k]! % below;
+    if (k > 0) answer[at++] = 0x2c; // ","
+    at += entries.copy(answer, at, starts[i], starts[i + 1]);
+  }
+  TAIL.copy(answer, at);
+  return new KeptJson(answer, { once: true });
 }

@@ -189,11 +189,24 @@ describe('the near-by list and the map', () => {
     expect(cheeseries.body.data.every((venue: Json) => venue.category_id === 5)).toBe(true);
   });
 
-  it('lists every venue for the home search and the near-by search', async () => {
-    expect((await server.post('search_home')).body.data).toHaveLength(200);
-    const near = await server.post('search_near_by', { latitude: here.lat, longitude: here.lng });
-    expect(near.body.data).toHaveLength(200);
-    expect(near.body.data[0]).toHaveProperty('company_name');
+  it('lists every venue for the home search, and for the near-by search in the near-by order', async () => {
+    const home = (await server.post('search_home')).body.data;
+    expect(home).toHaveLength(200);
+    const near = (await server.post('search_near_by', { latitude: here.lat, longitude: here.lng })).body;
+    expect(near).toMatchObject({ success: 1, msg: 'Success' });
+    expect(Object.keys(near.data[0]).sort()).toEqual(['company_name', 'content_manager_id']);
+    // The same venues in the near-by list's order, page after page.
+    const pages = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        server.post('near_by', { latitude: here.lat, longitude: here.lng, page: i + 1 }),
+      ),
+    );
+    const listed = pages.flatMap(({ body }) =>
+      body.data.map((venue: Json) => [venue.content_manager_id, venue.company_name]),
+    );
+    expect(near.data.map((venue: Json) => [venue.content_manager_id, venue.company_name])).toEqual(listed);
+    // Without a position: the home's list.
+    expect((await server.post('search_near_by', { latitude: '', longitude: '' })).body.data).toEqual(home);
   });
 
   it('keeps the whole region within its box', async () => {

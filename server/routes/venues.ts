@@ -6,9 +6,8 @@ import type { LatLng } from '../lib/geo';
 import { openingStatus, parsePhoneTime, serverLocalTime, type LocalTime } from '../lib/hours';
 import { favouriteSet } from '../records/favourites';
 import { breakdownFields, reviewStats, statsOf } from '../records/stats';
-import { mapList, searchList } from '../records/wholeTable';
+import { mapList, nearSearchList, searchList } from '../records/wholeTable';
 import {
-  byDistance,
   countVenues,
   distanceFields,
   parseJsonList,
@@ -21,9 +20,6 @@ import {
   type VenueRow,
 } from '../records/venues';
 import { categoryIds, optionalPosition, readerId, type ApiContext, type Handlers } from './context';
-
-const search = (rows: readonly { id: number; name: string }[]) =>
-  ok(rows.map((row) => ({ content_manager_id: row.id, company_name: row.name })));
 
 /**
  * A page of venue summaries, read from the database alone (by name, or by
@@ -134,14 +130,7 @@ export const venueHandlers: Handlers = {
     const from = optionalPosition(ctx, 'latitude', 'longitude');
     return listPage(ctx, { categoryIds: categoryIds(ctx) }, { from });
   },
-  // Nearest first, so this one depends on the asker: only its four columns are read, from an index.
-  search_near_by: (ctx) => {
-    const from = optionalPosition(ctx, 'latitude', 'longitude');
-    const rows = ctx.db
-      .prepare('SELECT v.id, v.name, v.lat, v.lng FROM venues v ORDER BY v.name COLLATE NOCASE, v.id')
-      .all() as { id: number; name: string; lat: number; lng: number }[];
-    return search(byDistance(rows, from));
-  },
+  search_near_by: (ctx) => nearSearchList(ctx.db, optionalPosition(ctx, 'latitude', 'longitude')),
   search_home: (ctx) => searchList(ctx.db),
   view_map: (ctx) => {
     // A position may be sent (the app sends its own); it is checked, but the map's answer is the same for all.
