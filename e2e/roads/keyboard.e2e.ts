@@ -303,7 +303,7 @@ describe('the keyboard road', () => {
     expect(copied).toBe(`${nameOf(venue)} ${baseUrl()}venue/${id}?name=${encodeURIComponent(nameOf(venue))}`);
   });
 
-  it('holds its layout at 200 % zoom on the home, a list, a venue, the route planner and the profile', async () => {
+  it('holds its layout at 200 % zoom on the home, a list, a venue, the route planner, the review stars and the profile', async () => {
     const [venue] = (await backend('get_wineries', { page: '1' })).data;
     const { context } = await signedInApp();
     const pages: [string, string, string][] = [
@@ -311,6 +311,7 @@ describe('the keyboard road', () => {
       ['list', 'wineries?title=Wineries', nameOf(venue)],
       ['venue', `venue/${String(venue?.content_manager_id)}`, nameOf(venue)],
       ['route-planner', 'route-planner', 'SEARCH TOUR'],
+      ['review', `review/${String(venue?.content_manager_id)}`, 'Rating:'],
       ['profile', 'profile', 'Share the app'],
     ];
     const faults = await Promise.all(
