@@ -156,6 +156,7 @@ function entryOf(state: NavigationState): Entry {
 
 /** Follows one change of the navigation state that the browser did not make. */
 async function follow(state: NavigationState): Promise<void> {
+  if (state === last) return;
   const before = last;
   last = state;
   const entry = entryOf(state);
@@ -167,15 +168,16 @@ async function follow(state: NavigationState): Promise<void> {
     save();
     return;
   }
-  if (!before || !current) {
-    // The first screen of the page: the splash. After a reload its entry keeps the screens from before.
+  if (splashUp(state)) {
+    // The splash stands on the entry of the address the page was opened at; after a reload that
+    // entry keeps the screens from before, for the splash to lead back to.
     if (!reloaded) {
       book.entries[book.index] = entry;
       write('replace', entry.path);
     }
     return;
   }
-  if (splashUp(before)) {
+  if (!before || !current || splashUp(before)) {
     // The splash leads on in place of its own entry.
     book.entries[book.index] = entry;
     reloaded = undefined;
