@@ -67,8 +67,13 @@ const servers = backends.map((backend) =>
     reset: true,
     stdio: ['ignore', 'ignore', 'inherit'],
     // The roads register an account each, three at a time, from one address: more than the
-    // server's own ten a minute.
-    env: { BREWLARK_SIGNIN_SECRET: 'e2e-signin-secret', BREWLARK_WRITES_PER_MINUTE: '600', ...backend.env },
+    // server's own ten a minute; and each road's browser windows keep their connections open.
+    env: {
+      BREWLARK_SIGNIN_SECRET: 'e2e-signin-secret',
+      BREWLARK_WRITES_PER_MINUTE: '600',
+      BREWLARK_CONNECTIONS_PER_ADDRESS: '1024',
+      ...backend.env,
+    },
   }),
 );
 

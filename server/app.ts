@@ -27,8 +27,12 @@ import { SpentTokens } from './signin/token';
 
 /** Registrations and contact messages allowed from one client address a minute. */
 export const DEFAULT_WRITES_PER_MINUTE = 10;
-/** Open connections allowed from one client address. */
-export const DEFAULT_CONNECTIONS_PER_ADDRESS = 64;
+/**
+ * Open connections allowed from one client address: a browser opens six, a
+ * phone fewer, but a browser's idle connections stay open a while, and a test
+ * run's many windows add up.
+ */
+export const DEFAULT_CONNECTIONS_PER_ADDRESS = 256;
 /** How long a request's headers and body may take to arrive: a photo over a slow line fits. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 

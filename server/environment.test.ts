@@ -17,6 +17,7 @@ describe('reading the settings', () => {
       webOrigins: [],
       loginThrottle: { windowSeconds: 900, perEmail: 5, perAddress: 50, slowAfter: 20 },
       writesPerMinute: 10,
+      connectionsPerAddress: 256,
       seed: 'region',
     });
     expect(readServerEnvironment({ BREWLARK_SEED: 'payloads' }).options.seed).toBe('payloads');

@@ -1,7 +1,7 @@
 /** The demo backend's own settings, read from the `BREWLARK_*` environment variables. */
 import { resolve } from 'node:path';
 
-import { DEFAULT_WRITES_PER_MINUTE, type ServerOptions } from './app';
+import { DEFAULT_CONNECTIONS_PER_ADDRESS, DEFAULT_WRITES_PER_MINUTE, type ServerOptions } from './app';
 import { isWebOrigin } from './http/urls';
 import { DEFAULT_LOGIN_THROTTLE } from './lib/throttle';
 
@@ -77,6 +77,7 @@ export function readServerEnvironment(env: Env, args: readonly string[] = []): S
         slowDownMs: DEFAULT_LOGIN_THROTTLE.slowDownMs,
       },
       writesPerMinute: limit('BREWLARK_WRITES_PER_MINUTE', DEFAULT_WRITES_PER_MINUTE),
+      connectionsPerAddress: limit('BREWLARK_CONNECTIONS_PER_ADDRESS', DEFAULT_CONNECTIONS_PER_ADDRESS),
     },
   };
 }
