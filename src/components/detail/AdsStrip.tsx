@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ImageEntry } from '@/api/records';
 import { Shades, hu } from '@/theme';
+import { DetailImage } from './DetailImage';
 
 /** How long each ad shows before the next. */
 export const AD_INTERVAL_MS = 4000;
@@ -32,7 +33,12 @@ export function AdsStrip({ ads }: { ads: ImageEntry[] }) {
   return (
     <View style={styles.strip} testID="ads-strip">
       {ad.image !== '' && (
-        <Image source={{ uri: ad.image }} style={styles.picture} resizeMode="cover" testID="ad-picture" />
+        <DetailImage
+          source={{ uri: ad.image }}
+          style={styles.picture}
+          resizeMode="cover"
+          testID="ad-picture"
+        />
       )}
     </View>
   );

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RatingStars } from '@/components/RatingStars';
 import { Text } from '@/components/Text';
 import { favouriteLabel } from '@/components/favouriteLabel';
 import { Images, LayoutStyles, TextStyles, hu, wu } from '@/theme';
+import { DetailImage } from './DetailImage';
 
 export interface DetailHeadProps {
   name: string;
@@ -29,7 +30,7 @@ export function DetailHead({ name, isFav, onHeart, averageRatings, reviews, star
           accessibilityLabel={favouriteLabel(name, isFav)}
           hitSlop={8}
         >
-          <Image source={isFav ? Images.favIcon : Images.unFavIcon} style={styles.heart} />
+          <DetailImage source={isFav ? Images.favIcon : Images.unFavIcon} style={styles.heart} />
         </Pressable>
       </View>
       <View style={[LayoutStyles.flexRow, styles.stars]}>

@@ -12,6 +12,7 @@ import {
 
 import type { ImageEntry } from '@/api/records';
 import { Colors, CommonStyles, Images, Shades, hu, wu } from '@/theme';
+import { DetailImage } from './DetailImage';
 
 /**
  * The picture area of a venue or event page: `main_image` alone when the
@@ -21,7 +22,9 @@ export function DetailPictures({ mainImage, images }: { mainImage: string; image
   if (images === undefined) {
     return (
       <View style={styles.single} testID="detail-picture">
-        {mainImage !== '' && <Image source={{ uri: mainImage }} style={styles.picture} resizeMode="cover" />}
+        {mainImage !== '' && (
+          <DetailImage source={{ uri: mainImage }} style={styles.picture} resizeMode="cover" />
+        )}
       </View>
     );
   }
@@ -104,7 +107,7 @@ function ImageCarousel({ images }: { images: ImageEntry[] }) {
           accessibilityRole="button"
           accessibilityLabel="Previous picture"
         >
-          <Image source={Images.swiperLeft} style={styles.buttonIcon} resizeMode="contain" />
+          <DetailImage source={Images.swiperLeft} style={styles.buttonIcon} resizeMode="contain" />
         </Pressable>
       )}
       {index < last && (
@@ -114,7 +117,7 @@ function ImageCarousel({ images }: { images: ImageEntry[] }) {
           accessibilityRole="button"
           accessibilityLabel="Next picture"
         >
-          <Image source={Images.swiperRight} style={styles.buttonIcon} resizeMode="contain" />
+          <DetailImage source={Images.swiperRight} style={styles.buttonIcon} resizeMode="contain" />
         </Pressable>
       )}
       <View style={styles.dots} pointerEvents="none">

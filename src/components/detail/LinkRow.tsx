@@ -1,8 +1,9 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { openLink } from '@/platform/links';
 import { Images, Shades, TextStyles, hu } from '@/theme';
+import { DetailImage } from './DetailImage';
 
 export interface LinkRowProps {
   facebook: string;
@@ -20,7 +21,7 @@ function LinkButton({ icon, label, link }: { icon: ImageSourcePropType; label: s
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Image source={icon} style={styles.icon} resizeMode="contain" />
+      <DetailImage source={icon} style={styles.icon} resizeMode="contain" />
       <Text style={TextStyles.semiBold10Black}>{label}</Text>
     </Pressable>
   );

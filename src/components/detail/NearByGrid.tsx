@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RatingStars } from '@/components/RatingStars';
 import { Text } from '@/components/Text';
 import { CommonStyles, Shades, TextStyles, hu, like, wu } from '@/theme';
+import { DetailImage } from './DetailImage';
 
 export interface NearByCard {
   key: string;
@@ -19,7 +20,7 @@ function Card({ card }: { card: NearByCard }) {
   const body = (
     <>
       <View style={styles.pictureBox}>
-        {card.image !== '' && <Image source={{ uri: card.image }} style={styles.picture} />}
+        {card.image !== '' && <DetailImage source={{ uri: card.image }} style={styles.picture} />}
       </View>
       <View style={styles.texts}>
         <Text style={TextStyles.bold14black} numberOfLines={2} ellipsizeMode="tail">
@@ -31,7 +32,7 @@ function Card({ card }: { card: NearByCard }) {
           <Text style={[TextStyles.bold12DarkGray, styles.count]}>{`(${card.ratings})`}</Text>
         </View>
       </View>
-      <Image source={like} style={[CommonStyles.starImagePositionView, styles.like]} />
+      <DetailImage source={like} style={[CommonStyles.starImagePositionView, styles.like]} />
     </>
   );
   return card.onPress ? (

@@ -1,7 +1,8 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
+import { type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { Colors, TextStyles, hu } from '@/theme';
+import { DetailImage } from './DetailImage';
 
 /** A full-width rounded button in the brand colour, its icon at the left and its label centred. */
 export function PillButton({
@@ -15,7 +16,7 @@ export function PillButton({
 }) {
   return (
     <Pressable onPress={onPress} style={styles.pill} accessibilityRole="button" accessibilityLabel={label}>
-      <Image source={icon} style={styles.icon} resizeMode="contain" />
+      <DetailImage source={icon} style={styles.icon} resizeMode="contain" />
       <Text style={[TextStyles.bold16White, styles.label]}>{label}</Text>
     </Pressable>
   );

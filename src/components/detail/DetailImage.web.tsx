@@ -1,0 +1,36 @@
+import { Asset } from 'expo-asset';
+import { StyleSheet } from 'react-native';
+import { unstable_createElement as createElement } from 'react-native-web';
+
+import type { DetailImageProps } from './DetailImage';
+
+export type { DetailImageProps } from './DetailImage';
+
+const uriOf = (source: DetailImageProps['source']): string | undefined => {
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (Array.isArray(source)) return (source[0] as { uri?: string } | undefined)?.uri;
+  return (source as { uri?: string }).uri;
+};
+
+/**
+ * A picture of a page's sections in a browser: a plain image at the size its
+ * style gives it. The platform's picture watches its own size and measures
+ * itself whenever it is laid out, which reads the page's layout over and over
+ * while a page is drawn; a picture whose size the page fixes needs none of it.
+ */
+export function DetailImage({ source, style, resizeMode = 'cover', testID }: DetailImageProps) {
+  const uri = uriOf(source);
+  if (!uri) return null;
+  return createElement('img', {
+    src: uri,
+    alt: '',
+    draggable: false,
+    decoding: 'async',
+    testID,
+    style: [styles.picture, { objectFit: resizeMode }, style],
+  });
+}
+
+const styles = StyleSheet.create({
+  picture: { flexShrink: 0 },
+});
