@@ -38,7 +38,7 @@ export function DetailScreen<R extends { is_fav: boolean }>({
     [sideMargin],
   );
   return (
-    <Screen title={title} busy={page.busy} right={shareButton(share)}>
+    <Screen title={title} busy={page.busy} right={shareButton(share)} pageTitle={share.name || undefined}>
       {page.busy ? null : (
         <List
           data={page.reviews}
