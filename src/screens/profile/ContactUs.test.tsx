@@ -63,4 +63,17 @@ describe('the contact form', () => {
     await dialogs.press('Ok');
     expect(navigation.getCurrentRoute()?.name).toBe('Profile');
   });
+
+  it('lets Back leave while the message is sent, and then asks nothing of the profile in front', async () => {
+    server.reply('api/contact_us_submit', { body: { success: 1, msg: 'Thank you!' }, delayMs: 200 });
+    const { navigation } = renderScreen('ContactUs', ContactUs);
+    await act(async () => navigation.navigate('Profile' as never));
+    await act(async () => navigation.navigate('ContactUs' as never));
+    fireEvent.press(screen.getByText('SUBMIT'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(navigation.getCurrentRoute()?.name).toBe('Profile');
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(dialogs.shown()).toBe(0);
+  });
 });

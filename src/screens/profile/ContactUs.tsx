@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 
 import type { Envelope } from '@/api/client';
 import { contactUsCall } from '@/api/requests';
+import { useStillInFront } from '@/navigation/inFront';
 import type { ScreenProps } from '@/navigation/routes';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
@@ -28,12 +29,16 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
+  const watchFront = useStillInFront();
 
   const submit = () => {
     setBusy(true);
+    // Back stays possible while the message is sent: the answer then asks nothing of the screen in front.
+    const inFront = watchFront();
     contactUsCall({ name, email, message }).then(
       (answer) => {
         setBusy(false);
+        if (!inFront()) return;
         showAlert('Success!', msgOf(answer), [
           { text: 'Cancel', style: 'cancel' },
           { text: 'Ok', onPress: () => navigation.goBack() },
@@ -41,7 +46,7 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
       },
       (reason: unknown) => {
         const msg = msgOf(reason);
-        if (msg) showAlert(msg);
+        if (msg && inFront()) showAlert(msg);
         setBusy(false);
       },
     );
