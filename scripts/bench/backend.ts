@@ -189,11 +189,16 @@ async function wholeTableFigures(folder: string) {
   try {
     const asks = regions.flatMap((region) => WHOLE_NAMES.map((name) => ({ region, name })));
     const times = new Map(asks.map((ask) => [ask, [] as number[]]));
-    const sizes = new Map<(typeof asks)[number], { transferred: number; bytes: number; records: number }>();
+    const sizes = new Map<
+      (typeof asks)[number],
+      { firstMs: number; transferred: number; bytes: number; records: number }
+    >();
     for (const ask of asks) {
       const { endpoint, fields } = WHOLE_TABLE[ask.name];
       const answer = await ask.region.server.post(endpoint, fields);
       sizes.set(ask, {
+        // The first answer since the server started: nothing of it can have been kept yet.
+        firstMs: answer.ms,
         transferred: answer.transferred,
         bytes: answer.bytes,
         records: Array.isArray(answer.body.data) ? answer.body.data.length : 0,

@@ -281,6 +281,12 @@ function backendFigures({ backend }) {
           name: `Backend: ${title}, ${thousands(region.venues)} venues (${(answer.transferred / KB).toFixed(0)} KB sent, ${(answer.bytes / KB).toFixed(0)} KB of JSON), p50 (ms)`,
           ...(large ? { target: { atMost: 50 } } : {}),
         });
+        if (large) {
+          rows.push({
+            name: `Backend: ${title}, ${thousands(region.venues)} venues, the first answer after the server started (ms)`,
+            value: answer.firstMs,
+          });
+        }
       }
     }
   }
