@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { backend, home, nameOf, shot, signedInApp, visible } from '../support';
+import { backend, baseUrl, home, nameOf, newContext, shot, signedInApp, visible } from '../support';
 
 /** What has the keyboard focus: its name, and whether it lies inside a screen out of view. */
 const focused = (page: Page) =>
@@ -62,6 +62,23 @@ describe('focus and page titles', () => {
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('aria-label') === 'See All Wineries',
     );
+  });
+
+  it('names the venue or event of an address without a name in the tab’s title, from its record', async () => {
+    const winery = await firstWinery();
+    const event = (await backend('get_events', { page: '1' })).data[0];
+    const page = await (await newContext()).newPage();
+    for (const [path, name] of [
+      [`venue/${winery.id}`, winery.name],
+      [`event/${String(event?.event_id)}`, String(event?.event_name)],
+    ]) {
+      await page.goto(`${baseUrl()}${path}`);
+      await page.waitForFunction((title) => document.title === title, `${name} – Glenmarrow`, {
+        timeout: 20000,
+      });
+    }
+    await page.getByLabel('Back').filter({ visible: true }).click();
+    await page.waitForFunction(() => document.title === 'Glenmarrow');
   });
 
   it('never lets Tab reach a tab left behind or a screen below the top of its stack', async () => {
