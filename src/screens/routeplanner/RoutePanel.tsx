@@ -25,7 +25,7 @@ interface KeyEvent {
 }
 
 /** The detour a key moves the slider to, as a browser slider moves: arrows by a step, Home and End to the ends. */
-export function detourAfterKey(key: string, detour: number): number | undefined {
+function detourAfterKey(key: string, detour: number): number | undefined {
   switch (key) {
     case 'ArrowRight':
     case 'ArrowUp':

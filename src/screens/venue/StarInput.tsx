@@ -10,7 +10,7 @@ const STAR_SIZE = 50;
 const ROW_SHARE = 0.9;
 
 /** The rating a key moves to in the group, as a radio group moves: arrows to the next star, Home and End to the ends. */
-export function ratingAfterKey(key: string, rating: number): number | undefined {
+function ratingAfterKey(key: string, rating: number): number | undefined {
   switch (key) {
     case 'ArrowRight':
     case 'ArrowUp':
