@@ -1,4 +1,4 @@
-import { Suspense, use, type ComponentType } from 'react';
+import { Suspense, use, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ModalLoader } from '@/components/ModalLoader';
@@ -21,25 +21,34 @@ function GroupLoading() {
 export function lazyGroup<M, K extends keyof M>(load: () => Promise<M>, names: readonly K[]): Pick<M, K> {
   let group: M | undefined;
   let pending: Promise<M> | undefined;
-  const ask = () =>
-    (pending ??= load().then(
-      (loaded) => (group = loaded),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  let failed = false;
+  // The fetch on its way or done; a failed one is started again by the next screen drawn afresh.
+  const ask = () => {
+    if (!pending || failed) {
+      failed = false;
+      pending = load().then(
+        (loaded) => (group = loaded),
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      );
+    }
+    return pending;
+  };
 
   const screens = {} as Pick<M, K>;
   for (const name of names) {
-    function Loaded(props: object) {
-      const Screen = (group ?? use(ask()))[name] as ComponentType<object>;
+    function Loaded({ fetched, props }: { fetched: Promise<M> | undefined; props: object }) {
+      const Screen = (group ?? use(fetched ?? ask()))[name] as ComponentType<object>;
       return <Screen {...props} />;
     }
     function GroupScreen(props: object) {
+      // Asked once per screen drawn: a failed fetch is thrown to the boundary, not asked again at once.
+      const [fetched] = useState(() => (group ? undefined : ask()));
       return (
         <Suspense fallback={<GroupLoading />}>
-          <Loaded {...props} />
+          <Loaded fetched={fetched} props={props} />
         </Suspense>
       );
     }
