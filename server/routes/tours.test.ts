@@ -148,6 +148,14 @@ describe('the custom tour', () => {
     const { body } = await server.getJson(`/google/maps/api/directions/json?${query}`);
     return body.routes[0].overview_polyline.points as string;
   };
+  /** Every venue with its summary fields, page by page, by name (the map carries only what it draws). */
+  const allVenues = async (): Promise<Json[]> => {
+    const first = await server.post('near_by', { page: 1 });
+    const rest = await Promise.all(
+      Array.from({ length: first.body.total_pages - 1 }, (_, i) => server.post('near_by', { page: i + 2 })),
+    );
+    return [first, ...rest].flatMap(({ body }) => body.data);
+  };
   const customTour = (fields: Record<string, unknown>) =>
     server.post('get_custom_tour_locations', {
       start_latitude: start.lat,
@@ -182,9 +190,7 @@ describe('the custom tour', () => {
     const along = found.map((venue: Json) => venue.distance_along_route);
     expect([...along].sort((a: number, b: number) => a - b)).toEqual(along);
 
-    const everything = (await server.post('view_map')).body.data.filter((venue: Json) =>
-      chosen.includes(venue.sub_category_id),
-    );
+    const everything = (await allVenues()).filter((venue: Json) => chosen.includes(venue.sub_category_id));
     const far = everything.filter(
       (venue: Json) =>
         locateOnPath({ lat: Number(venue.lattitude), lng: Number(venue.longitute) }, line).offsetKm > 10,
@@ -202,7 +208,7 @@ describe('the custom tour', () => {
   });
 
   it('takes a venue just inside the detour, not one just outside, and none of a sub-category not ticked', async () => {
-    const venues = (await server.post('view_map')).body.data as Json[];
+    const venues = await allVenues();
     const venue = venues[0];
     const other = venues.find((candidate) => candidate.sub_category_id !== venue.sub_category_id);
     const at = { lat: Number(venue.lattitude), lng: Number(venue.longitute) };
