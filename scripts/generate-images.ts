@@ -20,6 +20,7 @@ import {
   writePicture,
   writeQuantisedPicture,
   writeSizedPictures,
+  type PictureSize,
   type Written,
 } from './images/render';
 
@@ -87,12 +88,21 @@ const jobs: Job[] = [
 const only = process.argv[2];
 
 /**
- * The backend's photos: answers name them at the size they are shown
- * (server/http/urls.ts), so only the sized WebP files are written. The other
- * pictures of server/media keep their PNG: the weather stand-in, the other
- * apps' logos (settings name them) and the default photo.
+ * The backend's photos: answers name them at the sizes they are shown
+ * (server/http/urls.ts), so only those sized WebP files are written: venue,
+ * event and tour photos on cards and pages, products on cards, the intro, home
+ * and login pictures across a page. The other pictures of server/media keep
+ * their PNG: the weather stand-in, the other apps' logos (settings name them)
+ * and the default photo.
  */
-const sized = (file: string) => /^server\/media\/(venues|products|intro|home|login)\b/.test(file);
+const sizesOf = (file: string): PictureSize[] =>
+  /^server\/media\/venues\//.test(file)
+    ? ['card', 'page']
+    : /^server\/media\/products\//.test(file)
+      ? ['card']
+      : /^server\/media\/(intro\/|home\.|login\.)/.test(file)
+        ? ['page']
+        : [];
 /** Flat drawings shown before the home is usable (the splash, the other apps' tiles): in fewer colours. */
 const QUANTISED = new Set([
   'src/images/splashAppLogo.png',
@@ -104,7 +114,8 @@ async function main() {
   const written: Written[] = [];
   for (const [file, draw] of jobs) {
     if (only && !file.includes(only)) continue;
-    if (sized(file)) written.push(...(await writeSizedPictures(file, draw())));
+    const sizes = sizesOf(file);
+    if (sizes.length > 0) written.push(...(await writeSizedPictures(file, draw(), sizes)));
     else if (QUANTISED.has(file)) written.push(await writeQuantisedPicture(file, draw()));
     else written.push(writePicture(file, draw()));
   }

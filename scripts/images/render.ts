@@ -193,14 +193,19 @@ export type PictureSize = keyof typeof PICTURE_SIZES;
 const WEBP_QUALITY = 70;
 
 /**
- * Renders one SVG and writes it as WebP at each picture size, beside where its
- * PNG would be ("venues/bars/3.png" → "venues/bars/3.card.webp", "3.page.webp"),
- * never wider than it was drawn.
+ * Renders one SVG and writes it as WebP at the picture sizes given, beside
+ * where its PNG would be ("venues/bars/3.png" → "venues/bars/3.card.webp",
+ * "3.page.webp"), never wider than it was drawn.
  */
-export async function writeSizedPictures(rel: string, svgText: string): Promise<Written[]> {
+export async function writeSizedPictures(
+  rel: string,
+  svgText: string,
+  sizes: readonly PictureSize[],
+): Promise<Written[]> {
   const raster = rasterise(svgText);
   const written: Written[] = [];
-  for (const [size, wanted] of Object.entries(PICTURE_SIZES)) {
+  for (const size of sizes) {
+    const wanted = PICTURE_SIZES[size];
     const width = Math.min(wanted, raster.width);
     const height = Math.round((raster.height * width) / raster.width);
     const webp = await sharp(raster.rgba, {
