@@ -10,7 +10,7 @@ import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'n
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { acceptedEncodings, addVary } from './files';
+import { addVary, takenEncodings } from './files';
 
 /** Smaller answers gain too little to be worth the work on either side. */
 export const COMPRESS_FROM_BYTES = 1024;
@@ -30,10 +30,9 @@ const gzipAsync = promisify(gzip);
 
 type Encoding = 'br' | 'gzip';
 
-/** The encoding to send an answer in: brotli, else gzip, else none. */
+/** The encoding to send an answer in: the one the client wants most of brotli and gzip (brotli on a tie), or none. */
 function chooseEncoding(request: FastifyRequest): Encoding | undefined {
-  const accepts = acceptedEncodings(request.headers['accept-encoding']);
-  return accepts('br') ? 'br' : accepts('gzip') ? 'gzip' : undefined;
+  return takenEncodings<Encoding>(request.headers['accept-encoding'], ['br', 'gzip'])[0];
 }
 
 /**

@@ -79,6 +79,8 @@ describe('the web build', () => {
     ['br, gzip', 'br', brotliDecompressSync],
     ['gzip, deflate', 'gzip', gunzipSync],
     ['gzip;q=1, br;q=0', 'gzip', gunzipSync],
+    ['br;q=0.5, gzip', 'gzip', gunzipSync],
+    ['*', 'br', brotliDecompressSync],
     ['identity', undefined, (bytes: Buffer) => bytes],
     ['', undefined, (bytes: Buffer) => bytes],
   ])('sends a script asked for with Accept-Encoding "%s" as %s', async (accept, encoding, decode) => {
@@ -147,8 +149,11 @@ describe('the answers of the backend', () => {
     expect(br.headers['content-encoding']).toBe('br');
     expect(br.body.length).toBeLessThan(plain.body.length / 2);
     expect(brotliDecompressSync(br.body).toString()).toBe(text);
-    const gzip = await post('get_wineries', { page: '1' }, 'gzip');
-    expect(gunzipSync(gzip.body).toString()).toBe(text);
+    for (const accept of ['gzip', 'br;q=0.2, gzip;q=0.9']) {
+      const gzip = await post('get_wineries', { page: '1' }, accept);
+      expect(gzip.headers['content-encoding']).toBe('gzip');
+      expect(gunzipSync(gzip.body).toString()).toBe(text);
+    }
     // A small answer goes as it is.
     const small = await post('get_home_screen_image', {}, 'br');
     expect(small.headers['content-encoding']).toBeUndefined();

@@ -89,10 +89,10 @@ export const isContentHashed = (path: string) =>
   /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(basename(path));
 
 /**
- * The encodings an Accept-Encoding header takes, with their weights
- * ("br;q=0.8, gzip" → br 0.8, gzip 1); `*` stands for any not named.
+ * How much an Accept-Encoding header wants each encoding ("br;q=0.8, gzip" →
+ * br 0.8, gzip 1, others 0); `*` stands for any not named.
  */
-export function acceptedEncodings(header: string | undefined): (encoding: string) => boolean {
+export function encodingWeights(header: string | undefined): (encoding: string) => number {
   const weights = new Map<string, number>();
   for (const part of (header ?? '').split(',')) {
     const [name = '', ...params] = part.trim().toLowerCase().split(';');
@@ -101,7 +101,18 @@ export function acceptedEncodings(header: string | undefined): (encoding: string
     const weight = q === undefined ? 1 : Number(q.slice(2));
     weights.set(name, Number.isFinite(weight) ? weight : 0);
   }
-  return (encoding) => (weights.get(encoding) ?? weights.get('*') ?? 0) > 0;
+  return (encoding) => weights.get(encoding) ?? weights.get('*') ?? 0;
+}
+
+/**
+ * The encodings of `offered` (in the server's order of preference) that a
+ * request takes, the one it wants most first; equal wants keep the server's order.
+ */
+export function takenEncodings<T extends string>(header: string | undefined, offered: readonly T[]): T[] {
+  const weight = encodingWeights(header);
+  return offered
+    .filter((encoding) => weight(encoding) > 0)
+    .sort((a, b) => weight(b) - weight(a) || offered.indexOf(a) - offered.indexOf(b));
 }
 
 /** Adds a header name to Vary, keeping the names already there. */
@@ -146,9 +157,12 @@ export function serveFile(
   let encoding: string | undefined;
   if (isCompressible(file.path)) {
     addVary(reply, 'Accept-Encoding');
-    const accepts = acceptedEncodings(request.headers['accept-encoding']);
-    for (const variant of PRECOMPRESSED) {
-      if (!accepts(variant.encoding)) continue;
+    const taken = takenEncodings(
+      request.headers['accept-encoding'],
+      PRECOMPRESSED.map((variant) => variant.encoding),
+    );
+    for (const name of taken) {
+      const variant = PRECOMPRESSED.find((candidate) => candidate.encoding === name)!;
       const stats = statFile(file.path + variant.suffix);
       if (stats) {
         sent = { path: file.path + variant.suffix, stats };
