@@ -80,29 +80,42 @@ export function eventSearchList(db: Db): KeptJson {
   });
 }
 
+interface MapRow {
+  name: string;
+  main_image: string;
+  kind_id: number;
+  lat: number;
+  lng: number;
+}
+
 /**
  * The map's venues, narrowed by kinds or sub-categories, with only what the
  * map draws: name and picture for the callout, the place, and the kind for the
- * marker. They come in the lists' order, the same for everyone who asks, so
- * the one answer serves every position.
+ * marker. The map centres on the first venue, so the venue nearest the asker
+ * comes first and the rest follow by name; each such answer is kept, so askers
+ * near the same venue share one (without a position, all by name).
  */
-export function mapList(db: Db, categoryIds: readonly number[], picture: PictureAddress): KeptJson {
+export function mapList(
+  db: Db,
+  categoryIds: readonly number[],
+  picture: PictureAddress,
+  from?: LatLng,
+): KeptJson {
   const ids = [...new Set(categoryIds)].sort((a, b) => a - b);
-  // The pictures' origin is part of the answer, so it is part of the key.
-  return keptFor(db).get(`map:${picture('x')}:${ids.join(',')}`, () => {
+  const answers = keptFor(db);
+  const rows = answers.value(`map:rows:${ids.join(',')}`, () => {
     const marks = ids.map(() => '?').join(', ');
     const where = ids.length > 0 ? `WHERE v.kind_id IN (${marks}) OR v.category_id IN (${marks})` : '';
-    const rows = db
+    return db
       .prepare(`SELECT v.name, v.main_image, v.kind_id, v.lat, v.lng FROM venues v ${where} ${BY_NAME}`)
-      .all(...ids, ...ids) as {
-      name: string;
-      main_image: string;
-      kind_id: number;
-      lat: number;
-      lng: number;
-    }[];
+      .all(...ids, ...ids) as MapRow[];
+  });
+  const first = from ? nearestOf(rows, from) : 0;
+  // The pictures' origin is part of the answer, so it is part of the key.
+  return answers.get(`map:${picture('x')}:${ids.join(',')}:${first}`, () => {
+    const ordered = first > 0 ? [rows[first]!, ...rows.slice(0, first), ...rows.slice(first + 1)] : rows;
     return ok(
-      rows.map((row) => ({
+      ordered.map((row) => ({
         company_name: row.name,
         main_image: picture(row.main_image, 'card'),
         ...coordinates(row),
@@ -110,6 +123,20 @@ export function mapList(db: Db, categoryIds: readonly number[], picture: Picture
       })),
     );
   });
+}
+
+/** Where in `rows` the venue nearest `from` is (the first of equals); 0 for no rows. */
+function nearestOf(rows: readonly MapRow[], from: LatLng): number {
+  let best = 0;
+  let bestKm = Infinity;
+  for (let i = 0; i < rows.length; i++) {
+    const km = distanceKm(from, rows[i]!);
+    if (km < bestKm) {
+      best = i;
+      bestKm = km;
+    }
+  }
+  return best;
 }
 
 /** The venues' search entries serialised one after the other (by name), where each starts, and their places. */

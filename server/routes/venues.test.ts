@@ -162,7 +162,7 @@ describe('the near-by list and the map', () => {
     expect(breweries.body.data.every((venue: Json) => venue.category_id === 4)).toBe(true);
   });
 
-  it('draws every venue on the map with only what the map draws, the same answer from any position', async () => {
+  it('draws every venue on the map with only what the map draws, the one nearest the asker first', async () => {
     const { body } = await server.post('view_map', { latitude: here.lat, longitude: here.lng });
     expect(body.data).toHaveLength(200);
     expect(body.total_pages).toBeUndefined();
@@ -181,8 +181,16 @@ describe('the near-by list and the map', () => {
       longitute: expect.stringMatching(/^-\d+\.\d+$/),
       category_id: expect.any(Number),
     });
-    const elsewhere = await server.post('view_map', { latitude: 56.1, longitude: -3.2 });
-    expect(elsewhere.body).toEqual(body);
+    // The map centres on its first venue: the nearest, as the near-by list's first; the rest by name.
+    const nearest = (at: { lat: number; lng: number }) =>
+      server.post('near_by', { latitude: at.lat, longitude: at.lng, page: 1 });
+    const byName = (await server.post('view_map')).body.data as Json[];
+    for (const at of [here, { lat: 56.1, lng: -3.2 }]) {
+      const { data } = (await server.post('view_map', { latitude: at.lat, longitude: at.lng })).body;
+      const first = (await nearest(at)).body.data[0];
+      expect(data[0].company_name).toBe(first.company_name);
+      expect(data.slice(1)).toEqual(byName.filter((venue) => venue.company_name !== first.company_name));
+    }
     expect((await server.post('view_map', { latitude: 91, longitude: 0 })).status).toBe(400);
     const cheeseries = await server.post('view_map', { latitude: '', longitude: '', category_id: 5 });
     expect(cheeseries.body.data).toHaveLength(40);

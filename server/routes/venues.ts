@@ -132,10 +132,7 @@ export const venueHandlers: Handlers = {
   },
   search_near_by: (ctx) => nearSearchList(ctx.db, optionalPosition(ctx, 'latitude', 'longitude')),
   search_home: (ctx) => searchList(ctx.db),
-  view_map: (ctx) => {
-    // A position may be sent (the app sends its own); it is checked, but the map's answer is the same for all.
-    optionalPosition(ctx, 'latitude', 'longitude');
-    return mapList(ctx.db, categoryIds(ctx), ctx.picture);
-  },
+  view_map: (ctx) =>
+    mapList(ctx.db, categoryIds(ctx), ctx.picture, optionalPosition(ctx, 'latitude', 'longitude')),
   get_details: details,
 };
