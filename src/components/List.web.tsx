@@ -133,6 +133,12 @@ export class RowPlaces {
   private offsets: number[] = [];
   /** Rows before this one have their lengths and offsets laid. */
   private laidTo = 0;
+  /**
+   * Rows before this one keep the lengths they were laid with (the arrays are
+   * never shortened for it: an array cut and grown again on every append
+   * would be copied whole each time).
+   */
+  private lengthsFor = 0;
   private rows = new Map<Element, { key: string; index: number }>();
   private sizes: ResizeObserver | null = null;
   private children: MutationObserver | null = null;
@@ -154,8 +160,7 @@ export class RowPlaces {
     this.count = count;
     this.keyAt = keyAt;
     this.laidTo = Math.min(this.laidTo, same);
-    this.lengths.length = Math.min(this.lengths.length, same);
-    this.offsets.length = this.laidTo;
+    this.lengthsFor = Math.min(this.lengthsFor, same);
   }
 
   readonly layout = (_: unknown, index: number) => {
@@ -185,15 +190,20 @@ export class RowPlaces {
   private lay() {
     const from = this.laidTo;
     let offset = from === 0 ? this.start : this.offsets[from - 1]! + this.lengths[from - 1]!;
+    const kept = this.lengthsFor;
     for (let i = from; i < this.count; i++) {
-      const length = this.heights.get(this.keyAt(i)) ?? this.lengths[i] ?? this.estimate;
+      const length = this.heights.get(this.keyAt(i)) ?? (i < kept ? this.lengths[i]! : this.estimate);
       this.lengths[i] = length;
       this.offsets[i] = offset;
       offset += length;
     }
-    this.lengths.length = this.count;
-    this.offsets.length = this.count;
+    // Only a shorter list (a new first page) shortens them.
+    if (this.lengths.length > this.count) {
+      this.lengths.length = this.count;
+      this.offsets.length = this.count;
+    }
     this.laidTo = this.count;
+    this.lengthsFor = this.count;
   }
 
   /** Watches a mounted row; returns what stops watching it. */
@@ -417,7 +427,11 @@ function usePullDown(refreshing: boolean, onRefresh: (() => void) | undefined) {
     },
     head: showing ? (
       <View style={[styles.head, { height: refreshing ? 48 : pulled / 2 }]} testID="pull-to-refresh">
-        <ActivityIndicator color={Colors.brandColor} animating={refreshing || pulled >= PULL_DISTANCE} />
+        <ActivityIndicator
+          color={Colors.brandColor}
+          animating={refreshing || pulled >= PULL_DISTANCE}
+          accessibilityLabel="Loading"
+        />
       </View>
     ) : null,
   };
