@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { backend, baseUrl, home, nameOf, newContext, shot, signedInApp, visible } from '../support';
+import { backend, baseUrl, home, nameOf, newContext, openApp, shot, signedInApp, visible } from '../support';
 
 /** What has the keyboard focus: its name, and whether it lies inside a screen out of view. */
 const focused = (page: Page) =>
@@ -99,6 +99,22 @@ describe('focus and page titles', () => {
     }
     expect(seen).toContain('Categories');
     await shot(page, 'focus-profile-tabbing');
+  });
+
+  it('never lets Tab reach the tab bar under the sign-in choice opened over it', async () => {
+    const { page } = await openApp();
+    await page.getByText('Skip', { exact: true }).first().click({ timeout: 15000 });
+    await visible(page, 'Skip Login').click();
+    await home(page);
+    await page.getByTestId('tab-Profile').click();
+    await visible(page, 'Login').click();
+    await visible(page, 'Continue with Email').waitFor();
+    for (let press = 0; press < 15; press++) {
+      await page.keyboard.press('Tab');
+      const now = await focused(page);
+      expect(now.inert).toBe(false);
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe('tab');
+    }
   });
 
   it('lets Back leave a screen whose request is still running, and its late answer opens nothing', async () => {

@@ -1,4 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   Image,
@@ -58,12 +59,18 @@ function useKeyboardShown(): boolean {
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const keyboardShown = useKeyboardShown();
   const insets = useSafeAreaInsets();
+  // Under a screen opened over the tab bar (the sign-in choice from Profile) the bar takes no focus and no pointer.
+  const inFront = useIsFocused();
   // A window too narrow for the texts at their size (a zoomed browser) draws them smaller, on up to two lines.
   const narrow = useWindowDimensions().width / state.routes.length < NARROW_TAB;
   if (keyboardShown) return null;
   return (
     // In the browser the bar is the page's navigation landmark, beside each screen's banner and main.
-    <View role={Platform.OS === 'web' ? 'navigation' : undefined} aria-label="Tabs">
+    <View
+      role={Platform.OS === 'web' ? 'navigation' : undefined}
+      aria-label="Tabs"
+      {...(Platform.OS === 'web' && !inFront ? { inert: true } : {})}
+    >
       <View
         style={[styles.bar, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]}
         accessibilityRole="tablist"
