@@ -29,122 +29,140 @@ async function tap(locator: Locator): Promise<void> {
  * What a route shows only after a tap (a sheet, a callout, a dialog, a list
  * of suggestions), audited as one more row of the table once it is up.
  */
-const STATES: { route: AddressRoute; state: string; show: (page: Page, ids: SeededIds) => Promise<void> }[] =
-  [
-    {
-      // The screens of the tabs left behind stay in the page, out of view: none may add a finding.
-      route: 'Discover',
-      state: 'every tab visited',
-      show: async (page) => {
-        for (const tab of ['Favourites', 'Route Planner', 'Profile', 'Discover']) {
-          await tap(page.getByRole('tab', { name: tab, exact: true }));
-          await networkQuiet(page);
-        }
-        await page.getByText('Our Other Apps', { exact: true }).waitFor();
-      },
+const STATES: {
+  route: AddressRoute;
+  state: string;
+  show: (page: Page, ids: SeededIds) => Promise<void>;
+  /** Audited while a request it holds back is still in flight (not once the page is quiet). */
+  waiting?: true;
+}[] = [
+  {
+    // The screens of the tabs left behind stay in the page, out of view: none may add a finding.
+    route: 'Discover',
+    state: 'every tab visited',
+    show: async (page) => {
+      for (const tab of ['Favourites', 'Route Planner', 'Profile', 'Discover']) {
+        await tap(page.getByRole('tab', { name: tab, exact: true }));
+        await networkQuiet(page);
+      }
+      await page.getByText('Our Other Apps', { exact: true }).waitFor();
     },
-    {
-      route: 'Discover',
-      state: 'search suggestions',
-      show: async (page, ids) => {
-        await page
-          .getByPlaceholder('Search', { exact: true })
-          .first()
-          .pressSequentially(ids.venueName.slice(0, 3));
-        await page.getByTestId('search-suggestions').first().waitFor();
-      },
+  },
+  {
+    route: 'Discover',
+    state: 'search suggestions',
+    show: async (page, ids) => {
+      await page
+        .getByPlaceholder('Search', { exact: true })
+        .first()
+        .pressSequentially(ids.venueName.slice(0, 3));
+      await page.getByTestId('search-suggestions').first().waitFor();
     },
-    {
-      route: 'Wineries',
-      state: 'filter sheet',
-      show: async (page) => {
-        await tap(page.getByLabel('Filter', { exact: true }));
-        await page.getByTestId('filter-sheet').waitFor();
-      },
+  },
+  {
+    route: 'Wineries',
+    state: 'filter sheet',
+    show: async (page) => {
+      await tap(page.getByLabel('Filter', { exact: true }));
+      await page.getByTestId('filter-sheet').waitFor();
     },
-    {
-      route: 'ViewMap',
-      state: 'category sheet',
-      show: async (page) => {
-        await tap(page.getByLabel('Filter', { exact: true }));
-        await page.getByTestId('filter-sheet').waitFor();
-      },
+  },
+  {
+    route: 'ViewMap',
+    state: 'category sheet',
+    show: async (page) => {
+      await tap(page.getByLabel('Filter', { exact: true }));
+      await page.getByTestId('filter-sheet').waitFor();
     },
-    {
-      route: 'AllTours',
-      state: 'filter sheet',
-      show: async (page) => {
-        await tap(page.getByLabel('Filter', { exact: true }));
-        await page.getByTestId('filter-sheet').waitFor();
-      },
+  },
+  {
+    route: 'AllTours',
+    state: 'filter sheet',
+    show: async (page) => {
+      await tap(page.getByLabel('Filter', { exact: true }));
+      await page.getByTestId('filter-sheet').waitFor();
     },
-    {
-      route: 'RoutePlanner',
-      state: 'destination question',
-      show: async (page) => {
-        await tap(page.getByText('SEARCH TOUR', { exact: true }));
-        await page.getByTestId('dialog').getByText('Please enter destination location').waitFor();
-      },
+  },
+  {
+    route: 'RoutePlanner',
+    state: 'destination question',
+    show: async (page) => {
+      await tap(page.getByText('SEARCH TOUR', { exact: true }));
+      await page.getByTestId('dialog').getByText('Please enter destination location').waitFor();
     },
-    {
-      route: 'RoutePlanner',
-      state: 'properties panel',
-      show: async (page) => {
-        // Opened by its address, the planner knows no position: both ends are picked.
-        for (const [field, typed, place] of [
-          ['Current Location', 'Kilbr', 'Kilbrannan, Glenmarrow, UK'],
-          ['Destination Location', 'Dunmo', 'Dunmorrow, Glenmarrow, UK'],
-        ] as const) {
-          await page.getByLabel(field, { exact: true }).pressSequentially(typed);
-          await tap(page.getByRole('button', { name: place, exact: true }));
-        }
-        await tap(page.getByText('SEARCH TOUR', { exact: true }));
-        await page.getByTestId('route-panel').waitFor();
-        await page.waitForTimeout(400); // the panel slides up
-      },
+  },
+  {
+    route: 'RoutePlanner',
+    state: 'properties panel',
+    show: async (page) => {
+      // Opened by its address, the planner knows no position: both ends are picked.
+      for (const [field, typed, place] of [
+        ['Current Location', 'Kilbr', 'Kilbrannan, Glenmarrow, UK'],
+        ['Destination Location', 'Dunmo', 'Dunmorrow, Glenmarrow, UK'],
+      ] as const) {
+        await page.getByLabel(field, { exact: true }).pressSequentially(typed);
+        await tap(page.getByRole('button', { name: place, exact: true }));
+      }
+      await tap(page.getByText('SEARCH TOUR', { exact: true }));
+      await page.getByTestId('route-panel').waitFor();
+      await page.waitForTimeout(400); // the panel slides up
     },
-    {
-      route: 'Profile',
-      state: 'logout question',
-      show: async (page) => {
-        await tap(page.getByText('Logout', { exact: true }));
-        await page.getByTestId('dialog').waitFor();
-      },
+  },
+  {
+    route: 'Profile',
+    state: 'logout question',
+    show: async (page) => {
+      await tap(page.getByText('Logout', { exact: true }));
+      await page.getByTestId('dialog').waitFor();
     },
-    {
-      route: 'ViewMap',
-      state: 'venue callout',
-      show: async (page) => {
-        // Markers may lie over each other: the click goes to the first one itself.
-        await page.locator('.leaflet-marker-icon').first().dispatchEvent('click');
-        await page.locator('.leaflet-popup-content .map-callout').waitFor();
-      },
+  },
+  {
+    route: 'ViewMap',
+    state: 'venue callout',
+    show: async (page) => {
+      // Markers may lie over each other: the click goes to the first one itself.
+      await page.locator('.leaflet-marker-icon').first().dispatchEvent('click');
+      await page.locator('.leaflet-popup-content .map-callout').waitFor();
     },
-    {
-      route: 'RoutePlanner',
-      state: 'place suggestions',
-      show: async (page) => {
-        await page.getByLabel('Current Location', { exact: true }).pressSequentially('Kilbr');
-        await page.getByRole('button', { name: 'Kilbrannan, Glenmarrow, UK', exact: true }).waitFor();
-      },
+  },
+  {
+    route: 'RoutePlanner',
+    state: 'place suggestions',
+    show: async (page) => {
+      await page.getByLabel('Current Location', { exact: true }).pressSequentially('Kilbr');
+      await page.getByRole('button', { name: 'Kilbrannan, Glenmarrow, UK', exact: true }).waitFor();
     },
-    {
-      route: 'VenueFilters',
-      state: 'a group open',
-      show: async (page) => {
-        await tap(page.getByRole('button', { name: 'Wineries', exact: true }));
-        await page.getByRole('checkbox').first().waitFor();
-      },
+  },
+  {
+    route: 'VenueFilters',
+    state: 'a group open',
+    show: async (page) => {
+      await tap(page.getByRole('button', { name: 'Wineries', exact: true }));
+      await page.getByRole('checkbox').first().waitFor();
     },
-    {
-      route: 'Favourites',
-      state: 'remove question',
-      show: async (page, ids) => {
-        await tap(page.getByLabel(`Remove ${ids.venueName}`, { exact: true }));
-        await page.getByTestId('dialog').waitFor();
-      },
+  },
+  {
+    route: 'VenueFilters',
+    state: 'busy overlay',
+    waiting: true,
+    show: async (page) => {
+      // The custom tour's answer is held back while the overlay is audited.
+      await page.route('**/api/get_custom_tour_locations', (route) => {
+        setTimeout(() => void route.continue().catch(() => undefined), 8000);
+      });
+      await tap(page.getByText('GENERATE TOUR', { exact: true }));
+      await page.getByTestId('modal-loader').waitFor();
     },
-  ];
+  },
+  {
+    route: 'Favourites',
+    state: 'remove question',
+    show: async (page, ids) => {
+      await tap(page.getByLabel(`Remove ${ids.venueName}`, { exact: true }));
+      await page.getByTestId('dialog').waitFor();
+    },
+  },
+];
 type Task = { route: AddressRoute; state?: (typeof STATES)[number] };
 
 interface Finding {
@@ -201,7 +219,7 @@ async function audit(page: Page, { route, state }: Task, ids: SeededIds): Promis
   if (state) {
     await page.bringToFront();
     await state.show(page, ids);
-    await networkQuiet(page);
+    if (!state.waiting) await networkQuiet(page);
   }
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])

@@ -6,7 +6,7 @@ import { Colors } from '@/theme';
 export function BottomLoader() {
   return (
     <View style={styles.block} testID="bottom-loader">
-      <ActivityIndicator size="large" color={Colors.black} />
+      <ActivityIndicator size="large" color={Colors.black} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -11,7 +11,8 @@ export function ModalLoader({ loading }: { loading: boolean }) {
   if (!loading) return null;
   return (
     <View style={styles.dim} testID="modal-loader" role="progressbar" aria-label="Loading" aria-busy>
-      <View style={styles.box}>
+      {/* The overlay is the named progress bar; the spinner inside adds no second, nameless one. */}
+      <View style={styles.box} aria-hidden>
         <ActivityIndicator size="large" color={Colors.brandColor} />
       </View>
     </View>

@@ -104,16 +104,18 @@ export function Screen({
           titleRef={headingRef}
         />
       )}
-      {/* The busy overlay covers the body only, and the body takes no focus under it. */}
-      <View style={styles.body}>
+      {/*
+       * The busy overlay covers the body only, and the body takes no focus under it;
+       * the main landmark holds both (and the heading of a screen without a header).
+       */}
+      <View style={styles.body} role={MAIN}>
+        {title === undefined && heading !== undefined && <HiddenHeading text={heading} />}
         {scroll ? (
-          <ScrollView style={styles.body} role={MAIN} {...inertUnless(!busy)} {...scrollProps}>
-            {title === undefined && heading !== undefined && <HiddenHeading text={heading} />}
+          <ScrollView style={styles.body} {...inertUnless(!busy)} {...scrollProps}>
             {children}
           </ScrollView>
         ) : (
-          <View style={styles.body} role={MAIN} {...inertUnless(!busy)}>
-            {title === undefined && heading !== undefined && <HiddenHeading text={heading} />}
+          <View style={styles.body} {...inertUnless(!busy)}>
             {children}
           </View>
         )}

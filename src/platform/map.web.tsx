@@ -16,7 +16,7 @@ export const MapView: ComponentType<MapViewProps> = function MapView({ style, te
       <Suspense
         fallback={
           <View style={[StyleSheet.absoluteFill, styles.loading]}>
-            <ActivityIndicator size="large" color={Colors.brandColor} />
+            <ActivityIndicator size="large" color={Colors.brandColor} accessibilityLabel="Loading" />
           </View>
         }
       >

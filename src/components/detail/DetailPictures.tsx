@@ -52,6 +52,7 @@ function CarouselPage({ image }: { image: string }) {
           size="large"
           color={Colors.brandColor}
           style={CommonStyles.swiperLoaderStyle}
+          accessibilityLabel="Loading"
           testID="carousel-spinner"
         />
       )}

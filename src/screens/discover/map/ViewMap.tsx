@@ -73,7 +73,7 @@ export function ViewMap(_props: ScreenProps<'ViewMap'>) {
     <Screen title="Map" right={{ image: Images.smallFilterIcon, label: 'Filter', onPress: filter.openSheet }}>
       {display === 'waiting' ? (
         <View style={styles.waiting} testID="map-waiting">
-          <ActivityIndicator size="large" color={Colors.brandColor} />
+          <ActivityIndicator size="large" color={Colors.brandColor} accessibilityLabel="Loading" />
           <Text style={[TextStyles.regular15DarkGray, styles.waitingText]}>{WAITING_TEXT}</Text>
         </View>
       ) : (
