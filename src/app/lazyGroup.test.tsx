@@ -18,7 +18,7 @@ describe('a screen group fetched when first drawn', () => {
           answers.push((fetched) => (fetched instanceof Error ? reject(fetched) : resolve(fetched))),
         ),
     );
-    const { First, Second } = lazyGroup(load, ['First', 'Second']);
+    const { First, Second } = lazyGroup(load, ['First', 'Second']).screens;
     // Drawn inside an awaited act, as a screen opened by a tap: the test renderer then follows the suspension.
     render(<ErrorBoundary>{null}</ErrorBoundary>);
     await act(async () =>

@@ -15,10 +15,14 @@ function GroupLoading() {
 
 /**
  * The named screens of a group whose code is fetched when one of them is
- * first drawn; the others then draw at once. A failed fetch is thrown to the
- * tab's error boundary, and its "Try again" fetches anew.
+ * first drawn (or when `preload` asks for it); the others then draw at once.
+ * A failed fetch is thrown to the tab's error boundary, and its "Try again"
+ * fetches anew.
  */
-export function lazyGroup<M, K extends keyof M>(load: () => Promise<M>, names: readonly K[]): Pick<M, K> {
+export function lazyGroup<M, K extends keyof M>(
+  load: () => Promise<M>,
+  names: readonly K[],
+): { screens: Pick<M, K>; names: readonly K[]; preload: () => void } {
   let group: M | undefined;
   let pending: Promise<M> | undefined;
   let failed = false;
@@ -55,7 +59,13 @@ export function lazyGroup<M, K extends keyof M>(load: () => Promise<M>, names: r
     GroupScreen.displayName = String(name);
     (screens as Record<K, unknown>)[name] = GroupScreen;
   }
-  return screens;
+  return {
+    screens,
+    names,
+    preload: () => {
+      if (!group) ask().catch(() => undefined);
+    },
+  };
 }
 
 const styles = StyleSheet.create({
