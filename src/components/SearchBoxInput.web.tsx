@@ -18,6 +18,18 @@ function addPlaceholderRule(doc: Document) {
 
 if (typeof document !== 'undefined') addPlaceholderRule(document);
 
+/**
+ * As the platform's field does: keys typed into the box (Escape among them)
+ * stay in it, and Enter closes the keyboard (the box has nothing to submit).
+ */
+function keyDown(event: KeyboardEvent<HTMLInputElement>) {
+  event.stopPropagation();
+  if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
+    const field = event.currentTarget;
+    setTimeout(() => field.blur(), 0);
+  }
+}
+
 const px = (value: unknown) => (typeof value === 'number' ? `${value}px` : (value as string | undefined));
 
 /**
@@ -58,15 +70,14 @@ export function SearchBoxInput({
       type="text"
       value={value}
       onChange={(event: ChangeEvent<HTMLInputElement>) => onChangeText(event.target.value)}
-      // As the platform's field does: keys typed into the box (Escape among them) stay in it.
-      onKeyDown={(event: KeyboardEvent) => event.stopPropagation()}
+      onKeyDown={keyDown}
       placeholder={placeholder}
       aria-label="Search"
-      autoComplete="off"
+      dir="auto"
+      autoComplete="on"
       autoCorrect="off"
-      autoCapitalize="off"
+      autoCapitalize="sentences"
       spellCheck={false}
-      enterKeyHint="search"
       style={css}
     />
   );
