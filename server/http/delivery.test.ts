@@ -170,6 +170,23 @@ describe('the answers of the backend', () => {
     expect(brotliDecompressSync(br.body).equals(plain.body)).toBe(true);
   });
 
+  it('names only pictures it serves on the venue pages, those made at one size only among them', async () => {
+    const pictures = new Set<string>();
+    for (let id = 1; id <= 40; id++) {
+      const venue = (await server.post('get_details', { content_manager_id: id })).body.data;
+      for (const entry of [
+        ...(venue.ads ?? []),
+        ...(venue.additional_images ?? []),
+        ...venue.signature_product,
+      ])
+        pictures.add(entry.image);
+      pictures.add(venue.main_image);
+    }
+    // The products are made for cards alone, and the ads among the pages' pictures show them.
+    expect([...pictures].some((address) => /\/products\//.test(address))).toBe(true);
+    for (const address of pictures) expect([address, (await fetch(address)).status]).toEqual([address, 200]);
+  });
+
   it('names pictures at the size they are shown: cards in lists and searches, the page size on a page', async () => {
     const list = (await server.post('get_wineries', { page: 1 })).body.data;
     const venue = (await server.post('get_details', { content_manager_id: list[0].content_manager_id })).body

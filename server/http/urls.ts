@@ -19,21 +19,26 @@ export type PictureAddress = (path: string, size?: PictureSize) => string;
 const MEDIA_DIR = resolve(__dirname, '..', 'media');
 const sizedFiles = new Map<string, boolean>();
 
+const SIZES: readonly PictureSize[] = ['card', 'page'];
+
 /**
  * The file that shows a media picture at a size ("venues/wineries/3.png" →
- * "venues/wineries/3.card.webp"), when the pictures were made at sizes; the
- * path itself otherwise (uploaded photos, pictures kept at one size).
+ * "venues/wineries/3.card.webp"), when the pictures were made at sizes: the
+ * size asked for, else the other size made (a picture made for cards only);
+ * the path itself otherwise (uploaded photos, pictures kept at one size).
  */
 export function sizedPicture(path: string, size: PictureSize): string {
-  if (path.startsWith('uploads/')) return path;
-  const sized = path.replace(/\.png$/, `.${size}.webp`);
-  if (sized === path) return path;
-  let made = sizedFiles.get(sized);
-  if (made === undefined) {
-    made = existsSync(join(MEDIA_DIR, sized));
-    sizedFiles.set(sized, made);
+  if (path.startsWith('uploads/') || !path.endsWith('.png')) return path;
+  for (const each of [size, ...SIZES.filter((other) => other !== size)]) {
+    const sized = path.replace(/\.png$/, `.${each}.webp`);
+    let made = sizedFiles.get(sized);
+    if (made === undefined) {
+      made = existsSync(join(MEDIA_DIR, sized));
+      sizedFiles.set(sized, made);
+    }
+    if (made) return sized;
   }
-  return made ? sized : path;
+  return path;
 }
 
 /**
