@@ -8,7 +8,7 @@ import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { Colors, Shades, TextStyles, hu, wu } from '@/theme';
 import { appleIdentity, googleIdentity, type ProviderIdentity } from './providerIdentity';
-import { deviceTokenField, useFinishSignIn } from './signInFinish';
+import { deviceTokenField, useSignInAttempts } from './signInFinish';
 import { useSignInChoiceStart } from './useSignInChoiceStart';
 
 const LABELS = { brand: TextStyles.bold16BrandColor, black: TextStyles.bold16Black };
@@ -39,15 +39,16 @@ function ChoiceButton({
 /** The sign-in choice: Google, Apple (iPhone only), email, or on as a guest. */
 export function Selection({ navigation }: ScreenProps<'Selection'>) {
   const { backImage, pushToken } = useSignInChoiceStart();
-  const finishSignIn = useFinishSignIn();
+  const beginSignIn = useSignInAttempts();
   const [loading, setLoading] = useState(false);
   const ios = Platform.OS === 'ios';
 
   const backendLogin = (identity: ProviderIdentity | undefined) => {
     if (!identity) return;
     setLoading(true);
+    const attempt = beginSignIn();
     loginCall({ ...identity, ...deviceTokenField(pushToken) })
-      .then((answer) => finishSignIn(answer, 'Login successfully'))
+      .then((answer) => attempt.finish(answer, 'Login successfully'))
       // A refused login shows only the request's own toast, if any.
       .then(
         () => setLoading(false),

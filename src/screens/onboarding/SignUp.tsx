@@ -4,7 +4,7 @@ import { signupCall } from '@/api/requests';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/dialog';
 import { EmailForm, FormInput } from './EmailForm';
-import { deviceTokenField, useFinishSignIn, usePushToken } from './signInFinish';
+import { deviceTokenField, useSignInAttempts, usePushToken } from './signInFinish';
 import { registrationProblem, type Registration } from './validation';
 
 const EMPTY: Registration = { firstName: '', lastName: '', email: '', password: '' };
@@ -12,7 +12,7 @@ const EMPTY: Registration = { firstName: '', lastName: '', email: '', password: 
 /** Registration with email and password. */
 export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
   const token = usePushToken();
-  const finishSignIn = useFinishSignIn();
+  const beginSignIn = useSignInAttempts();
   const [form, setForm] = useState(EMPTY);
   const [loading, setLoading] = useState(false);
   const edit = (field: keyof Registration) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
@@ -21,6 +21,7 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
     const problem = registrationProblem(form);
     if (problem) return showAlert(problem);
     setLoading(true);
+    const attempt = beginSignIn();
     signupCall({
       first_name: form.firstName,
       last_name: form.lastName,
@@ -29,7 +30,7 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
       login_with: '1',
       ...deviceTokenField(token),
     })
-      .then((answer) => finishSignIn(answer, 'Register successfully'))
+      .then((answer) => attempt.finish(answer, 'Register successfully'))
       // A refused registration shows only the request's own toast, if any.
       .then(
         () => setLoading(false),

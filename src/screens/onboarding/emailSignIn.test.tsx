@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { config } from '@/config';
+import { navigationRef } from '@/navigation/navigation';
 import { updatePersonalInfo } from '@/store/creators';
 import { stubScreens } from '@/test-utils/stubScreens';
 import { withTestServer, type Reply } from '@/test-utils/testServer';
@@ -131,6 +132,33 @@ describe('email login and registration', () => {
     expect(await storedUserId()).toBeNull();
     expect(screen.getByPlaceholderText('Enter Email')).toHaveProp('value', 'ailsa@glen.co.uk');
   });
+
+  it.each<[string, Reply, string | null]>([
+    ['a login answered', { body: { success: 1, data: { user_id: 81 } } }, '81'],
+    ['a refused login', { body: { success: 0, msg: 'Wrong password' } }, null],
+  ])(
+    '%s after Back signs in or not, but neither alerts, toasts nor leaves the screen in front',
+    async (_case, reply, stored) => {
+      server.reply(PATH.Login, { ...reply, delayMs: 300 });
+      const { store } = await openOnRootStack('Selection', 'Login');
+      fill(LOGIN);
+      submit('Login');
+      await settle();
+      await act(async () => {
+        navigationRef.goBack();
+      });
+      await until(() => server.requestsTo(PATH.Login).length === 1);
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 400));
+      });
+      await settle();
+      expect(rootRoutes()).toEqual(['Selection']);
+      expect(messages.alerts()).toEqual([]);
+      expect(messages.toasts()).toEqual([]);
+      expect(await storedUserId()).toBe(stored);
+      expect(store.getState().perssonalInfoData.perssonalInfoData.userId).toBe(stored ?? '');
+    },
+  );
 
   it('links the two forms to each other', async () => {
     await openOnRootStack('Selection', 'Login');

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { Envelope } from '@/api/client';
+import { useStillInFront } from '@/navigation/inFront';
 import { Resets } from '@/navigation/navigation';
 import { ToastAlert } from '@/components/ToastAlert';
 import { fcmService } from '@/platform/push';
@@ -39,24 +40,42 @@ export function usePushToken(): string {
   return token;
 }
 
+/** One sign-in attempt, begun as its request leaves. */
+export interface SignInAttempt {
+  /**
+   * Ends a successful sign-in: stores the user id and waits for the write,
+   * publishes it in the shared record, then, while the screen that asked is
+   * still in front, confirms with `toast` and resets the root stack to the tab
+   * bar. Rejects, leaving everything as it was, when the answer holds no id or
+   * the write fails.
+   */
+  finish: (answer: Envelope, toast: string) => Promise<void>;
+  /** Whether the screen that asked is still in front: a failure alerts only then. */
+  inFront: () => boolean;
+}
+
 /**
- * Ends a successful sign-in: stores the user id and waits for the write,
- * publishes it in the shared record, confirms with `toast` and resets the
- * root stack to the tab bar. Rejects, leaving everything as it was, when the
- * answer holds no id or the write fails.
+ * Begins sign-in attempts. An answer that arrives after the user left the
+ * screen (Back while the request ran) still signs the user in, but neither
+ * toasts nor takes the user away from the screen now in front.
  */
-export function useFinishSignIn(): (answer: Envelope, toast: string) => Promise<void> {
+export function useSignInAttempts(): () => SignInAttempt {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  return useCallback(
-    async (answer, toast) => {
-      const userId = userIdOf(answer);
-      if (userId === '') throw new Error('The answer holds no user id');
-      await storage.setItem('userId', userId);
-      dispatch(updatePersonalInfo({ userId }));
-      ToastAlert(toast);
-      navigation.dispatch(Resets.Root);
-    },
-    [dispatch, navigation],
-  );
+  const watch = useStillInFront();
+  return useCallback(() => {
+    const inFront = watch();
+    return {
+      inFront,
+      finish: async (answer, toast) => {
+        const userId = userIdOf(answer);
+        if (userId === '') throw new Error('The answer holds no user id');
+        await storage.setItem('userId', userId);
+        dispatch(updatePersonalInfo({ userId }));
+        if (!inFront()) return;
+        ToastAlert(toast);
+        navigation.dispatch(Resets.Root);
+      },
+    };
+  }, [dispatch, navigation, watch]);
 }
