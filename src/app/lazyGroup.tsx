@@ -63,6 +63,7 @@ export function lazyGroup<M, K extends keyof M>(
     screens,
     names,
     preload: () => {
+      // A failed early fetch shows nothing yet: the screen drawn afresh asks again and shows the failure.
       if (!group) ask().catch(() => undefined);
     },
   };
