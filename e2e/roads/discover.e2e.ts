@@ -44,6 +44,10 @@ describe('the Discover road', () => {
     await dropDown.getByText(suggestion, { exact: true }).click();
     // The venue page has replaced the list on screen.
     await page.getByLabel('Filter').filter({ visible: true }).waitFor({ state: 'hidden' });
+    // It is drawn once its code is in (its frame has a header) and its record has arrived (no overlay).
+    await page.getByRole('heading', { name: 'Venue', level: 1 }).waitFor();
+    await page.getByTestId('modal-loader').waitFor({ state: 'detached' });
+    await visible(page, suggestion).first().waitFor();
     await shot(page, 'discover-venue');
   });
 
