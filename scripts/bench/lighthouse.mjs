@@ -7,7 +7,7 @@ import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
 import { chromiumPath } from './browser.mjs';
-import { median } from './measure.mjs';
+import { interleavedMedians } from './measure.mjs';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 
@@ -84,24 +84,10 @@ async function audit(port, { url, userId }) {
 export async function lighthouseRuns(pages, runs) {
   const chrome = await launchChrome({ chromePath: chromiumPath(), chromeFlags: chromeFlags() });
   try {
-    const names = Object.keys(pages);
-    const results = Object.fromEntries(names.map((name) => [name, []]));
-    for (let run = 0; run < runs; run++) {
-      for (let i = 0; i < names.length; i++) {
-        const name = names[(run + i) % names.length];
-        results[name].push(await audit(chrome.port, pages[name]));
-      }
-    }
-    return Object.fromEntries(
-      names.map((name) => {
-        const list = results[name];
-        const keys = Object.keys(list[0]).filter((key) => typeof list[0][key] === 'number');
-        return [
-          name,
-          { ...Object.fromEntries(keys.map((key) => [key, median(list.map((r) => r[key]))])), runs: list },
-        ];
-      }),
+    const audits = Object.fromEntries(
+      Object.entries(pages).map(([name, page]) => [name, () => audit(chrome.port, page)]),
     );
+    return await interleavedMedians(audits, runs);
   } finally {
     chrome.kill();
   }

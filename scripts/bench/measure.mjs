@@ -12,6 +12,33 @@ export const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/**
+ * Runs each of `measures` (a function by name, each giving an object of
+ * figures) `runs` rounds in turns, the order rotating from round to round so
+ * no side always goes first; per name the median of each numeric figure, and
+ * every run as measured.
+ */
+export async function interleavedMedians(measures, runs) {
+  const names = Object.keys(measures);
+  const results = Object.fromEntries(names.map((name) => [name, []]));
+  for (let run = 0; run < runs; run++) {
+    for (let i = 0; i < names.length; i++) {
+      const name = names[(run + i) % names.length];
+      results[name].push(await measures[name]());
+    }
+  }
+  return Object.fromEntries(
+    names.map((name) => {
+      const list = results[name];
+      const keys = Object.keys(list[0]).filter((key) => typeof list[0][key] === 'number');
+      return [
+        name,
+        { ...Object.fromEntries(keys.map((key) => [key, median(list.map((r) => r[key]))])), runs: list },
+      ];
+    }),
+  );
+}
+
 const gzipped = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 /** All of a build's JS, gzipped (what it could fetch in all; the start-up figure is taken in the browser). */

@@ -5,7 +5,7 @@
 // a keystroke into a search box (from the key down to the frame that shows
 // its matches).
 import { newPage } from './browser.mjs';
-import { median } from './measure.mjs';
+import { interleavedMedians, median } from './measure.mjs';
 
 /** Every request of a page, from the browser's network log: its kind and the bytes it moved. */
 async function networkLog(context, page) {
@@ -100,24 +100,7 @@ export async function coldVisits(browser, { app, bare }, userId, runs) {
     signedIn: () => coldVisit(browser, `${app}/`, { usable: USABLE.home, userId }),
     bare: () => coldVisit(browser, `${bare}/`, { usable: USABLE.bare }),
   };
-  const names = Object.keys(visits);
-  const results = Object.fromEntries(names.map((name) => [name, []]));
-  for (let run = 0; run < runs; run++) {
-    for (let i = 0; i < names.length; i++) {
-      const name = names[(run + i) % names.length];
-      results[name].push(await visits[name]());
-    }
-  }
-  return Object.fromEntries(
-    names.map((name) => {
-      const list = results[name];
-      const keys = Object.keys(list[0]).filter((key) => typeof list[0][key] === 'number');
-      return [
-        name,
-        { ...Object.fromEntries(keys.map((k) => [k, median(list.map((v) => v[k]))])), runs: list },
-      ];
-    }),
-  );
+  return interleavedMedians(visits, runs);
 }
 
 /**
