@@ -1,14 +1,10 @@
 /** The BREWLARK_* settings: how they are read, and that the started server honours them. */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-
 import { readSettings } from '../src/config/settings';
 import { EnvironmentError, readServerEnvironment } from './environment';
 import { verifyJwt } from './lib/jwt';
 import { ISSUER } from './signin/token';
 import { formOf } from './test/harness';
+import { spawnServer, type SpawnedServer } from './test/spawn';
 
 describe('reading the settings', () => {
   it('derives the public origin from host and port unless it is given', () => {
@@ -56,39 +52,18 @@ describe('the started server', () => {
   const SECRET = 'spawned-signin-secret';
   const PUBLIC = 'http://glenmarrow.test:8765';
   const DEV_WEB = 'http://localhost:8081';
-  let child: ChildProcess;
-  let dir: string;
+  let server: SpawnedServer;
   let origin: string;
 
   beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'brewlark-env-'));
-    const env = { ...process.env };
-    for (const name of Object.keys(env)) if (name.startsWith('BREWLARK_')) delete env[name];
-    child = spawn(resolve(__dirname, '..', 'node_modules', '.bin', 'tsx'), [join(__dirname, 'index.ts')], {
-      env: {
-        ...env,
-        BREWLARK_PORT: '0',
-        BREWLARK_DB: join(dir, 'env.sqlite'),
-        BREWLARK_SIGNIN_SECRET: SECRET,
-        BREWLARK_PUBLIC_ORIGIN: PUBLIC,
-        BREWLARK_WEB_ORIGINS: DEV_WEB,
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
+    server = await spawnServer({
+      BREWLARK_SIGNIN_SECRET: SECRET,
+      BREWLARK_PUBLIC_ORIGIN: PUBLIC,
+      BREWLARK_WEB_ORIGINS: DEV_WEB,
     });
-    origin = await new Promise<string>((found, fail) => {
-      let out = '';
-      child.stdout!.on('data', (chunk: Buffer) => {
-        out += chunk.toString();
-        const match = /running at (http:\/\/\S+?)\/\s/.exec(out);
-        if (match) found(match[1]!);
-      });
-      child.once('exit', (code) => fail(new Error(`the server stopped with ${code}`)));
-    });
+    origin = server.origin;
   }, 60000);
-  afterAll(() => {
-    child.kill('SIGTERM');
-    rmSync(dir, { recursive: true, force: true });
-  });
+  afterAll(() => server.stop());
 
   const post = async (path: string, fields: Record<string, string>, headers: Record<string, string> = {}) => {
     const response = await fetch(`${origin}/api/${path}`, {

@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { PROVIDER_ACCOUNTS } from '../signin/accounts';
 import { issueIdToken } from '../signin/token';
 import { dataUrl, pngPicture } from '../test/pictures';
-import { postFrom, registerUser, startServer, type Json, type TestServer } from '../test/harness';
+import { jsonAnswer, postFrom, registerUser, startServer, type Json, type TestServer } from '../test/harness';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -48,12 +48,7 @@ function postStream(
           ...(declareLength ? { 'content-length': String(length) } : {}),
         },
       },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (data: string) => (text += data));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }));
-      },
+      jsonAnswer(resolve, reject),
     );
     outgoing.on('error', reject);
     let next = 0;

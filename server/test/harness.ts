@@ -1,6 +1,6 @@
 /** Starts the real server on 127.0.0.1 with a fresh database, and talks to it over HTTP. */
 import { mkdtempSync, rmSync } from 'node:fs';
-import { request } from 'node:http';
+import { request, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -110,6 +110,22 @@ export async function registerUser(
   return body.data.user_id as string;
 }
 
+/** Reads a raw request's answer as `{ status, body }` with its JSON parsed; a body that is no JSON rejects. */
+export const jsonAnswer =
+  (resolve: (answer: { status: number; body: Json }) => void, reject: (error: unknown) => void) =>
+  (response: IncomingMessage) => {
+    let text = '';
+    response.setEncoding('utf8');
+    response.on('data', (data: string) => (text += data));
+    response.on('end', () => {
+      try {
+        resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) });
+      } catch (error) {
+        reject(error);
+      }
+    });
+  };
+
 /**
  * POSTs a form to /api/<path> from another loopback address (127.0.0.2 and
  * on): the server sees each as a client address of its own.
@@ -134,12 +150,7 @@ export async function postFrom(
         agent: false,
         headers: { 'content-type': encoded.headers.get('content-type')!, 'content-length': body.length },
       },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (data: string) => (text += data));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }));
-      },
+      jsonAnswer(resolve, reject),
     );
     outgoing.on('error', reject);
     outgoing.end(body);
