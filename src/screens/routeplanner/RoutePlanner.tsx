@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { getZipcode } from '@/api/requests';
 import { openRoute } from '@/navigation/navigation';
@@ -51,6 +51,8 @@ export function RoutePlanner({ navigation }: ScreenProps<'RoutePlanner'>) {
   const pagePostcode = useRef('');
   const [busy, setBusy] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
+  const searchButton = useRef<View>(null);
+  useFocusBackAfterPanel(panelOpen, searchButton);
   const [detour, setDetour] = useState(MIN_DETOUR);
   const [topKey, setTopKey] = useState(0);
   const geocoding = useLatest();
@@ -168,6 +170,7 @@ export function RoutePlanner({ navigation }: ScreenProps<'RoutePlanner'>) {
         />
       </View>
       <Pressable
+        ref={searchButton}
         onPress={() => void search()}
         style={[CommonStyles.updateButton, styles.search]}
         accessibilityRole="button"
@@ -248,3 +251,30 @@ const styles = StyleSheet.create({
   emptyPicture: { width: 200, height: 200 },
   emptyText: { textAlign: 'center', marginTop: 12, paddingHorizontal: 20 },
 });
+
+/**
+ * In a browser, once the closed panel has gone, the focus goes back to the
+ * button that opened it if the panel left it on the page itself (the
+ * platform's dialog does not always hand it back); a frame at a time, for a
+ * second at most, so the dialog's own hand-back wins when it comes.
+ */
+function useFocusBackAfterPanel(open: boolean, opener: RefObject<View | null>) {
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    const closed = wasOpen.current && !open;
+    wasOpen.current = open;
+    if (!closed || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const until = Date.now() + 1000;
+    let frame = 0;
+    const check = () => {
+      if (Date.now() > until) return;
+      const panelShown = document.querySelector('[data-testid="route-panel"]') !== null;
+      const active = document.activeElement;
+      const onPage = active === null || active === document.body;
+      if (!panelShown && onPage) (opener.current as unknown as HTMLElement | null)?.focus();
+      else if (panelShown || onPage) frame = requestAnimationFrame(check);
+    };
+    frame = requestAnimationFrame(check);
+    return () => cancelAnimationFrame(frame);
+  }, [open, opener]);
+}
