@@ -48,6 +48,23 @@ config.cacheStores = [new CheckoutFileStore({ root: cacheRoot })];
 // The cache files are no sources: keep Metro from crawling and watching them.
 config.resolver.blockList = [].concat(config.resolver.blockList ?? [], /(?:^|[\\/])\.expo[\\/]metro-cache/);
 
+// A namespace import of 'react-native' takes in the whole of react-native-web; on the web the ones in
+// the packages the app uses get a module holding only what they read.
+const WHOLE_LIBRARY_READERS = [
+  {
+    from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/,
+    to: path.join(__dirname, 'metro', 'interactionManager.web.js'),
+  },
+];
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && (moduleName === 'react-native' || moduleName === 'react-native-web/dist/index')) {
+    const reader = WHOLE_LIBRARY_READERS.find(({ from }) => from.test(context.originModulePath));
+    if (reader) return { type: 'sourceFile', filePath: reader.to };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // In a production bundle babel-preset-expo replaces each process.env.EXPO_PUBLIC_* with its value, and
 // Metro keys a cached module by its source and transform options only. Folding every EXPO_PUBLIC_*
 // value into the key makes a build with other settings transform afresh instead of reusing modules
