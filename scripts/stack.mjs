@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { precompress } from './precompress.mjs';
+import { shapePage } from './shapePage.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -51,6 +52,7 @@ export async function buildWeb(origin, outDir, extra = {}) {
   await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], env);
   if (!existsSync(path.join(outDir, 'index.html')))
     throw new Error(`The web build wrote no ${outDir}/index.html`);
+  await shapePage(outDir);
   await precompress(outDir);
 }
 

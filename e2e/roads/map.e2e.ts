@@ -25,10 +25,21 @@ async function openMap() {
     if (response.url().includes('/tiles/')) tiles.push(response.status());
   });
   await home(page);
+  // The map's stylesheet stays off the first paint's road until a map is drawn.
+  const mapStyle = page.locator('link[data-map-style]');
+  expect(await mapStyle.getAttribute('media')).toBe('print');
   await visible(page, 'View Map').click();
   await visible(page, 'Map').waitFor();
   await markers(page).first().waitFor({ timeout: 20000 });
   await page.locator('img.leaflet-tile-loaded').first().waitFor({ timeout: 20000 });
+  expect(await mapStyle.getAttribute('media')).toBe('all');
+  // Leaflet's own rules apply: its panes are placed absolutely.
+  expect(
+    await page
+      .locator('.leaflet-pane')
+      .first()
+      .evaluate((pane) => getComputedStyle(pane).position),
+  ).toBe('absolute');
   return { page, context, tiles };
 }
 

@@ -9,6 +9,19 @@ import { setUpWebKeyboard } from './webKeyboard';
 const logo = require('@/images/splashAppLogo.png') as number;
 
 /**
+ * The code the app shares with its lazily loaded screens comes in a chunk
+ * the page runs after this bundle (so the splash does not wait for it); the
+ * app is asked for once it has run. Asked here, as this bundle runs, before
+ * that chunk can have run.
+ */
+const sharedCode = new Promise<void>((resolve, reject) => {
+  const tag = document.querySelector('script[data-shared-code]');
+  if (!tag) return resolve();
+  tag.addEventListener('load', () => resolve());
+  tag.addEventListener('error', () => reject(new Error('The shared code did not arrive')));
+});
+
+/**
  * In a browser the first bundle holds only this: the splash's face, drawn at
  * once, while the rest of the app (the store, the navigation map, every
  * screen, the fonts) arrives in a second bundle that starts loading as soon as
@@ -18,10 +31,12 @@ const logo = require('@/images/splashAppLogo.png') as number;
  * again.
  */
 const App = lazy(() =>
-  import('./App').then(
-    ({ App: app }) => ({ default: app }),
-    () => ({ default: LoadFailed }),
-  ),
+  sharedCode
+    .then(() => import('./App'))
+    .then(
+      ({ App: app }) => ({ default: app }),
+      () => ({ default: LoadFailed }),
+    ),
 );
 
 setUpWebKeyboard();
