@@ -18,6 +18,7 @@ import { pageTitle } from '@/navigation/pageTitle';
 import { GestureRoot } from './gestureHandler';
 import { APP_IDENTITY } from './identity';
 import { RootNavigator } from './navigators';
+import { preloadNextGroups } from './screenGroups';
 
 // Messages of the request functions and the store reach the user as toasts.
 setToastSink(ToastAlert);
@@ -55,7 +56,9 @@ export function App() {
             documentTitle={documentTitle}
             onReady={() => {
               stopHistory.current ??= startBrowserHistory();
+              preloadNextGroups(navigationRef.getCurrentRoute()?.name);
             }}
+            onStateChange={() => preloadNextGroups(navigationRef.getCurrentRoute()?.name)}
           >
             <RootNavigator />
           </NavigationContainer>

@@ -7,3 +7,6 @@ import * as tours from './groups/tours';
 import * as venue from './groups/venue';
 
 export const SCREEN_GROUPS = { favourites, lists, map, profile, tours, venue };
+
+/** On phones every group is in the bundle already: nothing to ask for. */
+export function preloadNextGroups(_front: string | undefined) {}

@@ -71,3 +71,26 @@ function preloadOpenedAddress() {
 }
 
 preloadOpenedAddress();
+
+/**
+ * The groups a screen's taps open most: fetched once the browser is idle after
+ * that screen is in front, so the first tap on a venue draws as fast as later
+ * ones instead of waiting for its code.
+ */
+const NEXT_GROUPS: Partial<Record<string, readonly (keyof typeof GROUPS)[]>> = {
+  Discover: ['venue', 'lists'],
+  Favourites: ['venue'],
+};
+
+/** When the browser is idle (or after a while at most): `work`. */
+function whenIdle(work: () => void) {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(work, { timeout: 3000 });
+  else setTimeout(work, 1000);
+}
+
+/** Asks, at the next idle moment, for the groups that `front` (the screen in front) opens most. */
+export function preloadNextGroups(front: string | undefined) {
+  const next = NEXT_GROUPS[front ?? ''];
+  if (typeof window === 'undefined' || !next) return;
+  whenIdle(() => next.forEach((name) => GROUPS[name].preload()));
+}
