@@ -1,7 +1,7 @@
 // Lighthouse 12's standard mobile audit (simulated slow 4G, 4× CPU) of the
 // served builds, in Debian's Chromium launched for it. A signed-in page is
-// audited with the user's id put in the page's storage beforehand and the
-// browser's cache emptied, so it is as cold as a guest page.
+// audited with the user's id put in the page's storage beforehand, a guest
+// page with that storage emptied, and the browser's cache emptied for each.
 import { launch as launchChrome } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
@@ -26,13 +26,21 @@ function chromeFlags() {
   return flags;
 }
 
-/** Puts `userId` into the origin's storage (from a small file of that origin, so the app does not run) and empties the cache. */
-async function signIn(port, origin, userId) {
+/**
+ * Puts `userId` into the origin's storage, or for a guest page empties it
+ * (Lighthouse clears neither: a guest audited after a signed-in page would
+ * start signed in), from a small file of that origin so the app does not run;
+ * then empties the cache.
+ */
+async function prepareStorage(port, origin, userId) {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
   try {
     const page = await browser.newPage();
     await page.goto(`${origin}/robots.txt`);
-    await page.evaluate((id) => window.localStorage.setItem('userId', id), userId);
+    await page.evaluate((id) => {
+      window.localStorage.clear();
+      if (id) window.localStorage.setItem('userId', id);
+    }, userId ?? '');
     const cdp = await page.createCDPSession();
     await cdp.send('Network.clearBrowserCache');
     await page.close();
@@ -42,7 +50,7 @@ async function signIn(port, origin, userId) {
 }
 
 async function audit(port, { url, userId }) {
-  if (userId) await signIn(port, new URL(url).origin, userId);
+  await prepareStorage(port, new URL(url).origin, userId);
   const result = await lighthouse(url, {
     port,
     output: 'json',
