@@ -13,18 +13,20 @@ describe('the start in a browser', () => {
       if (url.endsWith('.js')) scripts.push(response.text().catch(() => ''));
       if (/\.(ttf|otf|woff2?)$/.test(url) && response.ok()) fonts.push(url.split('/').pop() ?? '');
     });
-    // Hold the app's own bundle back: the splash must already be there without it.
+    // Hold the app's own bundle and the code it shares with the other screens back: the splash must already be there without them.
     let release: () => void = () => undefined;
     const held = new Promise<void>((done) => (release = done));
-    await page.route(/\/App-[0-9a-f]+\.js$/, async (route) => {
+    await page.route(/\/(App|__common)-[0-9a-f]+\.js$/, async (route) => {
       await held;
       await route.continue();
     });
-    await page.goto(baseUrl());
+    // The page's load waits for every deferred script, the held ones among them.
+    await page.goto(baseUrl(), { waitUntil: 'commit' });
     await page.getByTestId('splash-face').waitFor();
     expect(await page.getByLabel('Glenmarrow').isVisible()).toBe(true);
     await shot(page, 'startup-before-app');
 
+    const venueCode = page.waitForRequest(/\/venue-[0-9a-f]+\.js$/, { timeout: 15000 });
     release();
     await page.getByTestId('splash').waitFor();
     // Every face in use arrives while the splash shows, as a Latin subset, and no other font.
@@ -39,17 +41,22 @@ describe('the start in a browser', () => {
     const code = await Promise.all(scripts);
     expect(code.length).toBeGreaterThan(1);
     expect(code.filter((text) => text.includes('Hammer'))).toEqual([]);
+    // The venue page's code is asked for while the splash is idle, before anything is tapped.
+    await venueCode;
   });
 
-  it('offers to load the page again when the app cannot be fetched', async () => {
+  it.each([
+    ['the app', /\/App-[0-9a-f]+\.js$/],
+    ['the shared code', /\/__common-[0-9a-f]+\.js$/],
+  ])('offers to load the page again when %s cannot be fetched', async (_what, bundle) => {
     const context = await newContext();
     const page = await context.newPage();
-    await page.route(/\/App-[0-9a-f]+\.js$/, (route) => route.abort());
+    await page.route(bundle, (route) => route.abort());
     await page.goto(baseUrl());
     await page.getByText('Glenmarrow could not be loaded. Check the connection.', { exact: true }).waitFor();
     await shot(page, 'startup-failed');
 
-    await page.unroute(/\/App-[0-9a-f]+\.js$/);
+    await page.unroute(bundle);
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByTestId('splash').waitFor({ timeout: 15000 });
   });

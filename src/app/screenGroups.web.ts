@@ -78,6 +78,8 @@ preloadOpenedAddress();
  * ones instead of waiting for its code.
  */
 const NEXT_GROUPS: Partial<Record<string, readonly (keyof typeof GROUPS)[]>> = {
+  // The splash's 2 s are idle, and the home comes next for most.
+  Landing: ['venue'],
   Discover: ['venue', 'lists'],
   Favourites: ['venue'],
 };
