@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, type ImageSourcePropType, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, Images, TextStyles, wu } from '@/theme';
+import { Picture } from './Picture';
 import { Text } from './Text';
 
 export interface HeaderProps {
@@ -21,12 +22,13 @@ export interface HeaderProps {
 /** The bar at the top of every screen: back, a one-line title, an optional right button. */
 export function Header({ back, title, right, rightImge, rightIcon, rightLabel, titleRef }: HeaderProps) {
   const picture =
-    rightIcon ?? (rightImge !== '' && <Image source={rightImge} style={styles.icon} resizeMode="contain" />);
+    rightIcon ??
+    (rightImge !== '' && <Picture source={rightImge} style={styles.icon} resizeMode="contain" />);
   return (
     // The browser's banner landmark of the screen in view (a screen out of view is hidden with its header).
     <View style={styles.bar} role={Platform.OS === 'web' ? 'banner' : undefined}>
       <Pressable onPress={back} style={styles.button} accessibilityRole="button" accessibilityLabel="Back">
-        <Image source={Images.backIcon} style={styles.icon} resizeMode="contain" />
+        <Picture source={Images.backIcon} style={styles.icon} resizeMode="contain" />
       </Pressable>
       <View
         style={styles.titleBox}

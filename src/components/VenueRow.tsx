@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CommonStyles, TextStyles } from '@/theme';
+import { Picture } from './Picture';
 import { RatingStars } from './RatingStars';
 import { Text } from './Text';
 
@@ -18,7 +19,9 @@ export function VenueRow({ name, image, reviews, averageRatings, ratings, onPres
   return (
     <Pressable onPress={onPress} accessibilityRole="button" testID="venue-row">
       <View style={styles.row}>
-        {image !== '' && <Image source={{ uri: image }} style={styles.picture} testID="venue-row-picture" />}
+        {image !== '' && (
+          <Picture source={{ uri: image }} style={styles.picture} testID="venue-row-picture" />
+        )}
         <View style={styles.texts}>
           <Text style={TextStyles.bold16Black} numberOfLines={2} ellipsizeMode="tail">
             {name}

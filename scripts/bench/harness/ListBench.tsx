@@ -99,7 +99,7 @@ export function ListBench() {
 /** The rows' pictures that have arrived and been decoded (waiting a moment for those still on their way). */
 async function picturesDrawn() {
   const images = () => [
-    ...document.querySelectorAll<HTMLImageElement>('[data-testid="venue-row-picture"] img'),
+    ...document.querySelectorAll<HTMLImageElement>('img[data-testid="venue-row-picture"]'),
   ];
   await Promise.all(images().map((image) => image.decode().catch(() => undefined)));
   return images().filter((image) => image.complete && image.naturalWidth > 0).length;

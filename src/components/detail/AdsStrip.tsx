@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ImageEntry } from '@/api/records';
 import { Shades, hu } from '@/theme';
-import { DetailImage } from './DetailImage';
+import { Picture } from '@/components/Picture';
 
 /** How long each ad shows before the next. */
 export const AD_INTERVAL_MS = 4000;
@@ -33,12 +33,7 @@ export function AdsStrip({ ads }: { ads: ImageEntry[] }) {
   return (
     <View style={styles.strip} testID="ads-strip">
       {ad.image !== '' && (
-        <DetailImage
-          source={{ uri: ad.image }}
-          style={styles.picture}
-          resizeMode="cover"
-          testID="ad-picture"
-        />
+        <Picture source={{ uri: ad.image }} style={styles.picture} resizeMode="cover" testID="ad-picture" />
       )}
     </View>
   );

@@ -4,7 +4,7 @@ import { RatingStars } from '@/components/RatingStars';
 import { Text } from '@/components/Text';
 import { favouriteLabel } from '@/components/favouriteLabel';
 import { Images, LayoutStyles, TextStyles, hu, wu } from '@/theme';
-import { DetailImage } from './DetailImage';
+import { Picture } from '@/components/Picture';
 
 export interface DetailHeadProps {
   name: string;
@@ -30,7 +30,7 @@ export function DetailHead({ name, isFav, onHeart, averageRatings, reviews, star
           accessibilityLabel={favouriteLabel(name, isFav)}
           hitSlop={8}
         >
-          <DetailImage source={isFav ? Images.favIcon : Images.unFavIcon} style={styles.heart} />
+          <Picture source={isFav ? Images.favIcon : Images.unFavIcon} style={styles.heart} />
         </Pressable>
       </View>
       <View style={[LayoutStyles.flexRow, styles.stars]}>

@@ -12,7 +12,7 @@ import {
 
 import type { ImageEntry } from '@/api/records';
 import { Colors, CommonStyles, Images, Shades, hu, wu } from '@/theme';
-import { DetailImage } from './DetailImage';
+import { Picture } from '@/components/Picture';
 
 /**
  * The picture area of a venue or event page: `main_image` alone when the
@@ -23,7 +23,7 @@ export function DetailPictures({ mainImage, images }: { mainImage: string; image
     return (
       <View style={styles.single} testID="detail-picture">
         {mainImage !== '' && (
-          <DetailImage source={{ uri: mainImage }} style={styles.picture} resizeMode="cover" />
+          <Picture source={{ uri: mainImage }} style={styles.picture} resizeMode="cover" />
         )}
       </View>
     );
@@ -108,7 +108,7 @@ function ImageCarousel({ images }: { images: ImageEntry[] }) {
           accessibilityRole="button"
           accessibilityLabel="Previous picture"
         >
-          <DetailImage source={Images.swiperLeft} style={styles.buttonIcon} resizeMode="contain" />
+          <Picture source={Images.swiperLeft} style={styles.buttonIcon} resizeMode="contain" />
         </Pressable>
       )}
       {index < last && (
@@ -118,7 +118,7 @@ function ImageCarousel({ images }: { images: ImageEntry[] }) {
           accessibilityRole="button"
           accessibilityLabel="Next picture"
         >
-          <DetailImage source={Images.swiperRight} style={styles.buttonIcon} resizeMode="contain" />
+          <Picture source={Images.swiperRight} style={styles.buttonIcon} resizeMode="contain" />
         </Pressable>
       )}
       <View style={styles.dots} pointerEvents="none">

@@ -3,7 +3,7 @@ import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-nat
 import { Text } from '@/components/Text';
 import { openLink } from '@/platform/links';
 import { Images, Shades, TextStyles, hu } from '@/theme';
-import { DetailImage } from './DetailImage';
+import { Picture } from '@/components/Picture';
 
 export interface LinkRowProps {
   facebook: string;
@@ -21,7 +21,7 @@ function LinkButton({ icon, label, link }: { icon: ImageSourcePropType; label: s
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <DetailImage source={icon} style={styles.icon} resizeMode="contain" />
+      <Picture source={icon} style={styles.icon} resizeMode="contain" />
       <Text style={TextStyles.semiBold10Black}>{label}</Text>
     </Pressable>
   );

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { RatingStars } from '@/components/RatingStars';
 import { Text } from '@/components/Text';
 import { CommonStyles, Shades, TextStyles, hu, like, wu } from '@/theme';
-import { DetailImage } from './DetailImage';
+import { Picture } from '@/components/Picture';
 
 export interface NearByCard {
   key: string;
@@ -20,7 +20,7 @@ function Card({ card }: { card: NearByCard }) {
   const body = (
     <>
       <View style={styles.pictureBox}>
-        {card.image !== '' && <DetailImage source={{ uri: card.image }} style={styles.picture} />}
+        {card.image !== '' && <Picture source={{ uri: card.image }} style={styles.picture} />}
       </View>
       <View style={styles.texts}>
         <Text style={TextStyles.bold14black} numberOfLines={2} ellipsizeMode="tail">
@@ -32,7 +32,7 @@ function Card({ card }: { card: NearByCard }) {
           <Text style={[TextStyles.bold12DarkGray, styles.count]}>{`(${card.ratings})`}</Text>
         </View>
       </View>
-      <DetailImage source={like} style={[CommonStyles.starImagePositionView, styles.like]} />
+      <Picture source={like} style={[CommonStyles.starImagePositionView, styles.like]} />
     </>
   );
   return card.onPress ? (

@@ -2,7 +2,7 @@ import { type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { Colors, TextStyles, hu } from '@/theme';
-import { DetailImage } from './DetailImage';
+import { Picture } from '@/components/Picture';
 
 /** A full-width rounded button in the brand colour, its icon at the left and its label centred. */
 export function PillButton({
@@ -16,7 +16,7 @@ export function PillButton({
 }) {
   return (
     <Pressable onPress={onPress} style={styles.pill} accessibilityRole="button" accessibilityLabel={label}>
-      <DetailImage source={icon} style={styles.icon} resizeMode="contain" />
+      <Picture source={icon} style={styles.icon} resizeMode="contain" />
       <Text style={[TextStyles.bold16White, styles.label]}>{label}</Text>
     </Pressable>
   );

@@ -6,7 +6,7 @@ import { RatingStars } from '@/components/RatingStars';
 import { Text } from '@/components/Text';
 import { reviewDateText } from '@/lib/reviewDate';
 import { CommonStyles, Shades, TextStyles, hu } from '@/theme';
-import { DetailImage } from './DetailImage';
+import { Picture } from '@/components/Picture';
 
 /** One review: the reviewer's photo, name and stars, the text and the date. */
 export function ReviewRow({ item, sideMargin }: { item: unknown; sideMargin: number }) {
@@ -15,7 +15,7 @@ export function ReviewRow({ item, sideMargin }: { item: unknown; sideMargin: num
     <View style={{ marginHorizontal: sideMargin }} testID="review-row">
       <View style={styles.head}>
         {review.image !== '' ? (
-          <DetailImage source={{ uri: review.image }} style={styles.photo} />
+          <Picture source={{ uri: review.image }} style={styles.photo} />
         ) : (
           <View style={[styles.photo, styles.noPhoto]}>
             <MaterialIcons name="person" size={30} color={Shades.placeholder} />

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SignatureProduct } from '@/api/records';
+import { Picture } from '@/components/Picture';
 import { Text } from '@/components/Text';
 import { stripTags } from '@/lib/stripTags';
 import { CommonStyles, Shades, TextStyles, hu, wu } from '@/theme';
@@ -24,7 +25,7 @@ export function SignatureProducts({ products }: { products: SignatureProduct[] }
               {product.product_name}
             </Text>
             <View style={styles.pictureBox}>
-              {product.image !== '' && <Image source={{ uri: product.image }} style={styles.picture} />}
+              {product.image !== '' && <Picture source={{ uri: product.image }} style={styles.picture} />}
             </View>
             <Text style={TextStyles.regular14black} numberOfLines={2} ellipsizeMode="tail">
               {stripTags(product.description, { oneLine: true })}

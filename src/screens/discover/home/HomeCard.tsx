@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/components/Picture';
 import { RatingStars } from '@/components/RatingStars';
 import { Text } from '@/components/Text';
 import { favouriteLabel } from '@/components/favouriteLabel';
@@ -23,7 +24,7 @@ export function HomeCard({ card, favouriteField, onOpen, onHeart }: HomeCardProp
   return (
     <View style={CommonStyles.nearByView} testID="home-card">
       <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={card.name}>
-        <Image
+        <Picture
           source={card.image !== '' ? { uri: card.image } : Images.swiperImage2}
           style={styles.picture}
           resizeMode="cover"
@@ -48,7 +49,11 @@ export function HomeCard({ card, favouriteField, onOpen, onHeart }: HomeCardProp
         accessibilityLabel={favouriteLabel(card.name, isFav)}
         hitSlop={8}
       >
-        <Image source={isFav ? Images.favIcon : Images.unFavHome} style={styles.heart} resizeMode="contain" />
+        <Picture
+          source={isFav ? Images.favIcon : Images.unFavHome}
+          style={styles.heart}
+          resizeMode="contain"
+        />
       </Pressable>
     </View>
   );

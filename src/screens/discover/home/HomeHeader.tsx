@@ -1,5 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/components/Picture';
 import { SearchBox } from '@/components/SearchBox';
 import { Colors, Images, Shades, wu } from '@/theme';
 import type { SearchSuggestion } from '@/api/records';
@@ -22,12 +23,7 @@ export function HomeHeader({ picture, searchList, onChoose, locality, weather }:
     <View style={styles.holder}>
       <View style={styles.picture}>
         {picture !== '' && (
-          <Image
-            source={{ uri: picture }}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-            testID="home-picture"
-          />
+          <Picture source={{ uri: picture }} style={styles.fill} resizeMode="cover" testID="home-picture" />
         )}
       </View>
       {locality !== '' && (
@@ -56,6 +52,7 @@ export function HomeHeader({ picture, searchList, onChoose, locality, weather }:
 const styles = StyleSheet.create({
   holder: { zIndex: 10, elevation: 10 },
   picture: { width: '100%', height: PICTURE_HEIGHT, backgroundColor: Colors.light_gray },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   search: { position: 'absolute', top: 20, left: wu(5), width: wu(90), zIndex: 10, elevation: 10 },
   searchBox: { width: wu(90), backgroundColor: Shades.searchOnPicture },
   searchText: { color: Colors.white },

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { uniqueKeys } from '@/components/ListRows';
+import { Picture } from '@/components/Picture';
 import { Text } from '@/components/Text';
 import { useAppSelector } from '@/store/hooks';
 import { Images, TextStyles, wu } from '@/theme';
@@ -35,7 +36,7 @@ export function HomeStripView({ strip, onSeeAll, onOpen, onHeart }: HomeStripVie
           accessibilityLabel={`See All ${strip.heading}`}
         >
           <Text style={TextStyles.semiBold14BrandColor}>See All</Text>
-          <Image source={Images.rightArrow} style={styles.arrow} resizeMode="contain" />
+          <Picture source={Images.rightArrow} style={styles.arrow} resizeMode="contain" />
         </Pressable>
       </View>
       <View style={styles.cards}>

@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
-export interface DetailImageProps {
+export interface PictureProps {
   source: ImageSourcePropType;
   /** A fixed size (or a size the layout gives it): the picture never measures itself. */
   style: StyleProp<ImageStyle>;
@@ -8,7 +8,7 @@ export interface DetailImageProps {
   testID?: string;
 }
 
-/** A picture of a page's sections at a size the page fixes: the platform's own on phones. */
-export function DetailImage(props: DetailImageProps) {
+/** A picture at a size its screen fixes: the platform's own on phones. */
+export function Picture(props: PictureProps) {
   return <Image {...props} />;
 }
