@@ -352,6 +352,8 @@ describe('the pointer on the page', () => {
     await page.goto(`${baseUrl()}venue/${String(venue?.content_manager_id)}`);
     const map = page.getByTestId('detail-map');
     await map.waitFor({ timeout: 20000 });
+    // Below the page's fold the map is not drawn, nor Leaflet fetched, until the page is scrolled to it.
+    expect(await page.locator('[data-testid="detail-map"] .leaflet-container').count()).toBe(0);
     await map.scrollIntoViewIfNeeded();
     await page.locator('[data-testid="detail-map"] img.leaflet-tile-loaded').first().waitFor();
     const box = (await map.boundingBox())!;
