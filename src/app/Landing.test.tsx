@@ -156,14 +156,8 @@ describe('the splash, when the app is opened at an address', () => {
 
     // Back leads to the screen below: the first screen of the tab, or the sign-in choice.
     if (opened.stack.length === 2) {
-      // A tab's first screen below is drawn only once Back shows it; the sign-in choice is drawn at once.
-      const inTabs = opened.focused[0] === 'Root';
-      const drawn = () => screen.queryAllByLabelText('Back', { includeHiddenElements: true }).length;
-      expect(drawn()).toBe(inTabs ? 1 : 2);
       fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
       expect(shown().stack).toEqual(opened.stack.slice(0, 1));
-      await settle();
-      expect(drawn()).toBe(1);
     }
   });
 

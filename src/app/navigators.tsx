@@ -3,7 +3,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
-import { drawnOnceShown } from './drawnOnceShown';
 import { SCREENS } from './screenRegistry';
 import {
   ROOT_ROUTES,
@@ -20,17 +19,13 @@ const Tabs = createBottomTabNavigator<TabParamList>();
 
 function makeTabStack(tab: TabName) {
   const Stack = createStackNavigator();
-  const screens = TAB_STACK_ROUTES[tab].map((route) => ({
-    route,
-    component: drawnOnceShown(route, () => SCREENS[route] as ComponentType<object>),
-  }));
   function TabStack() {
     // A screen that fails to draw takes down its own tab only.
     return (
       <ErrorBoundary>
         <Stack.Navigator screenOptions={instantScreenOptions}>
-          {screens.map(({ route, component }) => (
-            <Stack.Screen key={route} name={route} component={component} />
+          {TAB_STACK_ROUTES[tab].map((route) => (
+            <Stack.Screen key={route} name={route} component={SCREENS[route] as ComponentType<object>} />
           ))}
         </Stack.Navigator>
       </ErrorBoundary>
