@@ -28,11 +28,11 @@ import { watchPosition } from '@/platform/location';
 import { Colors } from '@/theme/colors';
 import { placedMarkers, usableRegion, zoomForRegion } from './mapGeometry';
 import { markerPicture } from './mapPicture';
+import { drawnLine } from './mapRoute';
+import type { MapCallout, MapMarker, MapRegion, MapViewProps } from './mapTypes';
 
 // The page fetches the map's stylesheet without letting it hold up the first paint; the map switches it on.
 document.querySelectorAll<HTMLLinkElement>('link[data-map-style]').forEach((link) => (link.media = 'all'));
-import { drawnLine } from './mapRoute';
-import type { MapCallout, MapMarker, MapRegion, MapViewProps } from './mapTypes';
 
 const ZOOMS = { min: 1, max: 18 };
 
