@@ -5,7 +5,10 @@ import { FlatList } from 'react-native';
 import { List } from './List';
 import type { ListProps } from './listTypes';
 import { uniqueKeys } from './ListRows';
+import VirtualizedList from 'react-native-web/dist/vendor/react-native/VirtualizedList';
+
 import { RowPlaces } from './List.web';
+import { closestStickyRow } from './listWindow.web';
 import { Text } from './Text';
 
 interface Item {
@@ -262,5 +265,59 @@ describe('row places in the browser', () => {
     places.measured('b', 97);
     places.sync(3, keys(['new', 'a', 'b']));
     expect(laid(places, 3).map((row) => row.length)).toEqual([88, 79, 97]);
+  });
+});
+
+describe("the browser list's sticky header below its window", () => {
+  /** The platform's own search: every row from the one before the window up to the top. */
+  const walked = (sticky: Set<unknown>, hasHeader: boolean, first: number) => {
+    for (let row = first - 1; row >= 0; row--) if (sticky.has(row + (hasHeader ? 1 : 0))) return row;
+    return undefined;
+  };
+  const ensure = (
+    VirtualizedList as unknown as {
+      _ensureClosestStickyHeader: (
+        props: object,
+        sticky: Set<unknown>,
+        mask: { addCells(cells: { first: number; last: number }): void },
+        first: number,
+      ) => void;
+    }
+  )._ensureClosestStickyHeader;
+
+  it.each([
+    ['no sticky rows', [], false, 40],
+    ['the closest one above the window', [2, 9, 30, 50], false, 40],
+    ['indices counting the header', [2, 9, 30, 50], true, 40],
+    ['the header itself is no row', [0], true, 5],
+    ['a sticky row in the window is not below it', [40, 41], false, 40],
+    ['indices that are no row', [-3, 1.5, '7', 12], false, 40],
+    ['a window at the top', [0, 3], false, 0],
+  ])('keeps what the walk to the top keeps: %s', (_, indices, hasHeader, first) => {
+    const sticky = new Set<unknown>(indices);
+    const kept: { first: number; last: number }[] = [];
+    ensure(
+      hasHeader ? { ListHeaderComponent: () => null } : {},
+      sticky,
+      { addCells: (c) => kept.push(c) },
+      first,
+    );
+    const row = walked(sticky, hasHeader, first);
+    expect(kept).toEqual(row === undefined ? [] : [{ first: row, last: row }]);
+    expect(closestStickyRow(sticky, hasHeader, first)).toBe(row);
+  });
+
+  it('looks at the sticky rows only, not at every row above a window deep in the list', () => {
+    let asked = 0;
+    const sticky = new (class extends Set<unknown> {
+      override has(value: unknown) {
+        asked++;
+        return super.has(value);
+      }
+    })([7]);
+    const kept: { first: number; last: number }[] = [];
+    ensure({}, sticky, { addCells: (c) => kept.push(c) }, 50000);
+    expect(kept).toEqual([{ first: 7, last: 7 }]);
+    expect(asked).toBe(0);
   });
 });

@@ -20,6 +20,7 @@ import {
 import { Colors } from '@/theme';
 import type { ListProps, ScrollRestEvent } from './listTypes';
 import { sameCell, useListRows, useShowTop } from './ListRows';
+import './listWindow.web';
 
 export type { ListProps, ScrollRestEvent } from './listTypes';
 
