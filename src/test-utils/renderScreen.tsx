@@ -27,20 +27,30 @@ function OpenedRoute() {
  * Test helper: renders one screen as the first route of a stack, with a store,
  * beside stand-ins for every other route of the app. Returns the store and a
  * navigation handle (to go back to the screen, or to open it again with other
- * params).
+ * params). With `coveredBy`, the stack starts with that route above the
+ * screen, as when the app is opened at that route's address.
  */
 export function renderScreen<N extends ScreenRoute>(
   name: N,
   screen: ScreenComponent<N>,
   params?: AnyRouteParamList[N],
   store: AppStore = makeStore(),
+  coveredBy?: Exclude<ScreenRoute, N>,
 ) {
   const Stack = createStackNavigator();
   const navigation = createNavigationContainerRef();
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>
-        <NavigationContainer ref={navigation}>
+        <NavigationContainer
+          ref={navigation}
+          initialState={
+            coveredBy && {
+              index: 1,
+              routes: [{ name, params: params as object | undefined }, { name: coveredBy }],
+            }
+          }
+        >
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen
               name={name}

@@ -132,6 +132,21 @@ describe('the Discover home', () => {
     expect(fieldsOf('get_user_profile')).toHaveLength(1);
   });
 
+  it('under a page opened by its address, asks for nothing and draws nothing until Back shows it', async () => {
+    const { navigation } = renderScreen('Discover', DiscoverHome, undefined, signedIn('u1'), 'Venue');
+    expect(await screen.findByText('opened Venue {}')).toBeOnTheScreen();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(server.requests).toEqual([]);
+    expect(permission).not.toHaveBeenCalled();
+    expect(screen.queryByText('Our Other Apps')).toBeNull();
+
+    await act(async () => navigation.goBack());
+    expect(await screen.findByText('Carse Vineyard')).toBeOnTheScreen();
+    for (const path of CATEGORY_PATHS) expect(fieldsOf(path)).toHaveLength(2);
+  });
+
   it('shows two cards per filled list, hides an empty one, and opens cards and "See All"', async () => {
     renderScreen('Discover', DiscoverHome);
     await screen.findByText('Carse Vineyard');

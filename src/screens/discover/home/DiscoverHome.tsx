@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { openRoute } from '@/navigation/navigation';
+import { useShownOnce } from '@/navigation/shownOnce';
 import type { ScreenProps } from '@/navigation/routes';
 import { Screen } from '@/components/Screen';
 import { useAppDispatch } from '@/store/hooks';
@@ -13,10 +14,18 @@ import { useHomeRequests } from './useHomeRequests';
 import { useLocationFlow } from './useLocationFlow';
 import { usePushHandlers } from './usePushHandlers';
 
-/** The first screen of the Discover tab. */
-export function DiscoverHome({ navigation }: ScreenProps<'Discover'>) {
-  const dispatch = useAppDispatch();
+/**
+ * The first screen of the Discover tab. Below a page opened by its address it
+ * is drawn, and asks for its lists and the user's place, when Back first
+ * shows it; push messages are handled from the start.
+ */
+export function DiscoverHome(props: ScreenProps<'Discover'>) {
   usePushHandlers();
+  return useShownOnce(props.navigation) ? <HomeBody {...props} /> : null;
+}
+
+function HomeBody({ navigation }: ScreenProps<'Discover'>) {
+  const dispatch = useAppDispatch();
   const { picture, searchList, overlay } = useHomeRequests();
   const { locality, weather } = useLocationFlow();
 
