@@ -15,11 +15,8 @@ interface Focusing {
 export function useShownOnce(navigation: Focusing): boolean {
   const [shown, setShown] = useState(() => navigation.isFocused());
   useEffect(() => {
+    // Listening from the screen's first commit: the navigator tells of a focus in its own effects, after this one.
     if (shown) return undefined;
-    if (navigation.isFocused()) {
-      setShown(true);
-      return undefined;
-    }
     return navigation.addListener('focus', () => setShown(true));
   }, [navigation, shown]);
   return shown;
