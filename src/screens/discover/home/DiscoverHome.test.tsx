@@ -144,7 +144,10 @@ describe('the Discover home', () => {
 
     await act(async () => navigation.goBack());
     expect(await screen.findByText('Carse Vineyard')).toBeOnTheScreen();
-    for (const path of CATEGORY_PATHS) expect(fieldsOf(path)).toHaveLength(2);
+    // Its first display asks as any first display does: on creation and on the focus.
+    await waitFor(() => {
+      for (const path of CATEGORY_PATHS) expect(fieldsOf(path)).toHaveLength(2);
+    });
   });
 
   it('shows two cards per filled list, hides an empty one, and opens cards and "See All"', async () => {
