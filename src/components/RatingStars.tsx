@@ -1,16 +1,22 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import { View, StyleSheet } from 'react-native';
+import { isLoaded, loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
 import { Shades } from '@/theme';
 import { STAR_FONT } from '@/theme/starFont';
 import { STAR_GLYPHS } from '@/theme/starGlyphs';
+import { Text } from './Text';
 
-/** The Material Icons stars, without the glyph table of the whole icon font. */
-const StarIcon = createIconSet(STAR_GLYPHS, 'material-stars', STAR_FONT);
-
-const FULL = Shades.starFull;
-const EMPTY = Shades.starEmpty;
+/** The face of the Material Icons stars, without the glyph table of the whole icon font. */
+const STAR_FACE = 'material-stars';
 
 export type StarKind = 'full' | 'half' | 'empty';
+
+const GLYPHS: Record<StarKind, string> = {
+  full: String.fromCodePoint(STAR_GLYPHS.star),
+  half: String.fromCodePoint(STAR_GLYPHS['star-half']),
+  empty: String.fromCodePoint(STAR_GLYPHS.star),
+};
 
 /** Five stars for a rating: full stars from the left, a remainder as one half star, the rest empty. */
 const shownRating = (ratings: number) => (Number.isFinite(ratings) ? Math.min(5, Math.max(0, ratings)) : 0);
@@ -22,8 +28,32 @@ export function starKinds(ratings: number): StarKind[] {
   return Array.from({ length: 5 }, (_, i) => (i < full ? 'full' : i < full + half ? 'half' : 'empty'));
 }
 
-/** A read-only row of five stars. */
+/** Whether the stars' face is in, asking for it when it is not; a face that fails to load leaves the stars out. */
+function useStarFace(): boolean {
+  const [loaded, setLoaded] = useState(() => isLoaded(STAR_FACE));
+  useEffect(() => {
+    if (loaded) return undefined;
+    let live = true;
+    loadAsync({ [STAR_FACE]: STAR_FONT }).then(
+      () => {
+        if (live) setLoaded(true);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
+/**
+ * A read-only row of five stars: one line of the star face's glyphs, each
+ * coloured by its kind (a list draws many rows of them, so a row is one text
+ * and not five icons).
+ */
 export function RatingStars({ ratings, starSize }: { ratings: number; starSize: number }) {
+  const face = useStarFace();
   return (
     // One picture to assistive technology, named by the rating: the glyphs alone would be read as letters.
     <View
@@ -32,17 +62,22 @@ export function RatingStars({ ratings, starSize }: { ratings: number; starSize: 
       accessibilityRole="image"
       accessibilityLabel={`Rated ${shownRating(ratings)} out of 5`}
     >
-      {starKinds(ratings).map((kind, i) => (
-        <StarIcon
-          key={i}
-          testID={`star-${kind}`}
-          name={kind === 'half' ? 'star-half' : 'star'}
-          size={starSize}
-          color={kind === 'empty' ? EMPTY : FULL}
-        />
-      ))}
+      {face && (
+        <Text selectable={false} style={[styles.glyphs, { fontSize: starSize }]}>
+          {starKinds(ratings).map((kind, i) => (
+            <Text key={i} testID={`star-${kind}`} style={kind === 'empty' ? styles.empty : styles.full}>
+              {GLYPHS[kind]}
+            </Text>
+          ))}
+        </Text>
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row' } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  glyphs: { fontFamily: STAR_FACE, fontWeight: 'normal', fontStyle: 'normal' },
+  full: { color: Shades.starFull },
+  empty: { color: Shades.starEmpty },
+});
