@@ -50,6 +50,8 @@ export function DetailScreen<R extends { is_fav: boolean }>({
           onScrollRest={page.onScrollRest}
           topKey={page.topKey}
           footer={page.loadingMore ? <BottomLoader /> : null}
+          // The reviews start below the record's sections: the page's first frame draws only the first.
+          initialNumToRender={1}
           testID="detail-page"
         />
       )}

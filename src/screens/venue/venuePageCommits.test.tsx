@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { Profiler } from 'react';
 
@@ -21,6 +21,34 @@ interface Commit {
   nearBy: boolean;
 }
 
+const shown = (testID: string) => {
+  try {
+    return screen.queryAllByTestId(testID).length;
+  } catch {
+    return 0; // the first draw, before the screen can be queried
+  }
+};
+
+/** The venue page, noting after each of its commits what is on screen. */
+function countedVenue(onCommit: (drawn: { name: number; nearBy: number; reviews: number }) => void) {
+  return function CountedVenue(props: ScreenProps<'Venue'>) {
+    return (
+      <Profiler
+        id="venue"
+        onRender={() =>
+          onCommit({
+            name: shown('detail-name'),
+            nearBy: shown('near-by-grid'),
+            reviews: shown('review-row'),
+          })
+        }
+      >
+        <Venue {...props} />
+      </Profiler>
+    );
+  };
+}
+
 it('draws the arriving record in one commit, and the parts below the fold in one more after it', async () => {
   server.reply('api/get_details', {
     body: {
@@ -36,23 +64,9 @@ it('draws the arriving record in one commit, and the parts below the fold in one
     delayMs: 2000,
   });
   const commits: Commit[] = [];
-  const shown = (testID: string) => {
-    try {
-      return screen.queryByTestId(testID) !== null;
-    } catch {
-      return false; // the first draw, before the screen can be queried
-    }
-  };
-  function CountedVenue(props: ScreenProps<'Venue'>) {
-    return (
-      <Profiler
-        id="venue"
-        onRender={() => commits.push({ name: shown('detail-name'), nearBy: shown('near-by-grid') })}
-      >
-        <Venue {...props} />
-      </Profiler>
-    );
-  }
+  const CountedVenue = countedVenue(({ name, nearBy }) =>
+    commits.push({ name: name > 0, nearBy: nearBy > 0 }),
+  );
   renderScreen('Venue', CountedVenue, { name: 'Corrie Burn Distillery', id: '101' });
   await waitFor(() => expect(fieldsOf(server, 'get_details')).toHaveLength(1));
   await pause(100);
@@ -66,4 +80,23 @@ it('draws the arriving record in one commit, and the parts below the fold in one
     { name: true, nearBy: true },
   ]);
   expect(screen.getByLabelText('Remove Corrie Burn Distillery from favourites')).toBeTruthy();
+});
+
+it('draws only the first of the reviews already in with the record, the rest after that frame', async () => {
+  server.reply('api/get_details', { body: { success: 1, data: makeVenueDetail({}) }, delayMs: 300 });
+  server.reply('api/get_detail_reviews', { body: { success: 1, data: reviewsOf('R', 10), total_pages: 1 } });
+  const withName: number[] = [];
+  const CountedVenue = countedVenue(({ name, reviews }) => {
+    if (name > 0) withName.push(reviews);
+  });
+  renderScreen('Venue', CountedVenue, { name: 'Corrie Burn Distillery', id: '101' });
+  await screen.findByTestId('detail-name');
+  await pause(100);
+  expect(withName[0]).toBe(1);
+
+  // Once the page is laid out, the rows in reach are drawn.
+  const page = screen.getByTestId('detail-page');
+  fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+  fireEvent(page, 'contentSizeChange', 390, 1200);
+  await waitFor(() => expect(screen.getAllByTestId('review-row')).toHaveLength(10));
 });
