@@ -1,8 +1,11 @@
+import { getStateFromPath } from '@react-navigation/native';
+
 import { config } from '@/config';
 import { makeCustomTourStop, makeTourStop } from '@/test-utils/fixtures';
 import {
   addressOf,
   addressOfState,
+  PATHS,
   pathOf,
   stateForContainer,
   stateOfAddress,
@@ -151,6 +154,17 @@ describe('addresses', () => {
   ])('%s opens what it can show', (_case, path, shows) => {
     const state = stateOfAddress(path);
     expect(state && addressOfState(state)).toBe(shows);
+  });
+
+  it('reads the root address as the path configuration does, without asking the navigation library', () => {
+    const names = (state: AddressState | undefined): unknown =>
+      state?.routes.map((route) => [route.name, route.params, names(route.state)]);
+    const collation = jest.spyOn(String.prototype, 'localeCompare');
+    const home = stateOfAddress('/');
+    expect(collation).not.toHaveBeenCalled();
+    collation.mockRestore();
+    expect(names(home)).toEqual(names(getStateFromPath('/', PATHS) as AddressState));
+    expect(home && addressOfState(home)).toBe('/');
   });
 
   it.each(['/nowhere', '/venue/12/extra', '/%E0%A4%A'])('%s names no route', (path) => {

@@ -200,6 +200,20 @@ function settleState(state: AddressState): AddressState | undefined {
   return routes.length ? { index: routes.length - 1, routes } : undefined;
 }
 
+const HOME = '/';
+
+/**
+ * The root address as the path configuration reads it: the Discover home in
+ * its tab. Read here, not by the navigation library, which compares route
+ * names with the platform's collation: the first such comparison sets the
+ * collation up, a long task at every start from the root address.
+ */
+const HOME_READ: AddressState = {
+  routes: [
+    { name: 'Root', state: { routes: [{ name: 'Discover', state: { routes: [{ name: 'Discover' }] } }] } },
+  ],
+};
+
 /**
  * The screens an address opens, once the app has started: the route it
  * names with its params read back (texts and numbers, never records), below
@@ -208,6 +222,7 @@ function settleState(state: AddressState): AddressState | undefined {
  * route, none.
  */
 export function stateOfAddress(path: string): AddressState | undefined {
+  if (path === HOME) return settleState(HOME_READ);
   let read: AddressState | undefined;
   try {
     read = stateFromPath(path, PATHS) as AddressState | undefined;
@@ -284,8 +299,6 @@ export function addressOfState(state: AddressState): string {
   if (root?.name === 'Landing') return (root.params as RootStackParamList['Landing'])?.to ?? '/';
   return pathFromState(addressable(state) as Parameters<typeof pathFromState>[0], PATHS);
 }
-
-const HOME = '/';
 
 /** While the splash is up, an address is kept for it to open afterwards. */
 function splashIsUp(): boolean {
