@@ -1,5 +1,5 @@
 import { USED_FACES } from '../../src/theme/usedFaces';
-import { baseUrl, newContext, shot } from '../support';
+import { baseUrl, home, newContext, openApp, shot, signedInApp } from '../support';
 
 /** The browser's start-up: the splash's face in the first bundle, the app and its fonts after it. */
 describe('the start in a browser', () => {
@@ -26,7 +26,6 @@ describe('the start in a browser', () => {
     expect(await page.getByLabel('Glenmarrow').isVisible()).toBe(true);
     await shot(page, 'startup-before-app');
 
-    const venueCode = page.waitForRequest(/\/venue-[0-9a-f]+\.js$/, { timeout: 15000 });
     release();
     await page.getByTestId('splash').waitFor();
     // Every face in use arrives while the splash shows, as a Latin subset, and no other font.
@@ -41,8 +40,21 @@ describe('the start in a browser', () => {
     const code = await Promise.all(scripts);
     expect(code.length).toBeGreaterThan(1);
     expect(code.filter((text) => text.includes('Hammer'))).toEqual([]);
-    // The venue page's code is asked for while the splash is idle, before anything is tapped.
-    await venueCode;
+  });
+
+  /** Whether the page has asked for the venue screens' code. */
+  const venueCodeAskedFor = () =>
+    performance.getEntriesByType('resource').some((entry) => /\/venue-[0-9a-f]+\.js$/.test(entry.name));
+
+  it('asks for the venue page’s code before any tap for a signed-in user, and not on a guest’s intro', async () => {
+    const guest = await openApp();
+    await guest.page.getByRole('button', { name: 'Next' }).first().waitFor({ timeout: 15000 });
+    await guest.page.waitForTimeout(1500);
+    expect(await guest.page.evaluate(venueCodeAskedFor)).toBe(false);
+
+    const { page } = await signedInApp();
+    await page.waitForFunction(venueCodeAskedFor, null, { timeout: 15000 });
+    await home(page);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { Colors, Images } from '@/theme';
 import { keptStateFor } from '@/navigation/browserHistory';
 import { addressOfState, stateOfAddress } from '@/navigation/linking';
 import { Resets } from '@/navigation/navigation';
+import { preloadNextGroups } from './screenGroups';
 import type { ScreenProps } from '@/navigation/routes';
 
 export const SPLASH_MS = 2000;
@@ -53,6 +54,8 @@ export function Landing({ navigation, route }: ScreenProps<'Landing'>) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     void readStoredUserId().then((userId) => {
       dispatch(updatePersonalInfo({ userId }));
+      // The splash's 2 s are idle: the home's next screens are fetched for a user it leads to the home.
+      if (userId !== '') preloadNextGroups('Discover');
       timer = setTimeout(() => navigation.dispatch(leadOn(address.current, userId !== '')), SPLASH_MS);
     });
     return () => clearTimeout(timer);

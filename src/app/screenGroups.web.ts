@@ -78,8 +78,7 @@ preloadOpenedAddress();
  * ones instead of waiting for its code.
  */
 const NEXT_GROUPS: Partial<Record<string, readonly (keyof typeof GROUPS)[]>> = {
-  // The splash's 2 s are idle, and the home comes next for most.
-  Landing: ['venue'],
+  // The splash asks for the home's with a signed-in user's id: the home comes next for them, the intro for a guest.
   Discover: ['venue', 'lists'],
   Favourites: ['venue'],
 };
