@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { loadAsync } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { Text } from '@/components/Text';
 import { ToastAlert, ToastHost } from '@/components/ToastAlert';
 import { setToastSink } from '@/lib/notify';
 import { DialogHost } from '@/platform/dialog';
+import { loadFonts } from '@/platform/fonts';
 import { fcmService } from '@/platform/push';
 import { makeStore } from '@/store/store';
 import { FONT_FILES } from '@/theme/fontFiles';
@@ -37,7 +37,7 @@ export function App() {
   // Nothing waits for the fonts: they load while the splash, which has no text,
   // is shown (a browser draws a label in a stand-in face until its own arrives,
   // and keeps the stand-in when a face fails to load).
-  useEffect(() => void loadAsync(FONT_FILES).catch(() => undefined), []);
+  useEffect(() => void loadFonts(FONT_FILES).catch(() => undefined), []);
   // Push set-up runs beside the splash, never before it: the channel on every draw
   // (asking again changes nothing), the registration once.
   useEffect(() => fcmService.createChannel());

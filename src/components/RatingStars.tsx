@@ -1,7 +1,7 @@
-import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { fontLoaded, loadFonts } from '@/platform/fonts';
 import { Shades } from '@/theme';
 import { STAR_FONT } from '@/theme/starFont';
 import { STAR_GLYPHS } from '@/theme/starGlyphs';
@@ -30,11 +30,11 @@ export function starKinds(ratings: number): StarKind[] {
 
 /** Whether the stars' face is in, asking for it when it is not; a face that fails to load leaves the stars out. */
 function useStarFace(): boolean {
-  const [loaded, setLoaded] = useState(() => isLoaded(STAR_FACE));
+  const [loaded, setLoaded] = useState(() => fontLoaded(STAR_FACE));
   useEffect(() => {
     if (loaded) return undefined;
     let live = true;
-    loadAsync({ [STAR_FACE]: STAR_FONT }).then(
+    loadFonts({ [STAR_FACE]: STAR_FONT }).then(
       () => {
         if (live) setLoaded(true);
       },
