@@ -78,7 +78,8 @@ preloadOpenedAddress();
  * ones instead of waiting for its code.
  */
 const NEXT_GROUPS: Partial<Record<string, readonly (keyof typeof GROUPS)[]>> = {
-  // The splash asks for the home's with a signed-in user's id: the home comes next for them, the intro for a guest.
+  // The splash asks for the home's groups itself once it has read a signed-in user's id: the home comes
+  // next for them, and the intro for a guest, whose start would only pay for code it does not show.
   Discover: ['venue', 'lists'],
   Favourites: ['venue'],
 };
