@@ -1,5 +1,5 @@
 // Writes the browser's font files: each face in use cut down to the Latin
-// characters, as WOFF2, and the two star glyphs of the icon font. The output is
+// characters, as WOFF2, and the icon font cut down to the glyphs the app draws. The output is
 // small and committed; run this again after changing the faces in use
 // (`npm run fonts:web`).
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { STAR_GLYPHS } from '../src/theme/starGlyphs';
+import { ICON_GLYPHS } from '../src/theme/iconGlyphs';
 import { USED_FACES } from '../src/theme/usedFaces';
 
 const root = path.resolve(__dirname, '..');
@@ -75,8 +75,8 @@ async function main() {
     if (!source) throw new Error(`No font file is known for the face ${face}; add it to SOURCES.`);
     written.add(await write(face, source, text(LATIN)));
   }
-  const stars = Object.values(STAR_GLYPHS).map((code) => String.fromCodePoint(code));
-  written.add(await write('MaterialIcons-stars', ICON_SOURCE, stars.join('')));
+  const icons = Object.values(ICON_GLYPHS).map((code) => String.fromCodePoint(code));
+  written.add(await write('MaterialIcons-app', ICON_SOURCE, icons.join('')));
 
   // Faces no longer in use leave no file behind.
   for (const file of readdirSync(outDir)) {

@@ -3,19 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { fontLoaded, loadFonts } from '@/platform/fonts';
 import { Shades } from '@/theme';
-import { STAR_FONT } from '@/theme/starFont';
-import { STAR_GLYPHS } from '@/theme/starGlyphs';
+import { ICON_FACE, ICON_FONT } from '@/theme/iconFont';
+import { ICON_GLYPHS } from '@/theme/iconGlyphs';
 import { Text } from './Text';
-
-/** The face of the Material Icons stars, without the glyph table of the whole icon font. */
-const STAR_FACE = 'material-stars';
 
 export type StarKind = 'full' | 'half' | 'empty';
 
 const GLYPHS: Record<StarKind, string> = {
-  full: String.fromCodePoint(STAR_GLYPHS.star),
-  half: String.fromCodePoint(STAR_GLYPHS['star-half']),
-  empty: String.fromCodePoint(STAR_GLYPHS.star),
+  full: String.fromCodePoint(ICON_GLYPHS.star),
+  half: String.fromCodePoint(ICON_GLYPHS['star-half']),
+  empty: String.fromCodePoint(ICON_GLYPHS.star),
 };
 
 /** Five stars for a rating: full stars from the left, a remainder as one half star, the rest empty. */
@@ -28,13 +25,13 @@ export function starKinds(ratings: number): StarKind[] {
   return Array.from({ length: 5 }, (_, i) => (i < full ? 'full' : i < full + half ? 'half' : 'empty'));
 }
 
-/** Whether the stars' face is in, asking for it when it is not; a face that fails to load leaves the stars out. */
-function useStarFace(): boolean {
-  const [loaded, setLoaded] = useState(() => fontLoaded(STAR_FACE));
+/** Whether the icon face is in, asking for it when it is not; a face that fails to load leaves the stars out. */
+function useIconFace(): boolean {
+  const [loaded, setLoaded] = useState(() => fontLoaded(ICON_FACE));
   useEffect(() => {
     if (loaded) return undefined;
     let live = true;
-    loadFonts({ [STAR_FACE]: STAR_FONT }).then(
+    loadFonts({ [ICON_FACE]: ICON_FONT }).then(
       () => {
         if (live) setLoaded(true);
       },
@@ -48,12 +45,12 @@ function useStarFace(): boolean {
 }
 
 /**
- * A read-only row of five stars: one line of the star face's glyphs, each
+ * A read-only row of five stars: one line of the icon face's star glyphs, each
  * coloured by its kind (a list draws many rows of them, so a row is one text
  * and not five icons).
  */
 export function RatingStars({ ratings, starSize }: { ratings: number; starSize: number }) {
-  const face = useStarFace();
+  const face = useIconFace();
   return (
     // One picture to assistive technology, named by the rating: the glyphs alone would be read as letters.
     <View
@@ -77,7 +74,7 @@ export function RatingStars({ ratings, starSize }: { ratings: number; starSize: 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  glyphs: { fontFamily: STAR_FACE, fontWeight: 'normal', fontStyle: 'normal' },
+  glyphs: { fontFamily: ICON_FACE, fontWeight: 'normal', fontStyle: 'normal' },
   full: { color: Shades.starFull },
   empty: { color: Shades.starEmpty },
 });

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/theme/icons';
 
 import { showAlert } from '@/platform/dialog';
 import { shareMessage } from '@/platform/share';
@@ -25,7 +25,7 @@ export function sharePage(page: SharedPage): void {
 /** The header's right button that shares the page. */
 export function shareButton(page: SharedPage): NonNullable<ScreenFrameProps['right']> {
   return {
-    icon: <MaterialIcons name="share" size={22} color={Colors.white} aria-hidden />,
+    icon: <AppIcon name="share" size={22} color={Colors.white} aria-hidden />,
     label: 'Share',
     onPress: () => sharePage(page),
   };

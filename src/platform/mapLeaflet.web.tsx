@@ -1,6 +1,6 @@
 import 'leaflet/dist/leaflet.css';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/theme/icons';
 import {
   divIcon,
   icon as pictureIcon,
@@ -395,7 +395,7 @@ export default function LeafletMap({
           onPress={() => map.setView(toLatLng(position), map.getZoom())}
           style={styles.myLocation}
         >
-          <MaterialIcons name="my-location" size={22} color={Colors.accent} />
+          <AppIcon name="my-location" size={22} color={Colors.accent} />
         </Pressable>
       ) : null}
     </View>

@@ -48,6 +48,6 @@ describe('font files', () => {
 
   it('give the browser one subset file for each face in use and for the stars', () => {
     const files = readdirSync(path.join(__dirname, 'webFonts')).sort();
-    expect(files).toEqual([...USED_FACES.map((face) => `${face}.woff2`), 'MaterialIcons-stars.woff2'].sort());
+    expect(files).toEqual([...USED_FACES.map((face) => `${face}.woff2`), 'MaterialIcons-app.woff2'].sort());
   });
 });

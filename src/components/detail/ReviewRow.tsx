@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/theme/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { readReview } from '@/api/records';
@@ -18,7 +18,7 @@ export function ReviewRow({ item, sideMargin }: { item: unknown; sideMargin: num
           <Picture source={{ uri: review.image }} style={styles.photo} />
         ) : (
           <View style={[styles.photo, styles.noPhoto]}>
-            <MaterialIcons name="person" size={30} color={Shades.placeholder} />
+            <AppIcon name="person" size={30} color={Shades.placeholder} />
           </View>
         )}
         <View style={styles.who}>

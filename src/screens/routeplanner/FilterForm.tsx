@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/theme/icons';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Screen } from '@/components/Screen';
@@ -62,7 +62,7 @@ export function FilterForm({ groups, onGenerate, busy = false }: FilterFormProps
                       aria-checked={ticked}
                       accessibilityLabel={category.category_name}
                     >
-                      <MaterialIcons
+                      <AppIcon
                         name={ticked ? 'check-box' : 'check-box-outline-blank'}
                         size={22}
                         color={ticked ? Colors.brandColor : Colors.dark_gray}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/theme/icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
@@ -50,7 +50,7 @@ describe('the star input', () => {
     Dimensions.set({ window: { ...window, width: 195, height: 422 } });
     render(<Rating />);
     Dimensions.set({ window });
-    const sizes = screen.UNSAFE_getAllByType(MaterialIcons).map((icon) => Number(icon.props.size));
+    const sizes = screen.UNSAFE_getAllByType(AppIcon).map((icon) => Number(icon.props.size));
     expect(sizes).toHaveLength(5);
     expect(sizes.reduce((sum, size) => sum + size, 0)).toBeLessThanOrEqual(195 * 0.92);
   });

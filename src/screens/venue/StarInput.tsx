@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/theme/icons';
 import { forwardRef, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -82,7 +82,7 @@ const Star = forwardRef<View, StarProps>(function Star(
       {...({ onKeyDown: onKey } as object)}
     >
       <Animated.View style={{ transform: [{ skewX: skew }, { skewY: skew }] }}>
-        <MaterialIcons
+        <AppIcon
           name="star"
           size={size}
           color={selected ? Shades.ratingBar : Shades.greyBox}

@@ -6,14 +6,14 @@ import { makeVenue, makeVenueDetail } from '@/test-utils/fixtures';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { withTestServer } from '@/test-utils/testServer';
 import type { ScreenProps } from '@/navigation/routes';
-import { STAR_FONT } from '@/theme/starFont';
+import { ICON_FACE, ICON_FONT } from '@/theme/iconFont';
 import { fieldsOf, pause, reviewsOf } from './detailTestKit';
 import { Venue } from './Venue';
 
 const server = withTestServer();
 
-// The stars' font is in, as it is once any page has drawn stars: an icon waiting for it would draw twice.
-beforeAll(() => loadAsync({ 'material-stars': STAR_FONT }));
+// The icon face is in, as it is once any page has drawn icons: stars waiting for it would draw twice.
+beforeAll(() => loadAsync({ [ICON_FACE]: ICON_FONT }));
 
 /** What each commit of the page left on screen. */
 interface Commit {
