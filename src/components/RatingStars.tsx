@@ -1,10 +1,11 @@
+import { isLoaded } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fontLoaded, loadFonts } from '@/platform/fonts';
 import { Shades } from '@/theme';
-import { ICON_FACE, ICON_FONT } from '@/theme/iconFont';
+import { ICON_FACE } from '@/theme/iconFont';
 import { ICON_GLYPHS } from '@/theme/iconGlyphs';
+import { AppIcon } from '@/theme/icons';
 import { Text } from './Text';
 
 export type StarKind = 'full' | 'half' | 'empty';
@@ -25,13 +26,16 @@ export function starKinds(ratings: number): StarKind[] {
   return Array.from({ length: 5 }, (_, i) => (i < full ? 'full' : i < full + half ? 'half' : 'empty'));
 }
 
-/** Whether the icon face is in, asking for it when it is not; a face that fails to load leaves the stars out. */
+/**
+ * Whether the icon face is in, asking for it (through the icons' own loader, so
+ * the face has one) when it is not; a face that fails to load leaves the stars out.
+ */
 function useIconFace(): boolean {
-  const [loaded, setLoaded] = useState(() => fontLoaded(ICON_FACE));
+  const [loaded, setLoaded] = useState(() => isLoaded(ICON_FACE));
   useEffect(() => {
     if (loaded) return undefined;
     let live = true;
-    loadFonts({ [ICON_FACE]: ICON_FONT }).then(
+    AppIcon.loadFont().then(
       () => {
         if (live) setLoaded(true);
       },

@@ -1,8 +1,7 @@
-import { AppIcon } from '@/theme/icons';
-
 import { showAlert } from '@/platform/dialog';
 import { shareMessage } from '@/platform/share';
 import { Colors } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 import type { ScreenFrameProps } from './Screen';
 
 /** What a page shares: its name (when it has one) and its web address. */

@@ -1,9 +1,6 @@
-import { isLoaded, loadAsync, type FontSource } from 'expo-font';
+import { loadAsync, type FontSource } from 'expo-font';
 
 export type { FontSource };
 
 /** Phones: the font files the app's faces are drawn in, loaded by the platform's font loader. */
 export const loadFonts = (files: Record<string, FontSource>): Promise<void> => loadAsync(files);
-
-/** Whether a face has been loaded. */
-export const fontLoaded = (family: string): boolean => isLoaded(family);

@@ -37,13 +37,12 @@ beforeEach(() => {
 const fonts = () => require('./fonts.web') as typeof import('./fonts.web');
 
 describe('faces in a browser', () => {
-  it('gives each face to the page once, with its file and display, and knows it loaded', async () => {
-    const { loadFonts, fontLoaded } = fonts();
+  it('gives each face to the page once, with its file and display', async () => {
+    const { loadFonts } = fonts();
     const files = {
       Bold: { uri: '/assets/Bold.woff2', display: FontDisplay.SWAP },
       Plain: '/assets/Plain.woff2',
     };
-    expect(fontLoaded('Bold')).toBe(false);
     await Promise.all([loadFonts(files), loadFonts(files)]);
     await loadFonts({ Bold: files.Bold });
     expect(loads).toEqual(['url("/assets/Bold.woff2")', 'url("/assets/Plain.woff2")']);
@@ -51,19 +50,16 @@ describe('faces in a browser', () => {
       ['Bold', 'swap'],
       ['Plain', 'auto'],
     ]);
-    expect(fontLoaded('Bold') && fontLoaded('Plain')).toBe(true);
   });
 
   it('fails for a face that cannot be loaded, takes it out, and asks for it again next time', async () => {
-    const { loadFonts, fontLoaded } = fonts();
+    const { loadFonts } = fonts();
     failing.add('url("/assets/Gone.woff2")');
     await expect(loadFonts({ Gone: '/assets/Gone.woff2', Plain: '/assets/Plain.woff2' })).rejects.toThrow();
-    expect(fontLoaded('Gone')).toBe(false);
     expect([...added].map((face) => face.family)).toEqual(['Plain']);
 
     failing.clear();
     await loadFonts({ Gone: '/assets/Gone.woff2' });
-    expect(fontLoaded('Gone')).toBe(true);
     expect(loads.filter((source) => source.includes('Gone'))).toHaveLength(2);
   });
 

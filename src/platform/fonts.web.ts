@@ -53,6 +53,3 @@ export function loadFonts(files: Record<string, FontSource>): Promise<void> {
     () => undefined,
   );
 }
-
-/** Whether a face has been loaded. */
-export const fontLoaded = (family: string): boolean => loaded.has(family);

@@ -1,6 +1,5 @@
 import 'leaflet/dist/leaflet.css';
 
-import { AppIcon } from '@/theme/icons';
 import {
   divIcon,
   icon as pictureIcon,
@@ -26,6 +25,7 @@ import { config } from '@/config';
 import { readCoordinate, type Coordinate } from '@/lib/coordinates';
 import { watchPosition } from '@/platform/location';
 import { Colors } from '@/theme/colors';
+import { AppIcon } from '@/theme/icons';
 import { placedMarkers, usableRegion, zoomForRegion } from './mapGeometry';
 import { markerPicture } from './mapPicture';
 import { drawnLine } from './mapRoute';

@@ -46,7 +46,7 @@ describe('font files', () => {
     expect([...facesNamed()].sort()).toEqual([...USED_FACES].sort());
   });
 
-  it('give the browser one subset file for each face in use and for the stars', () => {
+  it('give the browser one subset file for each face in use and for the icons', () => {
     const files = readdirSync(path.join(__dirname, 'webFonts')).sort();
     expect(files).toEqual([...USED_FACES.map((face) => `${face}.woff2`), 'MaterialIcons-app.woff2'].sort());
   });

@@ -1,4 +1,3 @@
-import { AppIcon } from '@/theme/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { readReview } from '@/api/records';
@@ -6,6 +5,7 @@ import { RatingStars } from '@/components/RatingStars';
 import { Text } from '@/components/Text';
 import { reviewDateText } from '@/lib/reviewDate';
 import { CommonStyles, Shades, TextStyles, hu } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 import { Picture } from '@/components/Picture';
 
 /** One review: the reviewer's photo, name and stars, the text and the date. */

@@ -1,9 +1,9 @@
-import { AppIcon } from '@/theme/icons';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { Colors, CommonStyles, Images, TextStyles, wu } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 import { SECTION_HEADING } from '@/lib/accessibility';
 import { FILTER_GROUPS, type FilterGroups } from './useFilterGroups';
 

@@ -1,8 +1,8 @@
-import { AppIcon } from '@/theme/icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
+import { AppIcon } from '@/theme/icons';
 import { StarInput } from './StarInput';
 
 function Rating({ start = 0 }: { start?: number }) {

@@ -1,8 +1,8 @@
-import { AppIcon } from '@/theme/icons';
 import { forwardRef, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Shades } from '@/theme';
+import { AppIcon } from '@/theme/icons';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const STAR_SIZE = 50;
