@@ -48,8 +48,7 @@ describe('each loader reads its endpoint into its own list', () => {
     ['ReviewAction', 'get_detail_reviews', 'review', { rating: '5' }, { rating: 5 }],
     ['EventReviewAction', 'get_event_detail_reviews', 'eventReview', { review: 'Fine' }, { review: 'Fine' }],
     ['NotificationAction', 'get_notifications', 'notification', { title: 'Hi' }, { title: 'Hi' }],
-    // Every favourite arrives shown, also one the backend sent marked.
-    ['FavoriteAction', 'get_favourites', 'favorite', { deleteStatic: true }, { deleteStatic: false }],
+    ['FavoriteAction', 'get_favourites', 'favorite', { favourite_id: 9 }, { favourite_id: '9' }],
   ])('%s: %s, read as it enters', async (name, path, list, wire, typed) => {
     const { store, request } = setup();
     // Entries that are no record drop out of the page.

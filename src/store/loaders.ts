@@ -167,7 +167,6 @@ export const NotificationAction = listLoader(
   A.setAllNotification,
   readNotification,
 );
-/** The favourites screen hides removed items through `deleteStatic`; the reader starts every item shown. */
 export const FavoriteAction = listLoader('favorite', R.getFavoriteData, A.setAllFavorite, readFavouriteEntry);
 
 /**

@@ -203,6 +203,5 @@ export const makeFavouriteEntry = (overrides: Partial<FavouriteEntry> = {}): Fav
   content_manager_record: makeVenue(),
   event_id: '',
   tour_id: '',
-  deleteStatic: false,
   ...overrides,
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { List } from '@/components/List';
 import { VenueRow } from '@/components/VenueRow';
 import { readVenue } from '@/api/records';
-import { summaryRow } from '@/screens/discover/list/listRow';
+import { summaryRow } from '@/components/listRow';
 import { collectGarbage, expose, settled, tick, watchLongTasks, type LongTask } from './page';
 import { venueNames } from './names';
 

@@ -20,8 +20,6 @@ export interface FavouriteEntry {
   /** The tour's id, for a tour entry (sent on removal). */
   tour_id: Id;
   tour_record?: TourSummary;
-  /** Set on the phone once the user removed the entry, which is then no longer drawn. */
-  deleteStatic: boolean;
 }
 
 function readNested<T>(record: unknown, field: string, read: (nested: unknown) => T): T | undefined {
@@ -29,7 +27,6 @@ function readNested<T>(record: unknown, field: string, read: (nested: unknown) =
   return isRecord(nested) ? read(nested) : undefined;
 }
 
-/** Entries arrive shown: `deleteStatic` is the phone's own mark. */
 export function readFavouriteEntry(record: unknown): FavouriteEntry {
   const venue = readNested(record, 'content_manager_record', readVenue);
   const event = readNested(record, 'event_record', readEvent);
@@ -43,6 +40,5 @@ export function readFavouriteEntry(record: unknown): FavouriteEntry {
     ...(event && { event_record: event }),
     tour_id: readText(record, 'tour_id'),
     ...(tour && { tour_record: tour }),
-    deleteStatic: false,
   };
 }

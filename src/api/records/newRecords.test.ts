@@ -154,7 +154,6 @@ const kinds: [string, (record: unknown) => unknown, object, object][] = [
       company_name: '',
       event_id: '',
       tour_id: '',
-      deleteStatic: false,
     },
   ],
 ];
@@ -294,8 +293,7 @@ describe('a favourite entry', () => {
     for (const other of nested.filter((f) => f !== field)) expect(entry).not.toHaveProperty(other);
   });
 
-  it('arrives shown whatever the wire says, as a tour filter arrives unchosen', () => {
-    expect(readFavouriteEntry({ deleteStatic: true }).deleteStatic).toBe(false);
+  it('arrives unchosen whatever the wire says', () => {
     expect(readTourFilter({ isSelected: true }).isSelected).toBe(false);
   });
 });

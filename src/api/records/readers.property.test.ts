@@ -142,16 +142,14 @@ describe('the marks and preferences the readers set themselves', () => {
     fc.assert(
       fc.property(
         anyInput(makeUserProfile()),
-        anyInput(favouriteFixture),
         anyInput(filterFixture),
         anyInput(tourFilterFixture),
-        (profile, favourite, filter, tourFilter) => {
+        (profile, filter, tourFilter) => {
           const prefs = Object.entries(readUserProfile(profile)).filter(([name]) =>
             /_(email|app)$/.test(name),
           );
           expect(prefs).toHaveLength(6);
           for (const [, value] of prefs) expect([0, 1]).toContain(value);
-          expect(readFavouriteEntry(favourite).deleteStatic).toBe(false);
           expect(readFilterCategory(filter).isSelected).toBe(false);
           expect(readTourFilter(tourFilter).isSelected).toBe(false);
         },

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/theme';
 import { withTestServer } from '@/test-utils/testServer';
-import { openOnRootStack, rootRoutes, until } from './signInTestKit';
+import { openOnRootStack, rootRoutes, until } from '@/test-utils/signInTestKit';
 
 const server = withTestServer();
 

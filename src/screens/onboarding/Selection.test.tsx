@@ -7,7 +7,14 @@ import { config } from '@/config';
 import * as location from '@/platform/location';
 import { stubScreens } from '@/test-utils/stubScreens';
 import { withTestServer } from '@/test-utils/testServer';
-import { openOnRootStack, rootRoutes, settle, storedUserId, until, watchMessages } from './signInTestKit';
+import {
+  openOnRootStack,
+  rootRoutes,
+  settle,
+  storedUserId,
+  until,
+  watchMessages,
+} from '@/test-utils/signInTestKit';
 
 const server = withTestServer();
 // These tests end on the tab bar; the home's own loading is not theirs to watch.

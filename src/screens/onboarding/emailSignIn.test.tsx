@@ -7,7 +7,14 @@ import { updatePersonalInfo } from '@/store/creators';
 import { stubScreens } from '@/test-utils/stubScreens';
 import { withTestServer, type Reply } from '@/test-utils/testServer';
 import { LOGIN_FALLBACK_TEXT } from './signInFinish';
-import { openOnRootStack, rootRoutes, settle, storedUserId, until, watchMessages } from './signInTestKit';
+import {
+  openOnRootStack,
+  rootRoutes,
+  settle,
+  storedUserId,
+  until,
+  watchMessages,
+} from '@/test-utils/signInTestKit';
 
 const server = withTestServer();
 // These tests end on the tab bar; the home's own loading is not theirs to watch.

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { withTestServer } from '@/test-utils/testServer';
 import { ContactUs } from './ContactUs';
-import { watchDialogs } from './profileTestKit';
+import { watchDialogs } from '@/test-utils/profileTestKit';
 
 const server = withTestServer();
 const dialogs = watchDialogs();

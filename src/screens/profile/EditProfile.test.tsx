@@ -9,7 +9,7 @@ import { makeUserProfile } from '@/test-utils/fixtures';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { withTestServer } from '@/test-utils/testServer';
 import { EditProfile, UPDATE_OVERLAY_MS } from './EditProfile';
-import { countProfileLoads, signedInStore, watchDialogs } from './profileTestKit';
+import { countProfileLoads, signedInStore, watchDialogs } from '@/test-utils/profileTestKit';
 
 jest.mock('@/components/ToastAlert', () => ({
   ...jest.requireActual('../../components/ToastAlert'),

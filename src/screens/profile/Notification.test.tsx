@@ -6,7 +6,7 @@ import { makeNotification } from '@/test-utils/fixtures';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { withTestServer, type Reply } from '@/test-utils/testServer';
 import { Notification } from './Notification';
-import { signedInStore } from './profileTestKit';
+import { signedInStore } from '@/test-utils/profileTestKit';
 
 const server = withTestServer();
 

@@ -7,7 +7,7 @@ import { makeUserProfile } from '@/test-utils/fixtures';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { withTestServer, type Reply } from '@/test-utils/testServer';
 import { NotificationSetting } from './NotificationSetting';
-import { countProfileLoads, signedInStore, watchDialogs } from './profileTestKit';
+import { countProfileLoads, signedInStore, watchDialogs } from '@/test-utils/profileTestKit';
 
 const server = withTestServer();
 const dialogs = watchDialogs();

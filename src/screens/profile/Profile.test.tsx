@@ -14,7 +14,7 @@ import { renderScreen } from '@/test-utils/renderScreen';
 import { stubScreens } from '@/test-utils/stubScreens';
 import { withTestServer } from '@/test-utils/testServer';
 import { Profile } from './Profile';
-import { signedInStore, watchDialogs } from './profileTestKit';
+import { signedInStore, watchDialogs } from '@/test-utils/profileTestKit';
 
 const server = withTestServer();
 const dialogs = watchDialogs();

@@ -15,7 +15,7 @@ import { withTestServer } from '@/test-utils/testServer';
 import { EditProfile } from './EditProfile';
 import { Notification } from './Notification';
 import { Profile } from './Profile';
-import { signedInStore } from './profileTestKit';
+import { signedInStore } from '@/test-utils/profileTestKit';
 
 const server = withTestServer();
 const keys = watchRepeatedKeys();

@@ -14,8 +14,8 @@ import { SearchListScreen } from '@/components/SearchListScreen';
 import { decodePostcode } from '@/lib/postcode';
 import { useAppStore } from '@/store/hooks';
 import { Images, wu } from '@/theme';
-import { categoryIdFor } from '@/screens/discover/list/categoryIdRule';
-import { useSubCategories } from '@/screens/discover/list/useSubCategories';
+import { categoryIdFor } from '@/components/categoryIdRule';
+import { useSubCategories } from '@/components/useSubCategories';
 import { TourRow } from './TourRow';
 import { useTourPages } from './useTourPages';
 

@@ -8,7 +8,7 @@ import { mapCentre, markerPoints, regionAround } from '@/lib/mapCentre';
 import { openLink } from '@/platform/links';
 import type { MapMarker, MapRoute } from '@/platform/mapTypes';
 import { Shades } from '@/theme';
-import { CALLOUT_WIDTH, VenueCallout } from '@/screens/discover/map/VenueCallout';
+import { CALLOUT_WIDTH, VenueCallout } from '@/components/VenueCallout';
 import { TourMapFrame } from './TourMapFrame';
 import { useDirectionsLine } from './useDirectionsLine';
 

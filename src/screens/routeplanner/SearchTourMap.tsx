@@ -9,7 +9,7 @@ import { markerPoints, regionAround, settingCentre } from '@/lib/mapCentre';
 import { openLink } from '@/platform/links';
 import type { MapRoute } from '@/platform/mapTypes';
 import { Shades } from '@/theme';
-import { venueMarker } from '@/screens/discover/map/VenueCallout';
+import { venueMarker } from '@/components/VenueCallout';
 import { TourMapFrame } from './TourMapFrame';
 import { PLANNED_MODE, plannedTrip, useDirectionsLine } from './useDirectionsLine';
 

@@ -6,9 +6,9 @@ import type { ScreenProps } from '@/navigation/routes';
 import { SearchListScreen } from '@/components/SearchListScreen';
 import { VenueRow } from '@/components/VenueRow';
 import { wu } from '@/theme';
-import { categoryIdFor } from '@/screens/discover/list/categoryIdRule';
-import { tourAsVenueRow } from '@/screens/discover/list/listRow';
-import { useSubCategories } from '@/screens/discover/list/useSubCategories';
+import { categoryIdFor } from '@/components/categoryIdRule';
+import { tourAsVenueRow } from '@/components/listRow';
+import { useSubCategories } from '@/components/useSubCategories';
 import { useTourPages } from './useTourPages';
 
 /** The postcode this list always asks for. */

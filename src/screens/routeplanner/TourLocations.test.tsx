@@ -45,7 +45,6 @@ describe('a tour’s stops', () => {
     store.dispatch(updatePersonalInfo({ currentLatitude: '56.4', currentLongitude: '-3.9' }));
     renderScreen('TourLocations', TourLocations, { tourId: '5' }, store);
     expect(screen.getByText('Tour Locations')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Get Direction' })).toBeDisabled();
     await screen.findByText('Tour 5 stop 5');
     expect(sentFields()).toEqual([
       {
@@ -74,7 +73,14 @@ describe('a tour’s stops', () => {
     renderScreen('TourLocations', TourLocations, { tourId: '9' });
     expect(await screen.findByText(NO_STOPS_TEXT)).toBeTruthy();
     expect(sentFields()[0]).toMatchObject({ currentLatitude: '', currentLongitude: '' });
-    expect(screen.getByRole('button', { name: 'Get Direction' })).toBeDisabled();
+  });
+
+  it('opens the map with whatever the list holds: nothing while the answer is on its way', async () => {
+    renderScreen('TourLocations', TourLocations, { tourId: '5' });
+    fireEvent.press(screen.getByText('Get Direction'));
+    expect(await screen.findByText(/^opened RouterMap /)).toHaveTextContent(
+      `opened RouterMap ${JSON.stringify({ allTourLocation: [], tourId: '5', googleMapDirection: '' })}`,
+    );
   });
 
   it('asks again when opened with another tour, and shows only that tour’s stops', async () => {

@@ -20,7 +20,8 @@ export const NO_STOPS_TEXT = 'This tour has no stops yet.';
 
 /**
  * A ready-made tour's stops in order on a timeline, and "Get Direction" to its
- * route map once they are in. Asks again when opened with another tour.
+ * route map with whatever the list holds (nothing while the answer is on its
+ * way). Asks again when opened with another tour.
  */
 export function TourLocations({ navigation, route }: ScreenProps<'TourLocations'>) {
   const store = useAppStore();
@@ -41,7 +42,6 @@ export function TourLocations({ navigation, route }: ScreenProps<'TourLocations'
     [tourId],
   );
   const stops = answer.data?.data ?? [];
-  const ready = answer.status === 'ready' && stops.length > 0;
   const numbers = new Map(stops.map((stop, i) => [stop, i + 1]));
 
   const openMap = () =>
@@ -78,12 +78,7 @@ export function TourLocations({ navigation, route }: ScreenProps<'TourLocations'
         }
       />
       <View style={styles.bottom} pointerEvents="box-none">
-        <Pressable
-          onPress={openMap}
-          disabled={!ready}
-          style={[styles.button, !ready && styles.disabled]}
-          accessibilityRole="button"
-        >
+        <Pressable onPress={openMap} style={styles.button} accessibilityRole="button">
           <Text style={TextStyles.bold16White}>Get Direction</Text>
         </Pressable>
       </View>
@@ -101,5 +96,4 @@ const styles = StyleSheet.create({
     paddingVertical: 13,
     alignItems: 'center',
   },
-  disabled: { opacity: 0.5 },
 });

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within, act } from '@testing-library/react-
 import { makeEvent, makeEventDetail } from '@/test-utils/fixtures';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { withTestServer } from '@/test-utils/testServer';
-import { fieldsOf, scriptPages } from './detailTestKit';
+import { fieldsOf, scriptPages } from '@/test-utils/detailTestKit';
 import { EventsDetails } from './EventsDetails';
 
 const server = withTestServer();

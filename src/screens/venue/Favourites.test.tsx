@@ -9,7 +9,7 @@ import { makeStore } from '@/store/store';
 import { makeEvent, makeFavouriteEntry, makeTour, makeVenue } from '@/test-utils/fixtures';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { withTestServer } from '@/test-utils/testServer';
-import { fieldsOf } from './detailTestKit';
+import { fieldsOf } from '@/test-utils/detailTestKit';
 import { Favourites, GUEST_NOTICE } from './Favourites';
 
 const server = withTestServer();

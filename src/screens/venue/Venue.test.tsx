@@ -11,7 +11,7 @@ import { Shades } from '@/theme';
 import { makeVenue, makeVenueDetail } from '@/test-utils/fixtures';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { withTestServer } from '@/test-utils/testServer';
-import { fieldsOf, pause, scriptPages, scrollPageToEnd } from './detailTestKit';
+import { fieldsOf, pause, scriptPages, scrollPageToEnd } from '@/test-utils/detailTestKit';
 import { Venue } from './Venue';
 
 const server = withTestServer();

@@ -8,7 +8,7 @@ import { updatePersonalInfo } from '@/store/creators';
 import { makeStore } from '@/store/store';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { withTestServer } from '@/test-utils/testServer';
-import { fieldsOf } from './detailTestKit';
+import { fieldsOf } from '@/test-utils/detailTestKit';
 import { REVIEW_LOST_TEXT, WriteReview } from './WriteReview';
 
 const server = withTestServer();

@@ -7,7 +7,7 @@ import { renderScreen } from '@/test-utils/renderScreen';
 import { withTestServer } from '@/test-utils/testServer';
 import type { ScreenProps } from '@/navigation/routes';
 import { ICON_FACE, ICON_FONT } from '@/theme/iconFont';
-import { fieldsOf, pause, reviewsOf } from './detailTestKit';
+import { fieldsOf, pause, reviewsOf } from '@/test-utils/detailTestKit';
 import { Venue } from './Venue';
 
 const server = withTestServer();

@@ -1,7 +1,7 @@
 import type { EventSummary, TourSummary, VenueSummary } from '@/api/records';
 import type { FavouriteField } from '@/store/favourites';
 import type { RootState } from '@/store/reducers';
-import { summaryRow } from '@/screens/discover/list/listRow';
+import { summaryRow } from '@/components/listRow';
 
 /** The lists the home keeps filled, each with its own loader. */
 export type HomeList =

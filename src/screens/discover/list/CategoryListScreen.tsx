@@ -8,10 +8,10 @@ import { VenueRow } from '@/components/VenueRow';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { usePagedList } from '@/store/usePagedList';
 import { readDataList, readFilterCategory, readSuggestion, type SearchSuggestion } from '@/api/records';
-import { categoryIdFor } from './categoryIdRule';
+import { categoryIdFor } from '@/components/categoryIdRule';
 import type { ListKind } from './listKinds';
-import { summaryId, summaryRow } from './listRow';
-import { useSubCategories } from './useSubCategories';
+import { summaryId, summaryRow } from '@/components/listRow';
+import { useSubCategories } from '@/components/useSubCategories';
 
 /**
  * One list screen of the Discover stack, configured by its kind: a search box

@@ -13,8 +13,8 @@ import { MapView } from '@/platform/map';
 import { useAppSelector } from '@/store/hooks';
 import { useLatest } from '@/store/useAnswer';
 import { Colors, Images, TextStyles, hu } from '@/theme';
-import { useSubCategories } from '@/screens/discover/list/useSubCategories';
-import { venueMarker } from './VenueCallout';
+import { useSubCategories } from '@/components/useSubCategories';
+import { venueMarker } from '@/components/VenueCallout';
 
 /** Degrees of latitude and longitude the map spans when it opens. */
 const SPAN = 1.5;
