@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import { precompress } from './precompress.mjs';
 import { shapePage } from './shapePage.mjs';
+import { writeShellWorker } from './shellWorker.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -45,7 +46,8 @@ const quiet = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 /**
  * Builds the web app into `outDir` for an app served at `origin`, with further
- * build settings in `extra`, and writes the brotli and gzip forms of its text files.
+ * build settings in `extra`, writes the service worker that keeps its shell
+ * for offline starts (from the shaped page), and the brotli and gzip forms of its text files.
  */
 export async function buildWeb(origin, outDir, extra = {}) {
   const env = { ...process.env, ...quiet, ...appSettingsFor(origin), ...extra, NODE_ENV: 'production' };
@@ -53,6 +55,7 @@ export async function buildWeb(origin, outDir, extra = {}) {
   if (!existsSync(path.join(outDir, 'index.html')))
     throw new Error(`The web build wrote no ${outDir}/index.html`);
   await shapePage(outDir);
+  await writeShellWorker(outDir);
   await precompress(outDir);
 }
 
