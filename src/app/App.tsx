@@ -9,6 +9,7 @@ import { ToastAlert, ToastHost } from '@/components/ToastAlert';
 import { setToastSink } from '@/lib/notify';
 import { DialogHost } from '@/platform/dialog';
 import { loadFonts } from '@/platform/fonts';
+import { offlineShell } from '@/platform/offline';
 import { fcmService } from '@/platform/push';
 import { makeStore } from '@/store/store';
 import { FONT_FILES } from '@/theme/fontFiles';
@@ -42,6 +43,8 @@ export function App() {
   // (asking again changes nothing), the registration once.
   useEffect(() => fcmService.createChannel());
   useEffect(() => void fcmService.registerAppWithFCM(), []);
+  // The shell is kept for offline starts once the app is up, never before its first screen.
+  useEffect(() => offlineShell.start(), []);
   const [initialState] = useState(initialContainerState);
   const stopHistory = useRef<() => void>(undefined);
   useEffect(() => () => stopHistory.current?.(), []);
