@@ -8,6 +8,10 @@ const { readSettings } = load<typeof import('./src/config/settings')>('./src/con
 const { APP_ID, missingPhoneFeatures, readNativeSettings } =
   load<typeof import('./src/config/native')>('./src/config/native.ts');
 const { Colors } = load<typeof import('./src/theme/colors')>('./src/theme/colors.ts');
+const { withReleaseSigning } = load<typeof import('./plugins/releaseSigning')>('./plugins/releaseSigning.ts');
+const { withNoSessionBackup } = load<typeof import('./plugins/noSessionBackup')>(
+  './plugins/noSessionBackup.ts',
+);
 const { NOTIFICATION_CHANNEL_ID } = load<typeof import('./src/platform/pushTypes')>(
   './src/platform/pushTypes.ts',
 );
@@ -103,12 +107,16 @@ const config: ExpoConfig = {
     usesAppleSignIn: true,
     ...(secure && { associatedDomains: [`applinks:${web.host}`] }),
     ...(native.googleServiceInfoPlist && { googleServicesFile: native.googleServiceInfoPlist }),
+    // The key-value store (the stored session) stays out of iCloud and device backups.
+    infoPlist: { RCTAsyncStorageExcludeFromBackup: true },
   },
   android: {
     package: APP_ID,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: Colors.brandColor },
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS'],
     blockedPermissions: BLOCKED_PERMISSIONS,
+    // A backup would carry the stored session to another phone (see withNoSessionBackup).
+    allowBackup: false,
     ...(native.googleServicesJson && { googleServicesFile: native.googleServicesJson }),
     intentFilters: [
       {
@@ -160,4 +168,5 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+// The project's own plugins wrap the config: its plugin list is typed for named packages only.
+export default withNoSessionBackup(withReleaseSigning(config));

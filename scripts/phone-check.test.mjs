@@ -1,7 +1,8 @@
 // No phone toolchain runs here, so this checks what the phone builds are made
 // of: the Android and iOS bundles export, and `expo prebuild` with sample
 // settings writes native projects that hold the keys, the Firebase files, the
-// links and exactly the permissions the app uses. Prebuild runs in a copy of
+// links, exactly the permissions the app uses, the release signing and the
+// backup rules. Prebuild runs in a copy of
 // the project in a temporary folder, so the checkout never gets android/ or ios/.
 import expoPlist from '@expo/plist';
 import assert from 'node:assert/strict';
@@ -32,6 +33,16 @@ const ANDROID_MAPS_KEY = 'AIzaPhoneCheckAndroidMapsKey00000000001';
 const IOS_MAPS_KEY = 'AIzaPhoneCheckIosMapsKey000000000000002';
 const GOOGLE_SCHEME = 'com.googleusercontent.apps.100000000001-phonecheckios';
 const WEB_HOST = 'glenmarrow.example';
+const STORE_PASSWORD = 'phone-check-store-password';
+const KEY_PASSWORD = 'phone-check-key-password';
+/** The first bytes of a Java keystore: enough for the settings check, which is all that runs here. */
+const KEYSTORE = Buffer.from([0xfe, 0xed, 0xfe, 0xed, 0, 0, 0, 2, 0, 0, 0, 1]);
+const UPLOAD_SETTINGS = [
+  'ANDROID_UPLOAD_KEYSTORE',
+  'ANDROID_UPLOAD_KEY_ALIAS',
+  'ANDROID_UPLOAD_STORE_PASSWORD',
+  'ANDROID_UPLOAD_KEY_PASSWORD',
+];
 
 /** Firebase project files as the console writes them, for a project that exists nowhere. */
 const GOOGLE_SERVICES_JSON = JSON.stringify({
@@ -88,7 +99,7 @@ function copyProject(dest) {
 function baseEnv() {
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
   for (const name of Object.keys(env)) {
-    if (name.startsWith('EXPO_PUBLIC_') || name.startsWith('GOOGLE_')) delete env[name];
+    if (/^(EXPO_PUBLIC|GOOGLE|ANDROID_UPLOAD)_/.test(name)) delete env[name];
   }
   return env;
 }
@@ -144,6 +155,28 @@ function permissions(manifest) {
 const intentFilters = (manifest) =>
   [...manifest.matchAll(/<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g)].map(([f]) => f);
 
+/** Every text file under a folder, as [relative path, text]. */
+function textFiles(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && !/\.(png|jar|keystore|jks|webp)$/.test(entry.name))
+    .map((entry) => {
+      const file = path.join(entry.parentPath, entry.name);
+      return [path.relative(dir, file), readFileSync(file, 'utf8')];
+    });
+}
+
+/** The block of a Gradle file that opens with `head {`, up to its closing brace. */
+function gradleBlock(text, head) {
+  const start = text.search(new RegExp(`^\\s*${head} \\{`, 'm'));
+  if (start < 0) return undefined;
+  let depth = 0;
+  for (let i = text.indexOf('{', start); i < text.length; i += 1) {
+    if (text[i] === '{') depth += 1;
+    if (text[i] === '}' && --depth === 0) return text.slice(start, i + 1);
+  }
+  return undefined;
+}
+
 const metaData = (manifest, name) =>
   new RegExp(
     `<meta-data android:name="${name.replace(/\./g, '\\.')}" android:(?:value|resource)="([^"]*)"`,
@@ -156,6 +189,7 @@ describe('the phone builds', { timeout: 15 * 60_000 }, () => {
   let prebuild;
   let bare;
   const rejected = {};
+  let refusals;
 
   before(async () => {
     const started = Date.now();
@@ -166,6 +200,14 @@ describe('the phone builds', { timeout: 15 * 60_000 }, () => {
     mkdirSync(firebase);
     writeFileSync(path.join(firebase, 'google-services.json'), GOOGLE_SERVICES_JSON);
     writeFileSync(path.join(firebase, 'GoogleService-Info.plist'), GOOGLE_SERVICE_INFO_PLIST);
+    const keystore = path.join(work, 'upload.jks');
+    writeFileSync(keystore, KEYSTORE);
+    const uploadKey = {
+      ANDROID_UPLOAD_KEYSTORE: keystore,
+      ANDROID_UPLOAD_KEY_ALIAS: 'upload',
+      ANDROID_UPLOAD_STORE_PASSWORD: STORE_PASSWORD,
+      ANDROID_UPLOAD_KEY_PASSWORD: KEY_PASSWORD,
+    };
     const sample = {
       GOOGLE_MAPS_ANDROID_KEY: ANDROID_MAPS_KEY,
       GOOGLE_MAPS_IOS_KEY: IOS_MAPS_KEY,
@@ -183,11 +225,30 @@ describe('the phone builds', { timeout: 15 * 60_000 }, () => {
         expo(args, { cwd: root, env: { ...sample, NODE_ENV: 'production' } }),
       );
     };
-    const malformed = { GOOGLE_MAPS_ANDROID_KEY: 'too-short' };
-    const refusals = {
-      prebuild: ['prebuild', '--no-install', '--clean'],
-      export: ['export', '--platform', 'android', '--output-dir', path.join(work, 'refused')],
-      start: ['start', '--port', '0'],
+    const prebuildArgs = ['prebuild', '--no-install', '--clean'];
+    const mapsKey = {
+      env: { GOOGLE_MAPS_ANDROID_KEY: 'too-short' },
+      message: /Setting GOOGLE_MAPS_ANDROID_KEY is malformed: expected 39 letters, digits, "-" or "_"\./,
+    };
+    refusals = {
+      prebuild: { args: prebuildArgs, ...mapsKey },
+      export: {
+        args: ['export', '--platform', 'android', '--output-dir', path.join(work, 'refused')],
+        ...mapsKey,
+      },
+      start: { args: ['start', '--port', '0'], ...mapsKey },
+      'prebuild with no keystore at the path': {
+        args: prebuildArgs,
+        env: { ...uploadKey, ANDROID_UPLOAD_KEYSTORE: path.join(work, 'no-such.jks') },
+        message:
+          /Setting ANDROID_UPLOAD_KEYSTORE is malformed: expected the path of the upload keystore \(\.jks or \.keystore\) \(no file at /,
+      },
+      'prebuild with the keystore but no passwords': {
+        args: prebuildArgs,
+        env: { ANDROID_UPLOAD_KEYSTORE: keystore, ANDROID_UPLOAD_KEY_ALIAS: 'upload' },
+        message:
+          /Setting ANDROID_UPLOAD_STORE_PASSWORD is missing: release signing needs the upload keystore, its alias and both passwords/,
+      },
     };
     await Promise.all([
       exported('android'),
@@ -195,7 +256,7 @@ describe('the phone builds', { timeout: 15 * 60_000 }, () => {
       exported('web'),
       succeeded(
         'expo prebuild',
-        expo(['prebuild', '--no-install', '--clean'], { cwd: project, env: sample }),
+        expo(['prebuild', '--no-install', '--clean'], { cwd: project, env: { ...sample, ...uploadKey } }),
       ).then((output) => (prebuild = output)),
       (async () => {
         const dir = path.join(work, 'bare');
@@ -207,12 +268,13 @@ describe('the phone builds', { timeout: 15 * 60_000 }, () => {
         bare = {
           output,
           manifest: readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+          gradle: readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8'),
         };
       })(),
-      ...Object.entries(refusals).map(async ([name, args]) => {
-        const refusal = path.join(work, `refused-${name}`);
+      ...Object.entries(refusals).map(async ([name, { args, env }], index) => {
+        const refusal = path.join(work, `refused-${index}`);
         copyProject(refusal);
-        rejected[name] = await expo(args, { cwd: refusal, env: malformed, limitMs: 120_000 });
+        rejected[name] = await expo(args, { cwd: refusal, env, limitMs: 120_000 });
       }),
     ]);
     console.log(
@@ -239,19 +301,38 @@ describe('the phone builds', { timeout: 15 * 60_000 }, () => {
 
   test('prebuild runs with or without the phone settings, and names what a build without them lacks', () => {
     assert.doesNotMatch(prebuild, /will lack/);
-    for (const feature of ['maps on Android', 'maps on iOS', 'push messages', 'Google sign-in on iOS']) {
+    for (const feature of [
+      'maps on Android',
+      'maps on iOS',
+      'push messages',
+      'Google sign-in on iOS',
+      'signed Android release builds',
+    ]) {
       assert.match(bare.output, new RegExp(`will lack:[\\s\\S]*- ${feature}: set `), feature);
     }
     assert.doesNotMatch(bare.manifest, /geo\.API_KEY/);
+    // Without the upload key a release build still never signs with the debug key.
+    assert.match(
+      gradleBlock(gradleBlock(bare.gradle, 'buildTypes'), 'release'),
+      /signingConfig signingConfigs\.release/,
+    );
   });
 
-  test('the generated projects hold the keys, the Firebase files, the links and only the permissions in use', () => {
+  test('the generated projects hold the keys, the Firebase files, the links, only the permissions in use, the release signing and the backup rules', () => {
     const read = (file) => readFileSync(path.join(project, file), 'utf8');
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     const info = plist.parse(read('ios/Glenmarrow/Info.plist'));
     const entitlements = plist.parse(read('ios/Glenmarrow/Glenmarrow.entitlements'));
     const appDelegate = read('ios/Glenmarrow/AppDelegate.swift');
     const filters = intentFilters(manifest);
+    const gradle = read('android/app/build.gradle');
+    const releaseType = gradleBlock(gradleBlock(gradle, 'buildTypes') ?? '', 'release') ?? '';
+    const releaseSigning = gradleBlock(gradleBlock(gradle, 'signingConfigs') ?? '', 'release') ?? '';
+    const rules = 'android/app/src/main/res/xml/data_extraction_rules.xml';
+    const extraction = existsSync(path.join(project, rules)) ? read(rules) : '';
+    const application = /<application [^>]*>/.exec(manifest)?.[0] ?? '';
+    const profiles = JSON.parse(read('eas.json')).build;
+    const generated = [...textFiles(path.join(project, 'android')), ...textFiles(path.join(project, 'ios'))];
     const drawables = readdirSync(path.join(project, 'android/app/src/main/res')).filter((dir) =>
       existsSync(path.join(project, 'android/app/src/main/res', dir, 'notification_icon.png')),
     );
@@ -363,6 +444,62 @@ describe('the phone builds', { timeout: 15 * 60_000 }, () => {
         metaData(manifest, 'com.google.firebase.messaging.default_notification_channel_id'),
         'noti_push_app_1',
       ],
+      [
+        'release build type signed by the release signing',
+        releaseType.match(/signingConfig \S+/g),
+        ['signingConfig signingConfigs.release'],
+      ],
+      [
+        'release signing read from the upload key settings when Gradle runs',
+        ['storeFile', 'storePassword', 'keyAlias', 'keyPassword'].map((field) =>
+          new RegExp(`${field} \\S*uploadSetting\\('ANDROID_UPLOAD_`).test(releaseSigning),
+        ),
+        [true, true, true, true],
+      ],
+      [
+        'a release task without the upload key stops the build, naming the settings',
+        /gradle\.taskGraph\.whenReady[\s\S]*throw new GradleException\("\$\{release\.path\} needs the upload key: set \$\{uploadSettingsMissing/.test(
+          gradle,
+        ) && UPLOAD_SETTINGS.every((name) => gradle.includes(`'${name}'`)),
+        true,
+      ],
+      [
+        'generated files holding a password',
+        generated
+          .filter(([, text]) => text.includes(STORE_PASSWORD) || text.includes(KEY_PASSWORD))
+          .map(([file]) => file),
+        [],
+      ],
+      ['Android backup', /android:allowBackup="(\w+)"/.exec(application)?.[1], 'false'],
+      [
+        'Android data-extraction rules',
+        /android:dataExtractionRules="([^"]+)"/.exec(application)?.[1],
+        '@xml/data_extraction_rules',
+      ],
+      [
+        'the key-value store (database) left out of cloud backup and device transfer',
+        ['cloud-backup', 'device-transfer'].map((kind) =>
+          new RegExp(`<${kind}>[^]*<exclude domain="database" path="\\." />[^]*</${kind}>`).test(extraction),
+        ),
+        [true, true],
+      ],
+      ['iOS key-value store out of backups', info.RCTAsyncStorageExcludeFromBackup, true],
+      ['build profiles', Object.keys(profiles).sort(), ['development', 'preview', 'production']],
+      [
+        'build profiles read the settings from their environment and carry none of their own',
+        Object.values(profiles).map((profile) => [profile.environment !== undefined, 'env' in profile]),
+        [
+          [true, false],
+          [true, false],
+          [true, false],
+        ],
+      ],
+      [
+        'Android release profiles signed by the upload key (no build-service keystore)',
+        [profiles.preview.android?.withoutCredentials, profiles.production.android?.withoutCredentials],
+        [true, true],
+      ],
+      ['store profile builds an App Bundle', profiles.production.android?.buildType, 'app-bundle'],
     ];
     const wrong = expectations.filter(([, actual, expected]) => {
       try {
@@ -379,22 +516,21 @@ describe('the phone builds', { timeout: 15 * 60_000 }, () => {
     );
   });
 
-  test('a malformed setting stops prebuild, export and start with its message alone', () => {
+  test('a malformed or missing setting stops prebuild, export and start with its message alone', () => {
     for (const [command, { code, signal, output }] of Object.entries(rejected)) {
       assert.ok(
         signal === null && code !== 0,
         `expo ${command} did not stop (exit ${code}, ${signal}):\n${output}`,
       );
-      assert.match(
-        output,
-        /Setting GOOGLE_MAPS_ANDROID_KEY is malformed: expected 39 letters, digits, "-" or "_"\./,
-        command,
-      );
+      assert.match(output, refusals[command].message, command);
       assert.doesNotMatch(output, /^\s+at /m, `expo ${command} printed a stack trace:\n${output}`);
+      assert.ok(!output.includes(STORE_PASSWORD), `expo ${command} printed a password`);
     }
-    assert.ok(
-      !existsSync(path.join(work, 'refused-prebuild', 'android')),
-      'the refused prebuild wrote android/',
+    Object.keys(refusals).forEach((name, index) =>
+      assert.ok(
+        !existsSync(path.join(work, `refused-${index}`, 'android')),
+        `the refused ${name} wrote android/`,
+      ),
     );
   });
 });

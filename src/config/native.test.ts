@@ -17,16 +17,26 @@ const servicesPlist = (bundleId: string, reversed = SCHEME) =>
 let dir: string;
 beforeAll(() => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'brewlark-native-settings-'));
-  const files: Record<string, string> = {
+  const files: Record<string, string | Buffer> = {
     'google-services.json': servicesJson('com.brewlark.app'),
     'other-services.json': servicesJson('com.other.app'),
     'broken.json': '{"client": [',
     'GoogleService-Info.plist': servicesPlist('com.brewlark.app'),
     'Other-Info.plist': servicesPlist('com.other.app'),
+    // The first bytes of a Java keystore and of a PKCS #12 one.
+    'upload.jks': Buffer.from([0xfe, 0xed, 0xfe, 0xed, 0, 0, 0, 2]),
+    'upload.p12': Buffer.from([0x30, 0x82, 0x0a, 0x1c, 2, 1, 3]),
   };
-  for (const [name, text] of Object.entries(files)) writeFileSync(path.join(dir, name), text);
+  for (const [name, data] of Object.entries(files)) writeFileSync(path.join(dir, name), data);
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+const uploadKey = {
+  ANDROID_UPLOAD_KEYSTORE: 'upload.jks',
+  ANDROID_UPLOAD_KEY_ALIAS: 'upload',
+  ANDROID_UPLOAD_STORE_PASSWORD: 'store-secret',
+  ANDROID_UPLOAD_KEY_PASSWORD: 'key-secret',
+};
 
 const firebase = {
   GOOGLE_SERVICES_JSON: 'google-services.json',
@@ -42,12 +52,18 @@ describe('the phone-only settings', () => {
       'maps on iOS: set GOOGLE_MAPS_IOS_KEY',
       'push messages: set GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST',
       expect.stringContaining('Google sign-in on iOS: set GOOGLE_SERVICE_INFO_PLIST'),
+      'signed Android release builds: set ANDROID_UPLOAD_KEYSTORE, ANDROID_UPLOAD_KEY_ALIAS, ANDROID_UPLOAD_STORE_PASSWORD, ANDROID_UPLOAD_KEY_PASSWORD',
     ]);
   });
 
   it('resolve the Firebase files against the project and take the sign-in scheme from the plist', () => {
     const read = readNativeSettings(
-      { ...firebase, GOOGLE_MAPS_ANDROID_KEY: 'A'.repeat(39), GOOGLE_MAPS_IOS_KEY: 'b-_'.repeat(13) },
+      {
+        ...firebase,
+        ...uploadKey,
+        GOOGLE_MAPS_ANDROID_KEY: 'A'.repeat(39),
+        GOOGLE_MAPS_IOS_KEY: 'b-_'.repeat(13),
+      },
       dir,
     );
     expect(read).toEqual({
@@ -56,8 +72,12 @@ describe('the phone-only settings', () => {
       googleServicesJson: path.join(dir, 'google-services.json'),
       googleServiceInfoPlist: path.join(dir, 'GoogleService-Info.plist'),
       googleSignInIosUrlScheme: SCHEME,
+      androidReleaseSigning: true,
     });
     expect(missingPhoneFeatures(read)).toEqual([]);
+    expect(
+      readNativeSettings({ ...uploadKey, ANDROID_UPLOAD_KEYSTORE: path.join(dir, 'upload.p12') }, dir),
+    ).toEqual({ androidReleaseSigning: true });
   });
 
   it.each([
@@ -75,8 +95,36 @@ describe('the phone-only settings', () => {
       { ...firebase, GOOGLE_SIGN_IN_IOS_URL_SCHEME: 'com.googleusercontent.apps.99-other' },
       `(GoogleService-Info.plist names ${SCHEME})`,
     ],
+    [
+      { ANDROID_UPLOAD_KEYSTORE: 'upload.jks' },
+      'ANDROID_UPLOAD_KEY_ALIAS is missing: release signing needs the upload keystore, its alias and both passwords, and ANDROID_UPLOAD_KEYSTORE is set.',
+    ],
+    [{ ...uploadKey, ANDROID_UPLOAD_KEY_PASSWORD: ' ' }, 'ANDROID_UPLOAD_KEY_PASSWORD is missing'],
+    [{ ...uploadKey, ANDROID_UPLOAD_KEYSTORE: '' }, 'ANDROID_UPLOAD_KEYSTORE is missing'],
+    [{ ...uploadKey, ANDROID_UPLOAD_KEYSTORE: 'nowhere.jks' }, `(no file at ${path.sep}`],
+    [
+      { ...uploadKey, ANDROID_UPLOAD_KEYSTORE: 'google-services.json' },
+      'google-services.json is not a keystore)',
+    ],
+    [{ ...uploadKey, ANDROID_UPLOAD_STORE_PASSWORD: 'short' }, 'ANDROID_UPLOAD_STORE_PASSWORD is malformed'],
   ])('refuse %j with a message naming the setting and the fault', (env, message) => {
     expect(() => readNativeSettings(env, dir)).toThrow(SettingError);
     expect(() => readNativeSettings(env, dir)).toThrow(message);
+  });
+
+  it('never repeat a password in a refusal', () => {
+    const env = { ...uploadKey, ANDROID_UPLOAD_KEY_PASSWORD: 'sekri', ANDROID_UPLOAD_KEY_ALIAS: '' };
+    const refusal = (given: Record<string, string>): unknown => {
+      try {
+        return readNativeSettings(given, dir);
+      } catch (error) {
+        return error;
+      }
+    };
+    for (const given of [env, { ...env, ANDROID_UPLOAD_KEY_ALIAS: 'upload' }]) {
+      const refused = refusal(given);
+      expect(refused).toBeInstanceOf(SettingError);
+      expect(String(refused)).not.toMatch(/store-secret|sekri/);
+    }
   });
 });

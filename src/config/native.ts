@@ -3,7 +3,9 @@
  * Firebase project files and the Google Sign-In URL scheme of iOS. They are
  * read by app.config.ts alone, from plain (not EXPO_PUBLIC_) variables, so no
  * bundle ever carries them. Each is optional: a build without one lacks the
- * phone feature that needs it, and says so.
+ * phone feature that needs it, and says so. The Android upload key's settings
+ * are checked here too, but the generated project reads them again when the
+ * release build runs, so no password is ever written into a file.
  */
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -21,6 +23,8 @@ export interface NativeSettings {
   googleServiceInfoPlist?: string;
   /** The iOS URL scheme that Google Sign-In returns to: the setting, or else the plist's REVERSED_CLIENT_ID. */
   googleSignInIosUrlScheme?: string;
+  /** Whether the Android upload key's settings are all given (and well formed). */
+  androidReleaseSigning?: true;
 }
 
 export const NATIVE_ENV = {
@@ -29,7 +33,15 @@ export const NATIVE_ENV = {
   googleServicesJson: 'GOOGLE_SERVICES_JSON',
   googleServiceInfoPlist: 'GOOGLE_SERVICE_INFO_PLIST',
   googleSignInIosUrlScheme: 'GOOGLE_SIGN_IN_IOS_URL_SCHEME',
-} as const satisfies Record<keyof NativeSettings, string>;
+} as const satisfies Record<Exclude<keyof NativeSettings, 'androidReleaseSigning'>, string>;
+
+/** The Android upload key that signs store builds; read by the generated Gradle build as well. */
+export const UPLOAD_KEY_ENV = {
+  keystore: 'ANDROID_UPLOAD_KEYSTORE',
+  alias: 'ANDROID_UPLOAD_KEY_ALIAS',
+  storePassword: 'ANDROID_UPLOAD_STORE_PASSWORD',
+  keyPassword: 'ANDROID_UPLOAD_KEY_PASSWORD',
+} as const;
 
 const MAPS_KEY = /^[A-Za-z0-9_-]{39}$/;
 const GOOGLE_URL_SCHEME = /^com\.googleusercontent\.apps\.[0-9]+-[a-z0-9]+$/;
@@ -59,6 +71,40 @@ function checkGoogleServicesJson(text: string, expected: string): void {
   }
 }
 
+// A Java keystore begins with 0xFEEDFEED; a PKCS #12 one (keytool's default) is a DER sequence.
+const isKeystore = (head: Buffer): boolean =>
+  head.readUInt32BE(0) === 0xfeedfeed || (head[0] === 0x30 && head[1]! >= 0x80);
+
+/**
+ * The upload key's settings come all together or not at all. The passwords
+ * are only checked, never kept, and no message repeats them.
+ */
+function checkUploadKey(env: Record<string, string | undefined>, projectRoot: string): boolean {
+  const given = (name: string) => (env[name]?.trim() ? env[name] : undefined);
+  const set = Object.values(UPLOAD_KEY_ENV).filter((name) => given(name) !== undefined);
+  if (set.length === 0) return false;
+  const missing = Object.values(UPLOAD_KEY_ENV).find((name) => given(name) === undefined);
+  if (missing !== undefined) {
+    throw new SettingError(
+      `Setting ${missing} is missing: release signing needs the upload keystore, its alias and both passwords, and ${set.join(', ')} ${set.length === 1 ? 'is' : 'are'} set.`,
+    );
+  }
+  const expected = 'the path of the upload keystore (.jks or .keystore)';
+  const file = path.resolve(projectRoot, given(UPLOAD_KEY_ENV.keystore)!.trim());
+  if (!existsSync(file) || !statSync(file).isFile()) {
+    throw malformed(UPLOAD_KEY_ENV.keystore, expected, `no file at ${file}`);
+  }
+  const head = readFileSync(file).subarray(0, 4);
+  if (head.length < 4 || !isKeystore(head)) {
+    throw malformed(UPLOAD_KEY_ENV.keystore, expected, `${file} is not a keystore`);
+  }
+  // keytool refuses passwords shorter than six characters, so a shorter one cannot open the keystore.
+  for (const name of [UPLOAD_KEY_ENV.storePassword, UPLOAD_KEY_ENV.keyPassword]) {
+    if (given(name)!.length < 6) throw malformed(name, 'a password of 6 characters at least');
+  }
+  return true;
+}
+
 /** The text of a plist's top-level string entry; Firebase writes its files as XML plists. */
 function plistString(text: string, key: string): string | undefined {
   const match = new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(text);
@@ -73,7 +119,7 @@ export function readNativeSettings(
   env: Record<string, string | undefined>,
   projectRoot: string,
 ): NativeSettings {
-  const given = (name: keyof NativeSettings) => {
+  const given = (name: keyof typeof NATIVE_ENV) => {
     const value = env[NATIVE_ENV[name]]?.trim();
     return value ? value : undefined;
   };
@@ -132,6 +178,7 @@ export function readNativeSettings(
   }
   const urlScheme = scheme ?? reversedClientId;
   if (urlScheme !== undefined) settings.googleSignInIosUrlScheme = urlScheme;
+  if (checkUploadKey(env, projectRoot)) settings.androidReleaseSigning = true;
   return settings;
 }
 
@@ -149,6 +196,9 @@ export function missingPhoneFeatures(settings: NativeSettings): string[] {
     missing.push(
       `Google sign-in on iOS: set ${NATIVE_ENV.googleServiceInfoPlist} (its client id) and ${NATIVE_ENV.googleSignInIosUrlScheme} (or a plist with REVERSED_CLIENT_ID)`,
     );
+  }
+  if (!settings.androidReleaseSigning) {
+    missing.push(`signed Android release builds: set ${Object.values(UPLOAD_KEY_ENV).join(', ')}`);
   }
   return missing;
 }
