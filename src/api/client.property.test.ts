@@ -1,13 +1,9 @@
 import fc from 'fast-check';
 
-import { showToast } from '@/lib/notify';
 import { isRecord } from '@/lib/read';
 import { hostileField } from '@/test-utils/hostile';
 import { withTestServer, type Reply } from '@/test-utils/testServer';
 import { baseApiCall, baseApiCallAddress } from './client';
-
-jest.mock('@/lib/notify', () => ({ showToast: jest.fn(), setToastSink: jest.fn() }));
-const toast = jest.mocked(showToast);
 
 const server = withTestServer();
 
@@ -40,51 +36,35 @@ function bodyOf(reply: Reply): unknown {
   }
 }
 
-const toastFor = (body: unknown) =>
-  isRecord(body) && typeof body.message === 'string' && body.message !== '' ? [[body.message]] : [];
-
 describe('the request functions, for any answer', () => {
-  afterEach(() => toast.mockClear());
-
-  it('complete only with a 2xx envelope whose success is 1, and toast only an HTTP error’s message', async () => {
+  it('answer only with a 2xx envelope whose success is 1, and name every other outcome', async () => {
     await fc.assert(
       fc.asyncProperty(answer, async (reply) => {
-        toast.mockClear();
         server.reply('api/anything', reply);
         const body = bodyOf(reply);
-        const outcome = await baseApiCall('anything', 'POST', { api_key: 'k' }).then(
-          (envelope) => ({ done: envelope }),
-          (reason: unknown) => ({ failed: reason }),
-        );
+        const result = await baseApiCall('anything', 'POST', { api_key: 'k' });
         const status = reply.status ?? 200;
         const ok = status >= 200 && status <= 299;
-        if ('done' in outcome) {
-          expect(ok).toBe(true);
-          expect(isRecord(outcome.done)).toBe(true);
-          expect([1, '1', true]).toContain((outcome.done as Record<string, unknown>).success);
-          expect(outcome.done).toEqual(body);
-        } else if (ok && isRecord(body)) {
-          expect(outcome.failed).toEqual(body);
-        }
-        expect(toast.mock.calls).toEqual(ok ? [] : toastFor(body));
+        if (!ok) expect(result).toMatchObject({ kind: 'server', status, body });
+        else if (!isRecord(body)) expect(result).toEqual({ kind: 'bad-data', body });
+        else if ([1, '1', true].includes(body.success as never))
+          expect(result).toEqual({ kind: 'ok', data: body });
+        else expect(result).toMatchObject({ kind: 'rejected', envelope: body });
+        if (result.kind === 'server')
+          expect(result.message).toBe(isRecord(body) && typeof body.message === 'string' ? body.message : '');
       }),
       { numRuns: 60 },
     );
   });
 
-  it('complete an outside request with whatever a 200 carries, and fail every other status', async () => {
+  it('answer an outside request with whatever a 200 carries, and name every other status a server problem', async () => {
     await fc.assert(
       fc.asyncProperty(answer, async (reply) => {
-        toast.mockClear();
         server.reply('google/anything', reply);
         const status = reply.status ?? 200;
-        const outcome = await baseApiCallAddress(`${server.url}google/anything`, 'GET').then(
-          (body) => ({ done: body }),
-          (reason: unknown) => ({ failed: reason }),
-        );
-        if (status === 200) expect(outcome).toEqual({ done: bodyOf(reply) });
-        else expect(outcome).toHaveProperty('failed');
-        expect(toast.mock.calls).toEqual(status === 200 ? [] : toastFor(bodyOf(reply)));
+        const result = await baseApiCallAddress(`${server.url}google/anything`, 'GET');
+        if (status === 200) expect(result).toEqual({ kind: 'ok', data: bodyOf(reply) });
+        else expect(result).toMatchObject({ kind: 'server', status, body: bodyOf(reply) });
       }),
       { numRuns: 40 },
     );

@@ -1,25 +1,11 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { types } from 'node:util';
 
-import { showToast } from '@/lib/notify';
 import { config } from '@/config';
 import { withTestServer, type Reply } from '@/test-utils/testServer';
 import { baseApiCall, baseApiCallAddress } from './client';
 
-jest.mock('@/lib/notify', () => ({ showToast: jest.fn(), setToastSink: jest.fn() }));
-const toast = jest.mocked(showToast);
-
 const server = withTestServer();
-afterEach(() => toast.mockClear());
-
-/** Settles a promise into a record that one `toEqual` can check. */
-const settle = (promise: Promise<unknown>) =>
-  promise.then(
-    (value) => ({ done: value }),
-    // Node's network errors come from another realm, so `instanceof Error` would miss them.
-    (reason: unknown) => ({ failed: types.isNativeError(reason) ? 'Error' : reason }),
-  );
 
 /** A port on which nothing listens. */
 async function closedPort(): Promise<number> {
@@ -37,97 +23,98 @@ describe('baseApiCall and baseApiCallAddress answers', () => {
   const made = { success: 1, message: 'Made' };
   const down = { message: 'Server down' };
   const html = '<html>oops</html>';
-  // Each outcome is [result, toast shown or null]; 'Error' stands for a transport or status error.
-  type Outcome = [object, string | null];
-  const cases: [string, Reply, Outcome, Outcome][] = [
+  const ok = (data: unknown) => ({ kind: 'ok', data });
+  const bad = (body: unknown) => ({ kind: 'bad-data', body });
+  const server5 = (status: number, body: unknown, message = '') => ({
+    kind: 'server',
+    status,
+    message,
+    body,
+  });
+  const cases: [string, Reply, object, object][] = [
     // situation, reply, baseApiCall, baseApiCallAddress
-    ['200, success 0 and msg', { body: refusal }, [{ failed: refusal }, null], [{ done: refusal }, null]],
-    ['200, success "1"', { body: listed }, [{ done: listed }, null], [{ done: listed }, null]],
     [
-      '200, success true',
-      { body: { success: true } },
-      [{ done: { success: true } }, null],
-      [{ done: { success: true } }, null],
+      '200, success 0 and msg',
+      { body: refusal },
+      { kind: 'rejected', msg: 'No record found', envelope: refusal },
+      ok(refusal),
     ],
+    ['200, success "1"', { body: listed }, ok(listed), ok(listed)],
+    ['200, success true', { body: { success: true } }, ok({ success: true }), ok({ success: true })],
     [
       '200, no success field',
       { body: { data: [] } },
-      [{ failed: { data: [] } }, null],
-      [{ done: { data: [] } }, null],
+      { kind: 'rejected', msg: '', envelope: { data: [] } },
+      ok({ data: [] }),
     ],
-    ['200, an error of its own', { body: denied }, [{ failed: denied }, null], [{ done: denied }, null]],
-    ['200, a JSON list', { body: [1, 2] }, [{ failed: [1, 2] }, null], [{ done: [1, 2] }, null]],
-    ['200, not JSON', { raw: html }, [{ failed: html }, null], [{ done: html }, null]],
-    ['200, empty body', {}, [{ failed: 'Error' }, null], [{ done: undefined }, null]],
-    ['204', { status: 204 }, [{ failed: 'Error' }, null], [{ failed: false }, null]],
-    ['201 with message', { status: 201, body: made }, [{ done: made }, null], [{ failed: false }, 'Made']],
+    [
+      '200, an error of its own',
+      { body: denied },
+      { kind: 'rejected', msg: '', envelope: denied },
+      ok(denied),
+    ],
+    ['200, a JSON list', { body: [1, 2] }, bad([1, 2]), ok([1, 2])],
+    ['200, not JSON', { raw: html }, bad(html), ok(html)],
+    ['200, empty body', {}, bad(undefined), ok(undefined)],
+    ['204', { status: 204 }, bad(undefined), server5(204, undefined)],
+    ['201 with message', { status: 201, body: made }, ok(made), server5(201, made, 'Made')],
     [
       '500 with message',
       { status: 500, body: down },
-      [{ failed: down }, 'Server down'],
-      [{ failed: down }, 'Server down'],
+      server5(500, down, 'Server down'),
+      server5(500, down, 'Server down'),
     ],
     [
       '500, message not a text',
       { status: 500, body: { message: 42 } },
-      [{ failed: { message: 42 } }, null],
-      [{ failed: { message: 42 } }, null],
+      server5(500, { message: 42 }),
+      server5(500, { message: 42 }),
     ],
-    ['500 with empty body', { status: 500 }, [{ failed: 'Error' }, null], [{ failed: 'Error' }, null]],
+    ['500 with empty body', { status: 500 }, server5(500, undefined), server5(500, undefined)],
     [
       '404, not JSON',
       { status: 404, raw: 'Not Found' },
-      [{ failed: 'Not Found' }, null],
-      [{ failed: 'Not Found' }, null],
+      server5(404, 'Not Found'),
+      server5(404, 'Not Found'),
     ],
   ];
 
-  describe.each(cases)(
-    '%s',
-    (_situation, reply, [backendResult, backendToast], [outsideResult, outsideToast]) => {
-      it('baseApiCall', async () => {
-        server.reply('api/some_call', reply);
-        expect(await settle(baseApiCall('some_call', 'POST', {}))).toEqual(backendResult);
-        expect(toast.mock.calls).toEqual(backendToast ? [[backendToast]] : []);
-      });
+  describe.each(cases)('%s', (_situation, reply, backendResult, outsideResult) => {
+    it('baseApiCall', async () => {
+      server.reply('api/some_call', reply);
+      expect(await baseApiCall('some_call', 'POST', {})).toEqual(backendResult);
+    });
 
-      it('baseApiCallAddress', async () => {
-        server.reply('google/service/json', reply);
-        const result = await settle(baseApiCallAddress(`${server.url}google/service/json?x=1`, 'GET'));
-        expect(result).toEqual(outsideResult);
-        expect(toast.mock.calls).toEqual(outsideToast ? [[outsideToast]] : []);
-      });
-    },
-  );
+    it('baseApiCallAddress', async () => {
+      server.reply('google/service/json', reply);
+      expect(await baseApiCallAddress(`${server.url}google/service/json?x=1`, 'GET')).toEqual(outsideResult);
+    });
+  });
 
   it.each([
     ['baseApiCall', () => baseApiCall('some_call', 'POST', {})],
     ['baseApiCallAddress', () => baseApiCallAddress(config.apiBaseUrl + 'some_call', 'GET')],
-  ])('%s fails with the transport error and no toast when the connection is refused', async (_name, call) => {
+  ])('%s cannot connect when the connection is refused or cut', async (_name, call) => {
     const saved = config.apiBaseUrl;
     config.apiBaseUrl = `http://127.0.0.1:${await closedPort()}/api/`;
     try {
-      expect(await settle(call())).toEqual({ failed: 'Error' });
-      expect(toast).not.toHaveBeenCalled();
+      expect(await call()).toEqual({ kind: 'cannot-connect' });
     } finally {
       config.apiBaseUrl = saved;
     }
+    server.reply('api/some_call', { cut: true });
+    expect(await call()).toEqual({ kind: 'cannot-connect' });
   });
 
   it.each([
     ['baseApiCall', () => baseApiCall('slow', 'POST', {})],
     ['baseApiCallAddress', () => baseApiCallAddress(config.apiBaseUrl + 'slow', 'GET')],
-  ])('%s gives up after the time limit like a lost connection', async (_name, call) => {
+  ])('%s gives up after the time limit', async (_name, call) => {
     const saved = config.requestTimeoutMs;
     config.requestTimeoutMs = 100;
     server.reply('api/slow', { delayMs: 1000, status: 500, body: { message: 'too late' } });
     try {
-      const started = Date.now();
-      const result = await call().catch((reason: unknown) => reason);
-      expect(result).toBeInstanceOf(Error);
-      expect((result as Error).message).toMatch(/100 ms/);
-      expect(Date.now() - started).toBeLessThan(900);
-      expect(toast).not.toHaveBeenCalled();
+      expect(await call()).toEqual({ kind: 'timeout' });
     } finally {
       config.requestTimeoutMs = saved;
     }

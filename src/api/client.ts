@@ -1,5 +1,4 @@
 import { config } from '@/config';
-import { showToast } from '@/lib/notify';
 import { isRecord } from '@/lib/read';
 
 /**
@@ -51,63 +50,92 @@ interface Answer {
 }
 
 /**
+ * Why a request brought no answer the caller can use. The client names the
+ * kind and keeps what the backend said; what the user sees of it is the
+ * caller's policy, never the client's.
+ */
+export type Problem =
+  /** No answer at all: no network, the connection refused or cut. */
+  | { kind: 'cannot-connect' }
+  /** No answer within the time limit. */
+  | { kind: 'timeout' }
+  /** The backend answered and did not act: a 2xx envelope whose `success` is not 1, with its `msg`. */
+  | { kind: 'rejected'; msg: string; envelope: Envelope }
+  /** An HTTP error status (or, from an outside service, a 2xx other than 200), with the body's `message`. */
+  | { kind: 'server'; status: number; message: string; body: unknown }
+  /** A 2xx answer the caller cannot read: empty, or not a JSON object. */
+  | { kind: 'bad-data'; body: unknown };
+
+export type ProblemKind = Problem['kind'];
+
+/** A request's outcome: the answer, or the problem that kept it from coming. */
+export type ApiResult<T> = { kind: 'ok'; data: T } | Problem;
+
+/** The answer's data read by `read`; a problem stays the problem. */
+export const mapAnswer = <T, U>(answer: ApiResult<T>, read: (data: T) => U): ApiResult<U> =>
+  answer.kind === 'ok' ? { kind: 'ok', data: read(answer.data) } : answer;
+
+const textOf = (body: unknown, field: string): string =>
+  isRecord(body) && typeof body[field] === 'string' ? body[field] : '';
+
+/**
  * One exchange with a time limit, so that a server that never answers fails
  * like a lost connection instead of leaving a spinner up for ever.
  */
-async function exchange(url: string, init: RequestInit): Promise<Answer> {
-  const limit = config.requestTimeoutMs;
+async function exchange(url: string, init: RequestInit): Promise<Answer | Problem> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), limit);
+  const timer = setTimeout(() => controller.abort(), config.requestTimeoutMs);
   try {
     // No content type of our own: fetch writes multipart/form-data with its boundary.
     const response = await fetch(url, { ...init, signal: controller.signal });
     const text = await response.text();
     return { status: response.status, body: parseBody(text) };
-  } catch (error) {
-    if (controller.signal.aborted) throw new Error(`No answer within ${limit} ms`);
-    throw error;
+  } catch {
+    return controller.signal.aborted ? { kind: 'timeout' } : { kind: 'cannot-connect' };
   } finally {
     clearTimeout(timer);
   }
 }
 
-function toastMessage(body: unknown): void {
-  if (isRecord(body) && typeof body.message === 'string' && body.message !== '') showToast(body.message);
-}
+const httpProblem = ({ status, body }: Answer): Problem => ({
+  kind: 'server',
+  status,
+  message: textOf(body, 'message'),
+  body,
+});
 
-/** An HTTP error status: the body's message as a toast, and the body (or an error) as the failure. */
-function httpFailure(answer: Answer): never {
-  toastMessage(answer.body);
-  throw answer.body ?? new Error(`HTTP status ${answer.status}`);
-}
+const isOk = (status: number) => status >= 200 && status <= 299;
 
 const isSuccess = (success: unknown): boolean => success === 1 || success === '1' || success === true;
 
 /**
- * A POST of a multipart form to the backend. Completes with the envelope when
- * its `success` is 1; fails with the envelope otherwise (no toast: the caller
- * decides what to show), with the body of an HTTP error answer (its `message`
- * shown as a toast), or with the transport's error.
+ * A POST of a multipart form to the backend. Its answer is the envelope when
+ * the envelope's `success` is 1; otherwise the problem: the refusal with the
+ * backend's `msg`, the HTTP error with its `message`, an answer that is no
+ * envelope, or no answer at all.
  */
-export async function baseApiCall(path: string, method: 'POST', fields: Fields): Promise<Envelope> {
+export async function baseApiCall(
+  path: string,
+  method: 'POST',
+  fields: Fields,
+): Promise<ApiResult<Envelope>> {
   const answer = await exchange(config.apiBaseUrl + path, { method, body: toFormData(fields) });
-  if (answer.status < 200 || answer.status > 299) httpFailure(answer);
-  if (!isRecord(answer.body)) throw answer.body ?? new Error('Empty answer');
-  if (!isSuccess(answer.body.success)) throw answer.body;
-  return answer.body;
+  if ('kind' in answer) return answer;
+  if (!isOk(answer.status)) return httpProblem(answer);
+  if (!isRecord(answer.body)) return { kind: 'bad-data', body: answer.body };
+  if (!isSuccess(answer.body.success))
+    return { kind: 'rejected', msg: textOf(answer.body, 'msg'), envelope: answer.body };
+  return { kind: 'ok', data: answer.body };
 }
 
 /**
- * A GET of an outside web service. Only status 200 completes, with the body
- * whatever it says (those services report their own errors inside a 200);
- * another 2xx shows the body's `message` and fails with false.
+ * A GET of an outside web service. Only status 200 is an answer, with the
+ * body whatever it says (those services report their own errors inside a
+ * 200); any other status is a problem of kind `server`.
  */
-export async function baseApiCallAddress(url: string, method: 'GET'): Promise<unknown> {
+export async function baseApiCallAddress(url: string, method: 'GET'): Promise<ApiResult<unknown>> {
   const answer = await exchange(url, { method });
-  if (answer.status < 200 || answer.status > 299) httpFailure(answer);
-  if (answer.status !== 200) {
-    toastMessage(answer.body);
-    throw false;
-  }
-  return answer.body;
+  if ('kind' in answer) return answer;
+  if (answer.status !== 200) return httpProblem(answer);
+  return { kind: 'ok', data: answer.body };
 }

@@ -100,10 +100,11 @@ describe('the directions request', () => {
   );
 
   it('is not made for a trip whose origin or destination is no place', async () => {
-    await expect(getPolyLineApi(trip({ origin: { latitude: NaN, longitude: -3.9 } }))).rejects.toThrow();
-    await expect(
-      getPolyLineApi(trip({ destination: { latitude: '56' as unknown as number, longitude: 200 } })),
-    ).rejects.toThrow();
+    const unreadable = { kind: 'bad-data', body: undefined };
+    expect(await getPolyLineApi(trip({ origin: { latitude: NaN, longitude: -3.9 } }))).toEqual(unreadable);
+    expect(
+      await getPolyLineApi(trip({ destination: { latitude: '56' as unknown as number, longitude: 200 } })),
+    ).toEqual(unreadable);
     expect(server.requestsTo(DIRECTIONS)).toEqual([]);
   });
 });
@@ -129,7 +130,8 @@ describe('the directions line', () => {
         ],
       },
     });
-    expect(readDirectionsLine(await getPolyLineApi(trip()))).toEqual({
+    const answer = await getPolyLineApi(trip());
+    expect(answer.kind === 'ok' && readDirectionsLine(answer.data)).toEqual({
       encoded,
       points: LINE.map(([latitude, longitude]) => ({ latitude, longitude })),
     });

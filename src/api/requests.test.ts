@@ -104,7 +104,7 @@ describe('outside request builders', () => {
     ],
   ])('%p GETs the address with the key and fixed parameters in order', async (build, query, url) => {
     server.reply(url.slice(1).split('?')[0] ?? '', { body: { status: 'OK' } });
-    await expect(build(query)).resolves.toEqual({ status: 'OK' });
+    await expect(build(query)).resolves.toEqual({ kind: 'ok', data: { status: 'OK' } });
     expect(server.requests.map((request) => [request.method, request.url])).toEqual([['GET', url]]);
   });
 });

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { config } from '@/config';
 import { directionsQuery, type DirectionsTrip } from '@/lib/directionsTrip';
-import { baseApiCall, baseApiCallAddress, type Fields } from './client';
+import { baseApiCall, baseApiCallAddress, type ApiResult, type Fields } from './client';
 import * as P from './endpoints';
 
 /** A backend request: every one carries the backend key, read when the request is made. */
@@ -95,12 +95,12 @@ export const getWeather = (query: string) =>
  * Directions for a trip. The one builder that takes a record rather than a
  * query: it writes origin, destination, any waypoints and the trip's travel
  * mode in the order the service expects, then the key. A trip whose origin or
- * destination is no place is refused without a request.
+ * destination is no place is unreadable without a request.
  */
-export const getPolyLineApi = (trip: DirectionsTrip): Promise<unknown> => {
+export const getPolyLineApi = (trip: DirectionsTrip): Promise<ApiResult<unknown>> => {
   const query = directionsQuery(trip);
   return query === undefined
-    ? Promise.reject(new Error('A trip needs an origin and a destination'))
+    ? Promise.resolve({ kind: 'bad-data', body: undefined })
     : baseApiCallAddress(`${maps()}${P.GET_POLYLINE_CALL}?${query}&key=${config.googleMapsKey}`, 'GET');
 };
 

@@ -3,6 +3,7 @@ import { Modal, View } from 'react-native';
 
 import { ToastHost } from '@/components/ToastAlert';
 import { withTestServer } from '@/test-utils/testServer';
+import { tellProblem } from '@/store/problems';
 import { baseApiCall } from './client';
 
 const server = withTestServer();
@@ -25,12 +26,10 @@ function Page({ sheetOpen }: { sheetOpen: boolean }) {
 
 const failWith = async (message: string) => {
   server.reply('api/submit_review', { status: 500, body: { message } });
-  await act(() =>
-    baseApiCall('submit_review', 'POST', {}).then(
-      () => undefined,
-      () => undefined,
-    ),
-  );
+  await act(async () => {
+    const answer = await baseApiCall('submit_review', 'POST', {});
+    if (answer.kind !== 'ok') tellProblem(answer);
+  });
 };
 
 it('shows an error toast in the open sheet, and in the root view once the sheet is closed', async () => {

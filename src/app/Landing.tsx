@@ -3,9 +3,8 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Screen } from '@/components/Screen';
-import { storage } from '@/platform/storage';
-import { updatePersonalInfo } from '@/store/creators';
 import { useAppDispatch } from '@/store/hooks';
+import { restoreSession } from '@/store/session';
 import { Colors, Images } from '@/theme';
 import { keptStateFor } from '@/navigation/browserHistory';
 import { addressOfState, stateOfAddress } from '@/navigation/linking';
@@ -14,13 +13,6 @@ import { preloadNextGroups } from './screenGroups';
 import type { ScreenProps } from '@/navigation/routes';
 
 export const SPLASH_MS = 2000;
-
-/** Reads the stored user id; a failed read counts as nothing stored. */
-const readStoredUserId = (): Promise<string> =>
-  storage.getItem('userId').then(
-    (value) => value ?? '',
-    () => '',
-  );
 
 /**
  * Where the splash leads: the tab bar for a signed-in user, else the intro
@@ -52,8 +44,7 @@ export function Landing({ navigation, route }: ScreenProps<'Landing'>) {
     if (started.current) return;
     started.current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void readStoredUserId().then((userId) => {
-      dispatch(updatePersonalInfo({ userId }));
+    void dispatch(restoreSession()).then((userId) => {
       // The splash's 2 s are idle: the home's next screens are fetched for a user it leads to the home.
       if (userId !== '') preloadNextGroups('Discover');
       timer = setTimeout(() => navigation.dispatch(leadOn(address.current, userId !== '')), SPLASH_MS);

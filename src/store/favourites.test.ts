@@ -4,9 +4,11 @@ import Toast from 'react-native-toast-message';
 
 import * as A from './actions';
 import { updatePersonalInfo } from './creators';
-import { FAVOURITE_FAILED_TEXT, tapHeart, wantHeart, withHeartSeen } from './favourites';
+import { tapHeart, wantHeart, withHeartSeen } from './favourites';
+import { FAVOURITE_FAILED_TEXT } from './problems';
 import { heartKey, heartsSeen, type HeartKey } from './hearts';
 import { makeStore } from './store';
+import type { ApiResult } from '@/api/client';
 import { config } from '@/config';
 import { makeVenue } from '@/test-utils/fixtures';
 import { withTestServer, type ReceivedRequest, type Reply } from '@/test-utils/testServer';
@@ -188,16 +190,17 @@ describe('what the backend tells the hearts', () => {
   it('takes a record asked for after the change, not one asked for before it', async () => {
     backend(['ok']);
     const store = signedInStore();
-    let answer: (record: { is_fav: boolean }) => void = () => undefined;
+    type Record = ApiResult<{ is_fav: boolean }>;
+    let answer: (record: Record) => void = () => undefined;
     const before = store.dispatch(
-      withHeartSeen(VENUE, () => new Promise<{ is_fav: boolean }>((resolve) => (answer = resolve))),
+      withHeartSeen(VENUE, () => new Promise<Record>((resolve) => (answer = resolve))),
     );
     await store.dispatch(tapHeart(VENUE, false));
-    answer({ is_fav: false });
+    answer({ kind: 'ok', data: { is_fav: false } });
     await before;
     expect(shown(store)).toBe(true);
 
-    await store.dispatch(withHeartSeen(VENUE, async () => ({ is_fav: false })));
+    await store.dispatch(withHeartSeen(VENUE, async () => ({ kind: 'ok', data: { is_fav: false } })));
     expect(shown(store)).toBe(false);
   });
 

@@ -5,11 +5,13 @@ import {
   getVanueDetailCall,
   localTimeText,
 } from '@/api/requests';
+import type { ApiResult, Envelope, Problem } from '@/api/client';
 import { isRecord, readFlag, readList, readNumber, readText } from '@/api/records';
-import { showToast } from '@/lib/notify';
 import { showAlert } from '@/platform/dialog';
 import type { Deferred } from './creators';
+import { inSession, issueTicket } from './currency';
 import {
+  favouritesAsked,
   heartFailed,
   heartKey,
   heartSent,
@@ -21,6 +23,7 @@ import {
 } from './hearts';
 import { useAppSelector } from './hooks';
 import { isSignedIn } from './personalInfo';
+import { FAVOURITE_FAILED_TEXT, toastOr } from './problems';
 
 /** The field that names the item in `update_favourite`: a venue, a tour or an event. */
 export type FavouriteField = 'content_manager_id' | 'tour_id' | 'event_id';
@@ -46,30 +49,6 @@ const partsOf = (key: HeartKey): [HeartKind, string] => {
 };
 
 export const GUEST_TEXT = 'Please, Login first';
-export const FAVOURITE_FAILED_TEXT = 'Could not update your favourites. Please try again.';
-
-/**
- * Whether the request functions already showed the failure's message as a
- * toast: an answer body with a `message` (a transport error's message is not shown).
- */
-export const toastedAlready = (reason: unknown): boolean =>
-  typeof reason === 'object' &&
-  reason !== null &&
-  // By its tag, not `instanceof`: the transport's errors may come from another realm.
-  Object.prototype.toString.call(reason) !== '[object Error]' &&
-  typeof (reason as { message?: unknown }).message === 'string' &&
-  (reason as { message: string }).message !== '';
-
-/**
- * Whether the backend answered with its envelope, saying it did not act. Any
- * other failure (no answer in time, a cut connection, a body that is no
- * envelope) leaves open whether it flipped the favourite.
- */
-const refused = (reason: unknown): boolean => isRecord(reason) && 'success' in reason;
-
-const failedToast = (reason: unknown) => {
-  if (!toastedAlready(reason)) showToast(FAVOURITE_FAILED_TEXT);
-};
 
 /**
  * The request did not change the favourite (or its outcome is unknown): the
@@ -77,22 +56,23 @@ const failedToast = (reason: unknown) => {
  * what the user asked for last.
  */
 const giveUp =
-  (key: HeartKey, reason: unknown, unsure: boolean): Deferred =>
+  (key: HeartKey, problem: Problem | undefined, unsure: boolean): Deferred =>
   (dispatch, getState) => {
     const heart = getState().hearts.entities[key];
     dispatch(heartFailed({ key, unsure }));
-    if (unsure || (heart && heart.wanted !== heart.confirmed)) failedToast(reason);
+    if (unsure || (heart && heart.wanted !== heart.confirmed)) toastOr(problem, FAVOURITE_FAILED_TEXT);
   };
 
 /** Pages of the favourites list read at most while looking for a tour, whatever `total_pages` claims. */
 const MAX_FAVOURITE_PAGES = 100;
 
-async function isFavouriteTour(id: string, userId: string): Promise<boolean> {
+async function isFavouriteTour(id: string, userId: string): Promise<boolean | undefined> {
   for (let page = 1; page <= MAX_FAVOURITE_PAGES; page += 1) {
-    const envelope = await getFavoriteData({ page: String(page), user_id: userId });
-    const entries = readList(envelope.data);
+    const answer = await getFavoriteData({ page: String(page), user_id: userId });
+    if (answer.kind !== 'ok') return undefined;
+    const entries = readList(answer.data.data);
     if (entries.some((entry) => readText(entry, 'tour_id') === id)) return true;
-    if (entries.length === 0 || page >= readNumber(envelope, 'total_pages')) return false;
+    if (entries.length === 0 || page >= readNumber(answer.data, 'total_pages')) return false;
   }
   return false;
 }
@@ -104,17 +84,14 @@ async function isFavouriteTour(id: string, userId: string): Promise<boolean> {
  */
 async function readHeld(key: HeartKey, userId: string): Promise<boolean | undefined> {
   const [kind, id] = partsOf(key);
-  const flagOf = ({ data }: { data?: unknown }) => (isRecord(data) ? readFlag(data, 'is_fav') : undefined);
-  try {
-    if (kind === 'venue')
-      return flagOf(
-        await getVanueDetailCall({ content_manager_id: id, user_id: userId, ucurrent_time: localTimeText() }),
-      );
-    if (kind === 'event') return flagOf(await getEventsDetails({ event_id: id, user_id: userId }));
-    return await isFavouriteTour(id, userId);
-  } catch {
-    return undefined;
-  }
+  const flagOf = (answer: ApiResult<Envelope>) =>
+    answer.kind === 'ok' && isRecord(answer.data.data) ? readFlag(answer.data.data, 'is_fav') : undefined;
+  if (kind === 'venue')
+    return flagOf(
+      await getVanueDetailCall({ content_manager_id: id, user_id: userId, ucurrent_time: localTimeText() }),
+    );
+  if (kind === 'event') return flagOf(await getEventsDetails({ event_id: id, user_id: userId }));
+  return isFavouriteTour(id, userId);
 }
 
 /**
@@ -129,32 +106,41 @@ const runHeart =
   (key: HeartKey): Deferred<Promise<void>> =>
   async (dispatch, getState) => {
     const [kind, id] = partsOf(key);
+    // The hearts are the signed-in user's: once that session ends, its answers change nothing.
+    const sentIn = { session: getState().session.epoch };
+    const settled = (confirmed: boolean) =>
+      dispatch(heartSettled({ key, confirmed, order: dispatch(issueTicket()).order }));
     for (;;) {
       const state = getState();
       const heart = state.hearts.entities[key];
       const userId = state.perssonalInfoData.perssonalInfoData.userId;
-      if (!heart || heart.inFlight || userId === '') return;
+      if (!inSession(state, sentIn) || !heart || heart.inFlight || userId === '') return;
       if (heart.unsure) {
         dispatch(heartSent(key));
         const held = await readHeld(key, userId);
+        if (!inSession(getState(), sentIn)) return;
         if (held === undefined) return void dispatch(giveUp(key, undefined, true));
-        dispatch(heartSettled({ key, confirmed: held }));
+        settled(held);
         continue;
       }
       if (heart.wanted === heart.confirmed) return;
       const held = heart.confirmed;
       dispatch(heartSent(key));
-      try {
-        await addFavoriteData({ user_id: userId, [FIELD_OF[kind]]: id });
-        dispatch(heartSettled({ key, confirmed: !held }));
-      } catch (reason) {
-        if (refused(reason)) return void dispatch(giveUp(key, reason, false));
-        const now = await readHeld(key, userId);
-        if (now === undefined) return void dispatch(giveUp(key, reason, true));
-        dispatch(heartSettled({ key, confirmed: now }));
-        // The backend did not act: as a refusal.
-        if (now === held) return void dispatch(giveUp(key, reason, false));
+      const answer = await addFavoriteData({ user_id: userId, [FIELD_OF[kind]]: id });
+      if (!inSession(getState(), sentIn)) return;
+      if (answer.kind === 'ok') {
+        settled(!held);
+        continue;
       }
+      // The backend answered that it did not act.
+      if (answer.kind === 'rejected') return void dispatch(giveUp(key, answer, false));
+      // Any other problem leaves open whether it flipped the favourite: read what it holds.
+      const now = await readHeld(key, userId);
+      if (!inSession(getState(), sentIn)) return;
+      if (now === undefined) return void dispatch(giveUp(key, answer, true));
+      settled(now);
+      // The backend did not act: as a refusal.
+      if (now === held) return void dispatch(giveUp(key, answer, false));
     }
   };
 
@@ -189,17 +175,26 @@ export const tapHeart =
 
 /**
  * Loads a record that carries the item's heart (`is_fav`), and lets the
- * hearts know what it says, with the time it was asked for.
+ * hearts know what it says, with the ticket it was asked for with.
  */
 export const withHeartSeen =
-  <R extends { is_fav: boolean }>(key: HeartKey, load: () => PromiseLike<R>): Deferred<Promise<R>> =>
+  <R extends { is_fav: boolean }>(
+    key: HeartKey,
+    load: () => PromiseLike<ApiResult<R>>,
+  ): Deferred<Promise<ApiResult<R>>> =>
   async (dispatch, getState) => {
-    const askedAt = getState().hearts.clock;
-    const record = await load();
-    dispatch(heartsSeen({ seen: [{ key, isFav: record.is_fav }], askedAt }));
-    return record;
+    const ticket = dispatch(issueTicket());
+    const answer = await load();
+    if (answer.kind === 'ok' && inSession(getState(), ticket))
+      dispatch(heartsSeen({ seen: [{ key, isFav: answer.data.is_fav }], askedAt: ticket.order }));
+    return answer;
   };
 
 /** What every heart of the item shows; `shown` until the hearts have seen the item. */
 export const useHeart = (key: HeartKey | undefined, shown: boolean): boolean =>
   useAppSelector((state) => (key ? state.hearts.entities[key]?.wanted : undefined)) ?? shown;
+
+/** The favourites list asks for its first page: it holds every favourite added before this. */
+export const markFavouritesAsked = (): Deferred => (dispatch) => {
+  dispatch(favouritesAsked(dispatch(issueTicket()).order));
+};

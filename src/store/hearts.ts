@@ -29,30 +29,28 @@ export interface Heart {
   confirmed: boolean;
   inFlight: boolean;
   /**
-   * The hearts clock when this phone last learnt the item's state from its own
-   * request, 0 when it never did. A read asked for before then may predate the
-   * change, so it does not replace what the request told.
+   * The mark of reads of the item (see `currency`): the order of a ticket
+   * taken when this phone last learnt the item's state from its own request,
+   * 0 when it never did. A read asked for before then may predate the change,
+   * so it does not replace what the request told.
    */
-  changedAt: number;
+  mark: number;
   /** The last request's outcome could not be learnt: read the backend before sending another. */
   unsure: boolean;
 }
 
 export interface HeartsState extends EntityState<Heart, HeartKey> {
-  /** Ticks at every settled request, so reads can tell whether they were asked for after it. */
-  clock: number;
   /** The user the hearts belong to: another user starts with none. */
   userId: string;
   /** A favourite was added since the favourites list was last asked for: that list lacks it. */
   favouritesStale: boolean;
-  /** The clock when the favourites list last asked for its first page. */
+  /** The ticket order of the favourites list's last first page. */
   favouritesAskedAt: number;
 }
 
 const adapter = createEntityAdapter({ selectId: (heart: Heart) => heart.key });
 
 const initialState: HeartsState = adapter.getInitialState({
-  clock: 0,
   userId: '',
   favouritesStale: false,
   favouritesAskedAt: 0,
@@ -68,17 +66,22 @@ export interface HeartSeen {
 export const heartWanted = createAction<{ key: HeartKey; wanted: boolean }>('HEART_WANTED');
 /** A request left for the item: `update_favourite`, or a read of what the backend holds before one. */
 export const heartSent = createAction<HeartKey>('HEART_SENT');
-/** The backend's state is known again: from the answer, or read again after a lost one. */
-export const heartSettled = createAction<{ key: HeartKey; confirmed: boolean }>('HEART_SETTLED');
+/**
+ * The backend's state is known again: from the answer, or read again after a
+ * lost one; `order` is a ticket's, taken as it became known.
+ */
+export const heartSettled = createAction<{ key: HeartKey; confirmed: boolean; order: number }>(
+  'HEART_SETTLED',
+);
 /** The request changed nothing, or its outcome could not be learnt: the heart shows what the phone last knew. */
 export const heartFailed = createAction<{ key: HeartKey; unsure: boolean }>('HEART_FAILED');
 /**
- * Records read from the backend, with the hearts clock when they were asked
- * for (left out when not known, as for the shared lists).
+ * Records read from the backend, with the order of the ticket they were
+ * asked for with (left out when not known, as for the shared lists).
  */
 export const heartsSeen = createAction<{ seen: HeartSeen[]; askedAt?: number }>('HEARTS_SEEN');
-/** The favourites list asked for its first page: it will hold every favourite added so far. */
-export const favouritesAsked = createAction('FAVOURITES_ASKED');
+/** The favourites list asked for its first page (with this ticket order): it will hold every favourite added so far. */
+export const favouritesAsked = createAction<number>('FAVOURITES_ASKED');
 
 const VENUE_LISTS = isAnyOf(
   A.setAllNearBy,
@@ -118,14 +121,14 @@ function see(state: HeartsState, { key, isFav }: HeartSeen, askedAt: number | un
       wanted: isFav,
       confirmed: isFav,
       inFlight: false,
-      changedAt: 0,
+      mark: 0,
       unsure: false,
     });
     return;
   }
   // A request on its way decides; a read from before this phone's own change is older news.
   if (heart.inFlight) return;
-  if (heart.changedAt > 0 && (askedAt === undefined || askedAt < heart.changedAt)) return;
+  if (heart.mark > 0 && (askedAt === undefined || askedAt < heart.mark)) return;
   heart.confirmed = isFav;
   heart.wanted = isFav;
   heart.unsure = false;
@@ -147,7 +150,7 @@ export const hearts = createReducer(initialState, (builder) => {
           wanted,
           confirmed: !wanted,
           inFlight: false,
-          changedAt: 0,
+          mark: 0,
           unsure: false,
         });
     })
@@ -155,14 +158,13 @@ export const hearts = createReducer(initialState, (builder) => {
       const heart = state.entities[key];
       if (heart) heart.inFlight = true;
     })
-    .addCase(heartSettled, (state, { payload: { key, confirmed } }) => {
+    .addCase(heartSettled, (state, { payload: { key, confirmed, order } }) => {
       const heart = state.entities[key];
       if (!heart) return;
-      state.clock += 1;
       if (confirmed && !heart.confirmed) state.favouritesStale = true;
       heart.confirmed = confirmed;
       heart.inFlight = false;
-      heart.changedAt = state.clock;
+      heart.mark = order;
       heart.unsure = false;
     })
     .addCase(heartFailed, (state, { payload: { key, unsure } }) => {
@@ -172,14 +174,14 @@ export const hearts = createReducer(initialState, (builder) => {
       heart.wanted = heart.confirmed;
       // Not knowing, any later read of the item is better news than this phone's own.
       if (unsure) {
-        heart.changedAt = 0;
+        heart.mark = 0;
         heart.unsure = true;
       }
     })
     .addCase(heartsSeen, (state, { payload: { seen, askedAt } }) => seeAll(state, seen, askedAt))
-    .addCase(favouritesAsked, (state) => {
+    .addCase(favouritesAsked, (state, { payload: order }) => {
       state.favouritesStale = false;
-      state.favouritesAskedAt = state.clock;
+      state.favouritesAskedAt = order;
     })
     .addCase(A.personalInfoData, (state, { payload }) =>
       payload.userId === state.userId ? state : { ...initialState, userId: payload.userId },

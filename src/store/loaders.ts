@@ -1,4 +1,4 @@
-import type { Envelope, Fields } from '@/api/client';
+import type { ApiResult, Envelope, Fields } from '@/api/client';
 import * as R from '@/api/requests';
 import {
   isRecord,
@@ -12,6 +12,7 @@ import {
 import * as A from './actions';
 import { menuLoading, menuScrollLoading, refreshLoading, userDataCall, type Deferred } from './creators';
 import { ownList } from './listSelectors';
+import { tellProblem } from './problems';
 import type { ListItems, ListName } from './lists';
 import type { PageOutcome, PageRequest } from './paging';
 import type { RootState } from './reducers';
@@ -64,7 +65,7 @@ const askersOf = (getState: () => RootState, list: ListName): Askers => {
  */
 function listLoader<N extends ListName>(
   list: N,
-  request: (fields: Fields) => Promise<Envelope>,
+  request: (fields: Fields) => Promise<ApiResult<Envelope>>,
   setList: A.ListSetter<N>,
   read: (record: unknown) => ListItems[N],
 ): ListLoader {
@@ -89,16 +90,13 @@ function listLoader<N extends ListName>(
       askers.get(asker) === latest &&
       (append ? latest.more === ticket && latest.replace < ticket : latest.replace === ticket);
 
-    let envelope: Envelope | undefined;
-    try {
-      envelope = await request(fields);
-    } catch {
-      envelope = undefined;
-    }
+    const answer = await request(fields);
     if (!current()) {
       pageRequest.onOvertaken();
       return 'overtaken';
     }
+    if (answer.kind !== 'ok') tellProblem(answer);
+    const envelope = answer.kind === 'ok' ? answer.data : undefined;
     const clearFlags = () => {
       if (append) {
         dispatch(menuScrollLoading(list, asker, false));
@@ -178,10 +176,7 @@ export const UserAction =
   (fields: Fields): Deferred<Promise<void>> =>
   async (dispatch) => {
     const userId = typeof fields.user_id === 'string' ? fields.user_id : String(fields.user_id ?? '');
-    try {
-      const { data } = await R.getProfileCall(fields);
-      if (isRecord(data)) dispatch(userDataCall(data, userId));
-    } catch {
-      // Nothing to show: the request functions already toasted an HTTP error.
-    }
+    const answer = await R.getProfileCall(fields);
+    if (answer.kind !== 'ok') return tellProblem(answer);
+    if (isRecord(answer.data.data)) dispatch(userDataCall(answer.data.data, userId));
   };

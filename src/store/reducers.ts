@@ -7,6 +7,7 @@ import {
 
 import * as A from './actions';
 import type { WireRecord } from './actions';
+import { session } from './currency';
 import { hearts } from './hearts';
 import type { ListItems, ListLoading, ListName, ListSlice } from './lists';
 import { EMPTY_PERSONAL_INFO, type PersonalInfo } from './personalInfo';
@@ -102,6 +103,8 @@ const slices = combineReducers({
   favorite: listSlice('allFavoriteData', 'favorite', A.setAllFavorite),
   /** One heart per venue, event and tour, read by every screen that shows it. */
   hearts,
+  /** The current session and the order of requests: what decides whether an answer is still wanted. */
+  session,
   perssonalInfoData: fieldSlice<'perssonalInfoData', PersonalInfo>(
     'perssonalInfoData',
     EMPTY_PERSONAL_INFO,

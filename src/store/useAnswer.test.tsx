@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { mapAnswer } from '@/api/client';
 import { getVanueDetailCall } from '@/api/requests';
 import { readText } from '@/api/records';
 import type { ScreenProps } from '@/navigation/routes';
@@ -17,7 +18,10 @@ function VenueProbe({ route }: ScreenProps<'Venue'>) {
   const { data, status, reload } = useAnswer(
     id === undefined
       ? undefined
-      : () => getVanueDetailCall({ content_manager_id: id }).then((e) => readText(e.data, 'company_name')),
+      : () =>
+          getVanueDetailCall({ content_manager_id: id }).then((answer) =>
+            mapAnswer(answer, (envelope) => readText(envelope.data, 'company_name')),
+          ),
     [id],
   );
   return (

@@ -1,8 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import type { ApiResult, Problem } from '@/api/client';
 import { readId } from '@/lib/ids';
-import { createLatest } from '@/lib/latest';
+import { CLOSED_MARK, isWanted, issueTicket } from './currency';
+import { useAppDispatch, useAppSelector, useAppStore } from './hooks';
+import { tellProblem } from './problems';
 
 /** `loading` while a request is on its way, `ready` once its answer is in, `failed` when it failed. */
 export type AnswerStatus = 'idle' | 'loading' | 'ready' | 'failed';
@@ -21,6 +24,42 @@ export interface AnswerOptions {
 }
 
 /**
+ * One asker of a screen's own: only the answer of its newest request, sent in
+ * the current session while the screen is open, is handed on. A problem is
+ * told by the plain request rule and then handed to `fail`.
+ */
+export function useLatest() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const mark = useRef(0);
+  useEffect(() => {
+    if (mark.current === CLOSED_MARK) mark.current = 0;
+    return () => {
+      mark.current = CLOSED_MARK;
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      track<T>(request: PromiseLike<ApiResult<T>>, apply: (data: T) => void, fail?: (problem: Problem) => void) {
+        const ticket = dispatch(issueTicket());
+        mark.current = Math.max(mark.current, ticket.order);
+        void request.then((answer) => {
+          if (!isWanted(store.getState(), ticket, mark.current)) return;
+          if (answer.kind === 'ok') return apply(answer.data);
+          tellProblem(answer);
+          fail?.(answer);
+        });
+      },
+      /** Drops every answer still on its way (nothing is to be asked any more). */
+      cancel() {
+        if (mark.current !== CLOSED_MARK) mark.current = store.getState().session.issued + 1;
+      },
+    }),
+    [dispatch, store],
+  );
+}
+
+/**
  * An answer a screen fetches for itself (a detail record, a page's text):
  * nothing is cached, and only the latest request's answer is applied.
  *
@@ -28,10 +67,11 @@ export interface AnswerOptions {
  * keeps what it shows. `key` is what the answer belongs to (an id): when it
  * changes, for instance because a route already on top was opened again with
  * another id, the old answer is forgotten and the new one asked for, and an
- * answer for the old key that arrives late is dropped.
+ * answer for the old key that arrives late is dropped. A new session (another
+ * user, or none) is a new key too: the record may carry the user's own state.
  */
 export function useAnswer<T>(
-  load: (() => PromiseLike<T>) | undefined,
+  load: (() => PromiseLike<ApiResult<T>>) | undefined,
   key: readonly unknown[],
   { onFocus = false }: AnswerOptions = {},
 ): Answer<T> {
@@ -43,9 +83,10 @@ export function useAnswer<T>(
   useLayoutEffect(() => {
     loadRef.current = load;
   });
-  const [latest] = useState(createLatest);
+  const latest = useLatest();
   const shownKey = useRef<string | undefined>(undefined);
-  const keyText = JSON.stringify(key);
+  const session = useAppSelector((state) => state.session.epoch);
+  const keyText = JSON.stringify([session, ...key]);
 
   const ask = useCallback(() => {
     const request = loadRef.current;
@@ -68,7 +109,6 @@ export function useAnswer<T>(
       if (onFocus) ask();
     }, [ask, onFocus]),
   );
-  useEffect(() => () => latest.cancel(), [latest]);
 
   return { ...answer, reload: ask };
 }
@@ -82,11 +122,4 @@ export function useKeptId(param: unknown): string | undefined {
   const [kept, setKept] = useState(id);
   if (id !== undefined && id !== kept) setKept(id);
   return id ?? kept;
-}
-
-/** A screen's own tracker of its latest request, for answers keyed by a filter or a typed text. */
-export function useLatest() {
-  const [latest] = useState(createLatest);
-  useEffect(() => () => latest.cancel(), [latest]);
-  return latest;
 }

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import type { ApiResult } from '@/api/client';
 import { heartOf, tapHeart, useHeart, withHeartSeen, type FavouriteField } from '@/store/favourites';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { ListLoader } from '@/store/loaders';
@@ -17,7 +18,7 @@ export interface DetailKind<R> {
   /** Names the item in the review request and in the favourite toggle. */
   idField: FavouriteField & ('content_manager_id' | 'event_id');
   /** Asks for the item's record. */
-  loadRecord: (id: string, userId: string) => PromiseLike<R>;
+  loadRecord: (id: string, userId: string) => PromiseLike<ApiResult<R>>;
   reviewLoader: ListLoader;
 }
 

@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { onAnswer } from '@/store/problems';
 import { appIntroCall } from '@/api/requests';
 import { Resets } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/routes';
@@ -27,11 +28,8 @@ export function AppIntro({ navigation }: ScreenProps<'appIntro'>) {
   const pager = useRef<FlatList<IntroSlide>>(null);
 
   useEffect(() => {
-    appIntroCall().then(
-      (answer) => setSlides(readSlides(answer.data)),
-      // Without slides the pager offers its end, the way on to the sign-in choice, at once.
-      () => undefined,
-    );
+    // Without slides the pager offers its end, the way on to the sign-in choice, at once.
+    onAnswer(appIntroCall(), (answer) => setSlides(readSlides(answer.data)));
   }, []);
 
   const toSelection = () => navigation.dispatch(Resets.selection);

@@ -5,13 +5,13 @@ import { openRoute } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/dialog';
 import { EmailForm, FormInput } from './EmailForm';
-import { loginFailureText, usePushToken, useSignInAttempts } from './signInFinish';
+import { usePushToken, useSignIn } from './signInFinish';
 import { loginProblem } from './validation';
 
 /** Email login. */
 export function Login({ navigation }: ScreenProps<'Login'>) {
   const token = usePushToken();
-  const beginSignIn = useSignInAttempts();
+  const signIn = useSignIn();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
@@ -20,17 +20,12 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
     const problem = loginProblem({ email, password });
     if (problem) return showAlert(problem);
     setLoading(true);
-    const attempt = beginSignIn();
-    // Email login names the token as the Android one on every platform: the backend reads it so.
-    loginCall({ email, password, login_with: '1', android_device_token: token })
-      .then((answer) => attempt.finish(answer, 'Login successfully'))
-      .then(
-        () => setLoading(false),
-        (reason: unknown) => {
-          if (attempt.inFront()) showAlert(loginFailureText(reason));
-          setLoading(false);
-        },
-      );
+    void signIn(
+      // Email login names the token as the Android one on every platform: the backend reads it so.
+      () => loginCall({ email, password, login_with: '1', android_device_token: token }),
+      'Login successfully',
+      'login',
+    ).finally(() => setLoading(false));
   };
 
   return (

@@ -5,10 +5,12 @@ import { loginCall } from '@/api/requests';
 import { openRoute, Resets } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/routes';
 import { Screen } from '@/components/Screen';
+import { useAppDispatch } from '@/store/hooks';
+import { skipLogin } from '@/store/session';
 import { Text } from '@/components/Text';
 import { Colors, Shades, TextStyles, hu, wu } from '@/theme';
 import { appleIdentity, googleIdentity, type ProviderIdentity } from './providerIdentity';
-import { deviceTokenField, useSignInAttempts } from './signInFinish';
+import { deviceTokenField, useSignIn } from './signInFinish';
 import { useSignInChoiceStart } from './useSignInChoiceStart';
 
 const LABELS = { brand: TextStyles.bold16BrandColor, black: TextStyles.bold16Black };
@@ -39,21 +41,18 @@ function ChoiceButton({
 /** The sign-in choice: Google, Apple (iPhone only), email, or on as a guest. */
 export function Selection({ navigation }: ScreenProps<'Selection'>) {
   const { backImage, pushToken } = useSignInChoiceStart();
-  const beginSignIn = useSignInAttempts();
+  const signIn = useSignIn();
+  const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(false);
   const ios = Platform.OS === 'ios';
 
   const backendLogin = (identity: ProviderIdentity | undefined) => {
     if (!identity) return;
     setLoading(true);
-    const attempt = beginSignIn();
-    loginCall({ ...identity, ...deviceTokenField(pushToken) })
-      .then((answer) => attempt.finish(answer, 'Login successfully'))
-      // A refused login shows only the request's own toast, if any.
-      .then(
-        () => setLoading(false),
-        () => setLoading(false),
-      );
+    // A refused login shows only the request's own toast, if any.
+    void signIn(() => loginCall({ ...identity, ...deviceTokenField(pushToken) }), 'Login successfully').finally(
+      () => setLoading(false),
+    );
   };
 
   return (
@@ -89,7 +88,10 @@ export function Selection({ navigation }: ScreenProps<'Selection'>) {
         </View>
         <Pressable
           style={styles.skipButtoBackground}
-          onPress={() => navigation.dispatch(Resets.Root)}
+          onPress={() => {
+            dispatch(skipLogin());
+            navigation.dispatch(Resets.Root);
+          }}
           accessibilityRole="button"
         >
           <Text style={TextStyles.bold16White}>Skip Login</Text>

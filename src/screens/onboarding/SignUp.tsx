@@ -4,7 +4,7 @@ import { signupCall } from '@/api/requests';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/dialog';
 import { EmailForm, FormInput } from './EmailForm';
-import { deviceTokenField, useSignInAttempts, usePushToken } from './signInFinish';
+import { deviceTokenField, useSignIn, usePushToken } from './signInFinish';
 import { registrationProblem, type Registration } from './validation';
 
 const EMPTY: Registration = { firstName: '', lastName: '', email: '', password: '' };
@@ -12,7 +12,7 @@ const EMPTY: Registration = { firstName: '', lastName: '', email: '', password: 
 /** Registration with email and password. */
 export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
   const token = usePushToken();
-  const beginSignIn = useSignInAttempts();
+  const signIn = useSignIn();
   const [form, setForm] = useState(EMPTY);
   const [loading, setLoading] = useState(false);
   const edit = (field: keyof Registration) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
@@ -21,21 +21,19 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
     const problem = registrationProblem(form);
     if (problem) return showAlert(problem);
     setLoading(true);
-    const attempt = beginSignIn();
-    signupCall({
-      first_name: form.firstName,
-      last_name: form.lastName,
-      email: form.email,
-      password: form.password,
-      login_with: '1',
-      ...deviceTokenField(token),
-    })
-      .then((answer) => attempt.finish(answer, 'Register successfully'))
-      // A refused registration shows only the request's own toast, if any.
-      .then(
-        () => setLoading(false),
-        () => setLoading(false),
-      );
+    // A refused registration shows only the request's own toast, if any.
+    void signIn(
+      () =>
+        signupCall({
+          first_name: form.firstName,
+          last_name: form.lastName,
+          email: form.email,
+          password: form.password,
+          login_with: '1',
+          ...deviceTokenField(token),
+        }),
+      'Register successfully',
+    ).finally(() => setLoading(false));
   };
 
   return (

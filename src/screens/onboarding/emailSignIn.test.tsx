@@ -6,7 +6,7 @@ import { navigationRef } from '@/navigation/navigation';
 import { updatePersonalInfo } from '@/store/creators';
 import { stubScreens } from '@/test-utils/stubScreens';
 import { withTestServer, type Reply } from '@/test-utils/testServer';
-import { LOGIN_FALLBACK_TEXT } from './signInFinish';
+import { LOGIN_FALLBACK_TEXT } from '@/store/problems';
 import {
   openOnRootStack,
   rootRoutes,

@@ -4,6 +4,7 @@ import { getBackImageCall } from '@/api/requests';
 import { showAlert } from '@/platform/dialog';
 import { googleSignIn, signInErrorCode } from '@/platform/googleSignIn';
 import { requestLocationPermission } from '@/platform/location';
+import { onAnswer } from '@/store/problems';
 import { usePushToken } from './signInFinish';
 
 const imageOf = (data: unknown): string => {
@@ -38,11 +39,8 @@ export function useSignInChoiceStart(): { backImage: string; pushToken: string }
       title: 'Location Access Required',
       message: 'This App needs to Access your location',
     }).catch(() => undefined);
-    getBackImageCall().then(
-      (answer) => setBackImage(imageOf(answer.data)),
-      // The buttons stay on the plain background.
-      () => undefined,
-    );
+    // On failure the buttons stay on the plain background.
+    onAnswer(getBackImageCall(), (answer) => setBackImage(imageOf(answer.data)));
     googleSignIn.configure();
     void restoreGoogleSignIn();
   }, []);

@@ -8,12 +8,10 @@ import type { ScreenProps } from '@/navigation/routes';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { showAlert } from '@/platform/dialog';
+import { tellContactProblem } from '@/store/problems';
 import { Colors, CommonStyles, Shades, TextStyles, hu } from '@/theme';
 
-const msgOf = (answer: unknown): string | undefined => {
-  const msg = typeof answer === 'object' && answer !== null ? (answer as Envelope).msg : undefined;
-  return typeof msg === 'string' && msg !== '' ? msg : undefined;
-};
+const msgOf = ({ msg }: Envelope): string | undefined => (typeof msg === 'string' && msg !== '' ? msg : undefined);
 
 function Input(props: TextInputProps) {
   return <TextInput placeholderTextColor={Shades.placeholder} {...props} />;
@@ -35,21 +33,15 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
     setBusy(true);
     // Back stays possible while the message is sent: the answer then asks nothing of the screen in front.
     const inFront = watchFront();
-    contactUsCall({ name, email, message }).then(
-      (answer) => {
-        setBusy(false);
-        if (!inFront()) return;
-        showAlert('Success!', msgOf(answer), [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Ok', onPress: () => navigation.goBack() },
-        ]);
-      },
-      (reason: unknown) => {
-        const msg = msgOf(reason);
-        if (msg && inFront()) showAlert(msg);
-        setBusy(false);
-      },
-    );
+    void contactUsCall({ name, email, message }).then((answer) => {
+      setBusy(false);
+      if (answer.kind !== 'ok') return tellContactProblem(answer, inFront());
+      if (!inFront()) return;
+      showAlert('Success!', msgOf(answer.data), [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Ok', onPress: () => navigation.goBack() },
+      ]);
+    });
   };
 
   return (

@@ -14,6 +14,7 @@ import { pickPhoto, type PickedPhoto } from '@/platform/photoPicker';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { UserAction } from '@/store/loaders';
 import { useOwnProfile, useProfileReload } from '@/store/ownProfile';
+import { tellProblem } from '@/store/problems';
 import { CommonStyles, Images, TextStyles, hu } from '@/theme';
 import { PhotoCircle } from './PhotoCircle';
 import { UnderlinedInput } from './UnderlinedInput';
@@ -93,14 +94,16 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
       user_id: userId,
       ...form,
       image: picked ? JPEG_DATA_PREFIX + picked.base64 : '',
-    }).then(
-      (envelope) => {
-        overlayTimer.current = setTimeout(() => setBusy(false), UPDATE_OVERLAY_MS);
-        if (typeof envelope.msg === 'string' && envelope.msg !== '') ToastAlert(envelope.msg);
-        void dispatch(UserAction({ user_id: userId }));
-      },
-      () => setBusy(false),
-    );
+    }).then((answer) => {
+      if (answer.kind !== 'ok') {
+        tellProblem(answer);
+        return setBusy(false);
+      }
+      overlayTimer.current = setTimeout(() => setBusy(false), UPDATE_OVERLAY_MS);
+      const { msg } = answer.data;
+      if (typeof msg === 'string' && msg !== '') ToastAlert(msg);
+      void dispatch(UserAction({ user_id: userId }));
+    });
   };
 
   const edit = (field: keyof Form, text: string) => {

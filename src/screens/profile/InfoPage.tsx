@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { mapAnswer } from '@/api/client';
 import { getAboutusContent } from '@/api/requests';
 import type { ScreenProps } from '@/navigation/routes';
 import { HtmlText } from '@/components/HtmlText';
@@ -10,7 +11,9 @@ import { hu, wu } from '@/theme';
 type PageTitle = 'about_us' | 'terms_and_conditions';
 
 const loadPage = (page_title: PageTitle) => () =>
-  getAboutusContent({ page_title }).then(({ data }) => (typeof data === 'string' ? data : ''));
+  getAboutusContent({ page_title }).then((answer) =>
+    mapAnswer(answer, ({ data }) => (typeof data === 'string' ? data : '')),
+  );
 
 /**
  * A page of formatted text that the backend serves, asked for each time the

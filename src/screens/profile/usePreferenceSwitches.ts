@@ -2,12 +2,12 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import type { NotificationPreference, UserProfile } from '@/api/records';
 import { updateProfileCall } from '@/api/requests';
-import { showToast } from '@/lib/notify';
 import { showAlert } from '@/platform/dialog';
-import { GUEST_TEXT, toastedAlready } from '@/store/favourites';
+import { GUEST_TEXT } from '@/store/favourites';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { UserAction } from '@/store/loaders';
 import { ownProfileOf, useOwnProfile } from '@/store/ownProfile';
+import { SWITCH_FAILED_TEXT, toastOr } from '@/store/problems';
 
 export const PREFERENCES = [
   'account_support_email',
@@ -20,7 +20,6 @@ export const PREFERENCES = [
 export type Preference = (typeof PREFERENCES)[number];
 export type Positions = Record<Preference, boolean>;
 
-export const SWITCH_FAILED_TEXT = 'Could not update your notification settings. Please try again.';
 
 const positionsOf = (profile: UserProfile | undefined): Positions =>
   Object.fromEntries(PREFERENCES.map((name) => [name, profile?.[name] !== 0])) as Positions;
@@ -116,19 +115,17 @@ export function usePreferenceSwitches() {
       email: own.email,
       address: own.address,
       ...Object.fromEntries(PREFERENCES.map((field) => [field, wire(next[field])])),
-    }).then(
-      () => {
+    }).then((answer) => {
+      if (answer.kind === 'ok') {
         stored.current = Math.max(stored.current, request);
-        settle();
-      },
-      (reason: unknown) => {
-        const later = stored.current > request || [...open.current].some((other) => other > request);
-        if (latestToggle.current[name] === request && !later && shown.current)
-          show({ ...shown.current, [name]: !on });
-        if (!toastedAlready(reason)) showToast(SWITCH_FAILED_TEXT);
-        settle();
-      },
-    );
+        return settle();
+      }
+      const later = stored.current > request || [...open.current].some((other) => other > request);
+      if (latestToggle.current[name] === request && !later && shown.current)
+        show({ ...shown.current, [name]: !on });
+      toastOr(answer, SWITCH_FAILED_TEXT);
+      settle();
+    });
   };
 
   const signedIn = userId !== '';

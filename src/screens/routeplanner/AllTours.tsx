@@ -8,6 +8,7 @@ import {
   type TourFilter,
 } from '@/api/records';
 import { getTourFilterData, getTourSearchData } from '@/api/requests';
+import { onAnswer } from '@/store/problems';
 import { openInTab } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/routes';
 import { SearchListScreen } from '@/components/SearchListScreen';
@@ -47,18 +48,13 @@ export function AllTours({ navigation }: ScreenProps<'AllTours'>) {
   });
 
   useEffect(() => {
-    getTourFilterData().then(
-      (envelope) => filter.setCategories(readDataList(envelope, readTourFilter)),
-      // The sheet offers "All" alone.
-      () => undefined,
-    );
-    getTourSearchData().then(
-      (envelope) =>
-        setSearchList(
-          readDataList(envelope, readTourSummary).map((tour) => ({ name: tour.tour_name, id: tour.tour_id })),
-        ),
-      // The search list stays empty: typing shows no drop-down.
-      () => undefined,
+    // On failure the sheet offers "All" alone.
+    onAnswer(getTourFilterData(), (envelope) => filter.setCategories(readDataList(envelope, readTourFilter)));
+    // On failure the search list stays empty: typing shows no drop-down.
+    onAnswer(getTourSearchData(), (envelope) =>
+      setSearchList(
+        readDataList(envelope, readTourSummary).map((tour) => ({ name: tour.tour_name, id: tour.tour_id })),
+      ),
     );
     tours.loadFirstPage();
     // Opening only.

@@ -68,17 +68,13 @@ export function RoutePlanner({ navigation }: ScreenProps<'RoutePlanner'>) {
 
   // A picked start's postcode decides the recommended tours from then on.
   const fields = usePlaceFields(initial.start, (at) =>
-    geocoding.track(
-      getZipcode(`latlng=${coordinateText(at)}`),
-      (answer) => {
-        const { postcode } = readPlaceNames(answer);
-        if (postcode === undefined) return;
-        chosenPostcode.current = postcode;
-        reloadTours();
-      },
-      // The tours stay those of the postcode held before; an HTTP error's message is the client's toast.
-      () => undefined,
-    ),
+    // On failure the tours stay those of the postcode held before.
+    geocoding.track(getZipcode(`latlng=${coordinateText(at)}`), (answer) => {
+      const { postcode } = readPlaceNames(answer);
+      if (postcode === undefined) return;
+      chosenPostcode.current = postcode;
+      reloadTours();
+    }),
   );
 
   useEffect(() => {

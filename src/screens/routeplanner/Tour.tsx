@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { readDataList, readFilterCategory } from '@/api/records';
 import { getNearByFilterData } from '@/api/requests';
+import { onAnswer } from '@/store/problems';
 import type { ScreenProps } from '@/navigation/routes';
 import { SearchListScreen } from '@/components/SearchListScreen';
 import { VenueRow } from '@/components/VenueRow';
@@ -34,10 +35,9 @@ export function Tour(_props: ScreenProps<'Tour'>) {
   });
 
   useEffect(() => {
-    getNearByFilterData().then(
-      (envelope) => filter.setCategories(readDataList(envelope, readFilterCategory)),
-      // The sheet offers "All" alone.
-      () => undefined,
+    // On failure the sheet offers "All" alone.
+    onAnswer(getNearByFilterData(), (envelope) =>
+      filter.setCategories(readDataList(envelope, readFilterCategory)),
     );
     tours.loadFirstPage();
     // Opening only.

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 
-import { readDataList, readText, readTourStop } from '@/api/records';
+import { readDataList, readTourStop } from '@/api/records';
 import { getTourLocationData } from '@/api/requests';
 import { openRoute } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/routes';
-import { showAlert } from '@/platform/dialog';
 import { useKeptId } from '@/store/useAnswer';
 import { FilterForm } from './FilterForm';
 import { useFilterGroups } from './useFilterGroups';
-import { NO_RECORD_TEXT } from './VenueFilters';
+import { tellNoRecord } from '@/store/problems';
 
 /** The venue filter form applied to one ready-made tour: its stops of the ticked kinds, on the route map. */
 export function TourLocationFilter({ navigation, route }: ScreenProps<'TourLocationFilter'>) {
@@ -20,14 +19,13 @@ export function TourLocationFilter({ navigation, route }: ScreenProps<'TourLocat
   const generate = () => {
     setBusy(true);
     getTourLocationData({ tour_id: tourId, category_id: groups.chosenIds })
-      .then(
-        (envelope) =>
-          openRoute(navigation, 'RouterMap', {
-            allTourLocation: readDataList(envelope, readTourStop),
-            tourId,
-          }),
-        (failure: unknown) => showAlert(readText(failure, 'msg') || NO_RECORD_TEXT),
-      )
+      .then((answer) => {
+        if (answer.kind !== 'ok') return tellNoRecord(answer, true, true);
+        openRoute(navigation, 'RouterMap', {
+          allTourLocation: readDataList(answer.data, readTourStop),
+          tourId,
+        });
+      })
       .finally(() => setBusy(false));
   };
 

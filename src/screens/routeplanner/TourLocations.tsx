@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { mapAnswer } from '@/api/client';
 import { readTourLocations, type TourLocations as TourLocationsAnswer } from '@/api/records';
 import { getTourLocationData, localTimeText } from '@/api/requests';
 import { openRoute } from '@/navigation/navigation';
@@ -37,7 +38,7 @@ export function TourLocations({ navigation, route }: ScreenProps<'TourLocations'
             currentLatitude: info.currentLatitude,
             currentLongitude: info.currentLongitude,
             ucurrent_time: localTimeText(),
-          }).then(readTourLocations);
+          }).then((reply) => mapAnswer(reply, readTourLocations));
         },
     [tourId],
   );

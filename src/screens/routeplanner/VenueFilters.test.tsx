@@ -13,7 +13,8 @@ import { renderScreen } from '@/test-utils/renderScreen';
 import { stubScreens } from '@/test-utils/stubScreens';
 import { withTestServer, type Reply } from '@/test-utils/testServer';
 import { TourLocationFilter } from './TourLocationFilter';
-import { NO_RECORD_TEXT, VenueFilters } from './VenueFilters';
+import { NO_RECORD_TEXT } from '@/store/problems';
+import { VenueFilters } from './VenueFilters';
 
 const server = withTestServer();
 const DIRECTIONS = 'google/maps/api/directions/json';

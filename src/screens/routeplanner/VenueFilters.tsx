@@ -5,12 +5,11 @@ import { getCustomeTourCall } from '@/api/requests';
 import { useStillInFront } from '@/navigation/inFront';
 import { openRoute } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/routes';
-import { showAlert } from '@/platform/dialog';
+import { tellNoRecord } from '@/store/problems';
 import { FilterForm } from './FilterForm';
 import { plannedTrip, useDirectionsLine } from './useDirectionsLine';
 import { useFilterGroups } from './useFilterGroups';
 
-export const NO_RECORD_TEXT = 'No record found';
 
 /**
  * The venue filters of a planned drive: the kinds of venue wanted and, on
@@ -33,7 +32,7 @@ export function VenueFilters({ navigation, route }: ScreenProps<'VenueFilters'>)
     const inFront = watchFront();
     const line = await directions.settled();
     try {
-      const envelope = await getCustomeTourCall({
+      const answer = await getCustomeTourCall({
         start_latitude: params.currentLatitude,
         start_longitude: params.currentLongitude,
         end_latitude: params.destinationLatitude,
@@ -42,17 +41,16 @@ export function VenueFilters({ navigation, route }: ScreenProps<'VenueFilters'>)
         km: params.km,
         polyline: line.encoded,
       });
+      if (answer.kind !== 'ok') return tellNoRecord(answer, inFront(), false);
       if (!inFront()) return;
       openRoute(navigation, 'SearchTourMap', {
         currentLatitude: params.currentLatitude,
         currentLongitude: params.currentLongitude,
         destinationLatitude: params.destinationLatitude,
         destinationLongitude: params.destinationLongitude,
-        route: readDataList(envelope, readCustomTourStop),
+        route: readDataList(answer.data, readCustomTourStop),
         line: line.points,
       });
-    } catch {
-      if (inFront()) showAlert(NO_RECORD_TEXT);
     } finally {
       setBusy(false);
     }

@@ -4,6 +4,7 @@ import { NO_DIRECTIONS_LINE, readDirectionsLine, type DirectionsLine } from '@/a
 import { getPolyLineApi } from '@/api/requests';
 import { readCoordinate } from '@/lib/coordinates';
 import { directionsQuery, type DirectionsTrip, type RouteMode } from '@/lib/directionsTrip';
+import { tellProblem } from '@/store/problems';
 
 /**
  * The route line of `trip`; no line when the request fails (a failure of the
@@ -12,7 +13,11 @@ import { directionsQuery, type DirectionsTrip, type RouteMode } from '@/lib/dire
  * Never rejects.
  */
 export function requestDirectionsLine(trip: DirectionsTrip): Promise<DirectionsLine> {
-  return getPolyLineApi(trip).then(readDirectionsLine, () => NO_DIRECTIONS_LINE);
+  return getPolyLineApi(trip).then((answer) => {
+    if (answer.kind === 'ok') return readDirectionsLine(answer.data);
+    tellProblem(answer);
+    return NO_DIRECTIONS_LINE;
+  });
 }
 
 export interface DirectionsLineState {

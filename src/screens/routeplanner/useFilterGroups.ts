@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { Envelope } from '@/api/client';
+import type { ApiResult, Envelope } from '@/api/client';
 import { readDataList, readFilterCategory, type FilterCategory } from '@/api/records';
 import {
   getBarsFilterData,
@@ -10,12 +10,13 @@ import {
   getDistilleriesFilterData,
   getWineriesFilterData,
 } from '@/api/requests';
+import { onAnswer } from '@/store/problems';
 import { Images } from '@/theme';
 
 export interface FilterGroup {
   heading: string;
   icon: ImageSourcePropType;
-  load: () => Promise<Envelope>;
+  load: () => Promise<ApiResult<Envelope>>;
   /** Only the first group's arrow turns up while it is open. */
   flipsArrow: boolean;
 }
@@ -46,21 +47,18 @@ export function useFilterGroups() {
 
   useEffect(() => {
     FILTER_GROUPS.forEach((group, g) => {
-      group.load().then(
-        (envelope) => {
-          const list = readDataList(envelope, readFilterCategory);
-          setLists((before) => replaced(before, g, list));
-          setTicks((before) =>
-            replaced(
-              before,
-              g,
-              list.map(() => false),
-            ),
-          );
-        },
-        // A failed group stays empty: its heading still opens, with no rows to tick.
-        () => undefined,
-      );
+      // A failed group stays empty: its heading still opens, with no rows to tick.
+      onAnswer(group.load(), (envelope) => {
+        const list = readDataList(envelope, readFilterCategory);
+        setLists((before) => replaced(before, g, list));
+        setTicks((before) =>
+          replaced(
+            before,
+            g,
+            list.map(() => false),
+          ),
+        );
+      });
     });
   }, []);
 

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { readPlaceLocation, readPlaceSuggestions, type PlaceSuggestion } from '@/api/records';
 import { getAddressApi, getLatLongCall } from '@/api/requests';
 import type { Coordinate } from '@/lib/coordinates';
-import { createLatest } from '@/lib/latest';
+import { tellProblem } from '@/store/problems';
+import { useLatest } from '@/store/useAnswer';
 
 export type Side = 'start' | 'destination';
 
@@ -57,20 +58,15 @@ export function usePlaceFields(
 ) {
   const fields = useRef<Fields>({ start: emptyField(initialStart), destination: emptyField() });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [typed] = useState(() => ({ start: createLatest(), destination: createLatest() }));
+  const start = useLatest();
+  const destination = useLatest();
+  const typed = useMemo(() => ({ start, destination }), [start, destination]);
   const pending = useRef(new Map<number, Promise<void>>());
   const picks = useRef(0);
   const placed = useRef(onStartPlaced);
   useEffect(() => {
     placed.current = onStartPlaced;
   });
-  useEffect(
-    () => () => {
-      typed.start.cancel();
-      typed.destination.cancel();
-    },
-    [typed],
-  );
 
   const update = useCallback((change: (before: Fields) => Fields) => {
     fields.current = change(fields.current);
@@ -92,12 +88,11 @@ export function usePlaceFields(
       }));
       typed[side].track(
         getAddressApi(`input=${encodeURIComponent(text)}`),
+        // On failure the previous suggestions stay.
         (answer) => {
           if (fields.current[side].input !== text) return;
           updateSide(side, (field) => ({ ...field, suggestions: readPlaceSuggestions(answer) }));
         },
-        // The previous suggestions stay; an HTTP error's message is the client's toast.
-        () => undefined,
       );
     },
     [typed, updateSide],
@@ -125,10 +120,10 @@ export function usePlaceFields(
         pick: { id, status: 'pending' },
         listOpen: false,
       }));
-      const details = getLatLongCall(`placeid=${encodeURIComponent(suggestion.place_id)}`).then(
-        (answer) => settlePick(id, readPlaceLocation(answer)),
-        () => settlePick(id, undefined),
-      );
+      const details = getLatLongCall(`placeid=${encodeURIComponent(suggestion.place_id)}`).then((answer) => {
+        if (answer.kind !== 'ok') tellProblem(answer);
+        settlePick(id, answer.kind === 'ok' ? readPlaceLocation(answer.data) : undefined);
+      });
       pending.current.set(id, details);
       void details.finally(() => pending.current.delete(id));
     },

@@ -3,7 +3,8 @@ import { Alert, type AlertButton } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { updatePersonalInfo } from '@/store/creators';
-import { FAVOURITE_FAILED_TEXT, wantHeart } from '@/store/favourites';
+import { wantHeart } from '@/store/favourites';
+import { FAVOURITE_FAILED_TEXT } from '@/store/problems';
 import { heartKey } from '@/store/hearts';
 import { makeStore } from '@/store/store';
 import { makeEvent, makeFavouriteEntry, makeTour, makeVenue } from '@/test-utils/fixtures';

@@ -11,8 +11,7 @@ import { ListFailure } from '@/components/ListFailure';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { confirm } from '@/platform/dialog';
-import { wantHeart } from '@/store/favourites';
-import { favouritesAsked } from '@/store/hearts';
+import { markFavouritesAsked, wantHeart } from '@/store/favourites';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { FavoriteAction } from '@/store/loaders';
 import { isSignedIn } from '@/store/personalInfo';
@@ -47,7 +46,7 @@ export function Favourites({ navigation }: ScreenProps<'Favourites'>) {
   const inRemoval = useRef(new Set<unknown>());
 
   const paging = usePagedList('favorite', (request) => {
-    if (!request.append) dispatch(favouritesAsked());
+    if (!request.append) dispatch(markFavouritesAsked());
     return dispatch(FavoriteAction({ page: String(request.page), user_id: info.userId }, request));
   });
   const entries = paging.records;

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { forgetReviewList } from '@/components/detail/useDetailPage';
 import { updatePersonalInfo } from '@/store/creators';
-import { FAVOURITE_FAILED_TEXT } from '@/store/favourites';
+import { FAVOURITE_FAILED_TEXT } from '@/store/problems';
 import { makeStore } from '@/store/store';
 import { Shades } from '@/theme';
 import { makeVenue, makeVenueDetail } from '@/test-utils/fixtures';

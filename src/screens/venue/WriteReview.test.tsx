@@ -9,7 +9,8 @@ import { makeStore } from '@/store/store';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { withTestServer } from '@/test-utils/testServer';
 import { fieldsOf } from '@/test-utils/detailTestKit';
-import { REVIEW_LOST_TEXT, WriteReview } from './WriteReview';
+import { REVIEW_LOST_TEXT } from '@/store/problems';
+import { WriteReview } from './WriteReview';
 
 const server = withTestServer();
 

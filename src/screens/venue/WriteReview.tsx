@@ -9,19 +9,14 @@ import { forgetReviewList } from '@/components/detail/useDetailPage';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { readId } from '@/lib/ids';
-import { showToast } from '@/lib/notify';
 import { showAlert } from '@/platform/dialog';
-import { GUEST_TEXT, toastedAlready } from '@/store/favourites';
+import { GUEST_TEXT } from '@/store/favourites';
 import { useAppSelector } from '@/store/hooks';
+import { tellReviewProblem } from '@/store/problems';
 import { CommonStyles, Shades, TextStyles, hu } from '@/theme';
 import { StarInput } from './StarInput';
 
-export const REVIEW_LOST_TEXT = 'Could not send your review. Please try again.';
-
-const msgOf = (answer: unknown): string | undefined => {
-  const msg = typeof answer === 'object' && answer !== null ? (answer as Envelope).msg : undefined;
-  return typeof msg === 'string' && msg !== '' ? msg : undefined;
-};
+const msgOf = ({ msg }: Envelope): string | undefined => (typeof msg === 'string' && msg !== '' ? msg : undefined);
 
 /**
  * A star rating and a review text for a venue, or for an event when the route
@@ -53,27 +48,17 @@ export function WriteReview({ navigation, route }: ScreenProps<'WriteReview'>) {
     const request = forEvent
       ? eventSubmitReview({ event_id: id, ...fields })
       : submitReviewCall({ content_manager_id: id, ...fields });
-    request.then(
-      (answer) => {
-        sending.current = false;
-        setBusy(false);
-        // The page shows its reviews again from page 1, also when it had none before.
-        forgetReviewList(forEvent ? 'eventReview' : 'review');
-        if (!inFront()) return;
-        const msg = msgOf(answer);
-        if (msg) showAlert(msg);
-        navigation.goBack();
-      },
-      (reason: unknown) => {
-        sending.current = false;
-        setBusy(false);
-        if (toastedAlready(reason) || !inFront()) return;
-        const msg = msgOf(reason);
-        // Whatever else came back (no answer, not JSON, a bare refusal), the review was not sent.
-        if (msg) showAlert(msg);
-        else showToast(REVIEW_LOST_TEXT);
-      },
-    );
+    void request.then((answer) => {
+      sending.current = false;
+      setBusy(false);
+      if (answer.kind !== 'ok') return tellReviewProblem(answer, inFront());
+      // The page shows its reviews again from page 1, also when it had none before.
+      forgetReviewList(forEvent ? 'eventReview' : 'review');
+      if (!inFront()) return;
+      const msg = msgOf(answer.data);
+      if (msg) showAlert(msg);
+      navigation.goBack();
+    });
   };
 
   return (

@@ -1,3 +1,4 @@
+import { mapAnswer } from '@/api/client';
 import { getEventsDetails, getVanueDetailCall, localTimeText } from '@/api/requests';
 import { readEventDetail, readVenueDetail, type EventDetail, type VenueDetail } from '@/api/records';
 import type { DetailKind } from '@/components/detail/useDetailPage';
@@ -9,7 +10,7 @@ export const VENUE_PAGE: DetailKind<VenueDetail> = {
   idField: 'content_manager_id',
   loadRecord: (id, userId) =>
     getVanueDetailCall({ content_manager_id: id, user_id: userId, ucurrent_time: localTimeText() }).then(
-      (envelope) => readVenueDetail(envelope.data),
+      (answer) => mapAnswer(answer, (envelope) => readVenueDetail(envelope.data)),
     ),
   reviewLoader: ReviewAction,
 };
@@ -19,6 +20,8 @@ export const EVENT_PAGE: DetailKind<EventDetail> = {
   reviews: 'eventReview',
   idField: 'event_id',
   loadRecord: (id, userId) =>
-    getEventsDetails({ event_id: id, user_id: userId }).then((envelope) => readEventDetail(envelope.data)),
+    getEventsDetails({ event_id: id, user_id: userId }).then((answer) =>
+      mapAnswer(answer, (envelope) => readEventDetail(envelope.data)),
+    ),
   reviewLoader: EventReviewAction,
 };

@@ -1,6 +1,7 @@
 import { getWeather, getZipcode } from '@/api/requests';
 import { storage } from '@/platform/storage';
 import { updatePersonalInfo, type Deferred } from '@/store/creators';
+import { onAnswer } from '@/store/problems';
 import { readPlaceNames } from '@/lib/geocoding';
 import { loadHomeList, type Fix } from './homeLoads';
 import { encodePostcode } from '@/lib/postcode';
@@ -24,22 +25,18 @@ export const placeFromFix =
       updatePersonalInfo({ currentLatitude: String(fix.latitude), currentLongitude: String(fix.longitude) }),
     );
     void dispatch(loadHomeList('nearBy', fix));
-    getZipcode(`latlng=${fix.latitude},${fix.longitude}`).then(
-      (answer) => {
-        const { locality, postcode } = readPlaceNames(answer);
-        if (locality !== undefined) reports.onLocality(locality);
-        if (postcode === undefined) return;
-        const stored = encodePostcode(postcode);
-        // The store holds the postcode for this run; a failed write only costs the next start its postcode.
-        storage.setItem('zipcode', stored).catch(() => undefined);
-        dispatch(updatePersonalInfo({ zipcode: stored }));
-      },
-      // Town and postcode keep their previous values.
-      () => undefined,
-    );
-    getWeather(`lat=${fix.latitude}&lon=${fix.longitude}`).then(
-      (answer) => reports.onWeather(readWeather(answer)),
-      // The weather box keeps its previous report.
-      () => undefined,
+    // On failure town and postcode keep their previous values.
+    onAnswer(getZipcode(`latlng=${fix.latitude},${fix.longitude}`), (answer) => {
+      const { locality, postcode } = readPlaceNames(answer);
+      if (locality !== undefined) reports.onLocality(locality);
+      if (postcode === undefined) return;
+      const stored = encodePostcode(postcode);
+      // The store holds the postcode for this run; a failed write only costs the next start its postcode.
+      storage.setItem('zipcode', stored).catch(() => undefined);
+      dispatch(updatePersonalInfo({ zipcode: stored }));
+    });
+    // On failure the weather box keeps its previous report.
+    onAnswer(getWeather(`lat=${fix.latitude}&lon=${fix.longitude}`), (answer) =>
+      reports.onWeather(readWeather(answer)),
     );
   };

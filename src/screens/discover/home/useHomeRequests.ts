@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { getHomeImage, getHomeSearchCall } from '@/api/requests';
 import { useAppDispatch } from '@/store/hooks';
 import { UserAction } from '@/store/loaders';
+import { onAnswer } from '@/store/problems';
 import { readDataList, readSuggestion, readText, type SearchSuggestion } from '@/api/records';
 import { CATEGORY_LISTS, loadHomeList } from './homeLoads';
 
@@ -23,15 +24,11 @@ export function useHomeRequests() {
   const [overlay, setOverlay] = useState(true);
 
   useEffect(() => {
-    getHomeImage().then(
-      (envelope) => setPicture(readText(envelope.data, 'image')),
-      // The header keeps its light grey behind the search box.
-      () => undefined,
-    );
-    getHomeSearchCall().then(
-      (envelope) => setSearchList(readDataList(envelope, (record) => readSuggestion(record, 'venue'))),
-      // The search list stays empty: typing shows no drop-down.
-      () => undefined,
+    // On failure the header keeps its light grey behind the search box.
+    onAnswer(getHomeImage(), (envelope) => setPicture(readText(envelope.data, 'image')));
+    // On failure the search list stays empty: typing shows no drop-down.
+    onAnswer(getHomeSearchCall(), (envelope) =>
+      setSearchList(readDataList(envelope, (record) => readSuggestion(record, 'venue'))),
     );
     const timer = setTimeout(() => setOverlay(false), OVERLAY_MS);
     CATEGORY_LISTS.forEach((list) => void dispatch(loadHomeList(list)));

@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import type { ScrollRestEvent } from '@/components/List';
 import { SearchListScreen } from '@/components/SearchListScreen';
 import { VenueRow } from '@/components/VenueRow';
+import { onAnswer } from '@/store/problems';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { usePagedList } from '@/store/usePagedList';
 import { readDataList, readFilterCategory, readSuggestion, type SearchSuggestion } from '@/api/records';
@@ -47,15 +48,14 @@ export function CategoryListScreen({ kind, navigation, route }: ScreenProps<List
   };
 
   useEffect(() => {
-    kind.filters?.().then(
-      (envelope) => filter.setCategories(readDataList(envelope, readFilterCategory)),
-      // The sheet offers "All" alone.
-      () => undefined,
-    );
-    kind.search(position()).then(
-      (envelope) => setSearchList(readDataList(envelope, (record) => readSuggestion(record, kind.form))),
-      // The search list stays empty: typing shows no drop-down.
-      () => undefined,
+    // On failure the sheet offers "All" alone.
+    if (kind.filters)
+      onAnswer(kind.filters(), (envelope) =>
+        filter.setCategories(readDataList(envelope, readFilterCategory)),
+      );
+    // On failure the search list stays empty: typing shows no drop-down.
+    onAnswer(kind.search(position()), (envelope) =>
+      setSearchList(readDataList(envelope, (record) => readSuggestion(record, kind.form))),
     );
     paging.loadFirstPage();
     // Opening only: the search list keeps the position known at opening.

@@ -1,4 +1,4 @@
-import type { Envelope, Fields } from '@/api/client';
+import type { ApiResult, Envelope, Fields } from '@/api/client';
 import * as requests from '@/api/requests';
 import type { ListName } from '@/store/lists';
 import * as loaders from '@/store/loaders';
@@ -21,8 +21,8 @@ export interface ListKind {
   list: CategoryList;
   loader: ListLoader;
   /** The sub-categories request; absent for a kind without a filter button. */
-  filters?: (fields?: Fields) => Promise<Envelope>;
-  search: (fields?: Fields) => Promise<Envelope>;
+  filters?: (fields?: Fields) => Promise<ApiResult<Envelope>>;
+  search: (fields?: Fields) => Promise<ApiResult<Envelope>>;
   /** Events list event records and open `EventsDetails`; every other kind lists venues. */
   form: 'venue' | 'event';
   /** Near-by requests carry the position, read when each request is built. */

@@ -11,6 +11,7 @@ import { readCoordinate } from '@/lib/coordinates';
 import { mapCentre, markerPoints, regionAround } from '@/lib/mapCentre';
 import { MapView } from '@/platform/map';
 import { useAppSelector } from '@/store/hooks';
+import { onAnswer } from '@/store/problems';
 import { useLatest } from '@/store/useAnswer';
 import { Colors, Images, TextStyles, hu } from '@/theme';
 import { useSubCategories } from '@/components/useSubCategories';
@@ -40,16 +41,13 @@ export function ViewMap(_props: ScreenProps<'ViewMap'>) {
     latest.track(
       getViewMapData({ latitude: info.currentLatitude, longitude: info.currentLongitude, ...categoryId }),
       (envelope) => setVenues(readDataList(envelope, readMapVenue)),
-      // The venues shown before stay; an HTTP error's message is the client's toast.
-      () => undefined,
     );
   };
 
   useEffect(() => {
-    getNearByFilterData().then(
-      (envelope) => filter.setCategories(readDataList(envelope, readFilterCategory)),
-      // The sheet offers "All" alone.
-      () => undefined,
+    // On failure the sheet offers "All" alone.
+    onAnswer(getNearByFilterData(), (envelope) =>
+      filter.setCategories(readDataList(envelope, readFilterCategory)),
     );
     loadVenues('');
     // Opening only.
