@@ -27,6 +27,7 @@ describe('store reducers', () => {
       review: { allReviewData: [], byAsker: {} },
       eventReview: { eventReviewData: [], byAsker: {} },
       favorite: { allFavoriteData: [], byAsker: {} },
+      session: { epoch: 0, issued: 0, signInMark: 0 },
       perssonalInfoData: { perssonalInfoData: EMPTY_PERSONAL_INFO },
     });
   });

@@ -100,7 +100,9 @@ export const deleteAccount =
   (): Deferred<Promise<{ kind: 'deleted' } | { kind: 'dropped' } | { kind: 'failed'; problem: Problem }>> =>
   async (dispatch, getState) => {
     const sentIn = { session: getState().session.epoch };
-    const answer = await deleteAccountApiCall({ user_id: getState().perssonalInfoData.perssonalInfoData.userId });
+    const answer = await deleteAccountApiCall({
+      user_id: getState().perssonalInfoData.perssonalInfoData.userId,
+    });
     if (!inSession(getState(), sentIn)) return { kind: 'dropped' };
     if (answer.kind !== 'ok') return { kind: 'failed', problem: answer };
     await dispatch(endSession());

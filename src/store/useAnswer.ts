@@ -40,7 +40,11 @@ export function useLatest() {
   }, []);
   return useMemo(
     () => ({
-      track<T>(request: PromiseLike<ApiResult<T>>, apply: (data: T) => void, fail?: (problem: Problem) => void) {
+      track<T>(
+        request: PromiseLike<ApiResult<T>>,
+        apply: (data: T) => void,
+        fail?: (problem: Problem) => void,
+      ) {
         const ticket = dispatch(issueTicket());
         mark.current = Math.max(mark.current, ticket.order);
         void request.then((answer) => {

@@ -50,9 +50,10 @@ export function Selection({ navigation }: ScreenProps<'Selection'>) {
     if (!identity) return;
     setLoading(true);
     // A refused login shows only the request's own toast, if any.
-    void signIn(() => loginCall({ ...identity, ...deviceTokenField(pushToken) }), 'Login successfully').finally(
-      () => setLoading(false),
-    );
+    void signIn(
+      () => loginCall({ ...identity, ...deviceTokenField(pushToken) }),
+      'Login successfully',
+    ).finally(() => setLoading(false));
   };
 
   return (

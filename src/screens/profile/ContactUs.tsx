@@ -11,7 +11,8 @@ import { showAlert } from '@/platform/dialog';
 import { tellContactProblem } from '@/store/problems';
 import { Colors, CommonStyles, Shades, TextStyles, hu } from '@/theme';
 
-const msgOf = ({ msg }: Envelope): string | undefined => (typeof msg === 'string' && msg !== '' ? msg : undefined);
+const msgOf = ({ msg }: Envelope): string | undefined =>
+  typeof msg === 'string' && msg !== '' ? msg : undefined;
 
 function Input(props: TextInputProps) {
   return <TextInput placeholderTextColor={Shades.placeholder} {...props} />;

@@ -20,7 +20,6 @@ export const PREFERENCES = [
 export type Preference = (typeof PREFERENCES)[number];
 export type Positions = Record<Preference, boolean>;
 
-
 const positionsOf = (profile: UserProfile | undefined): Positions =>
   Object.fromEntries(PREFERENCES.map((name) => [name, profile?.[name] !== 0])) as Positions;
 const wire = (on: boolean): NotificationPreference => (on ? 1 : 0);

@@ -10,7 +10,6 @@ import { FilterForm } from './FilterForm';
 import { plannedTrip, useDirectionsLine } from './useDirectionsLine';
 import { useFilterGroups } from './useFilterGroups';
 
-
 /**
  * The venue filters of a planned drive: the kinds of venue wanted and, on
  * "GENERATE TOUR", the custom tour along the route line of the drive. The

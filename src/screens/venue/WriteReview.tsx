@@ -16,7 +16,8 @@ import { tellReviewProblem } from '@/store/problems';
 import { CommonStyles, Shades, TextStyles, hu } from '@/theme';
 import { StarInput } from './StarInput';
 
-const msgOf = ({ msg }: Envelope): string | undefined => (typeof msg === 'string' && msg !== '' ? msg : undefined);
+const msgOf = ({ msg }: Envelope): string | undefined =>
+  typeof msg === 'string' && msg !== '' ? msg : undefined;
 
 /**
  * A star rating and a review text for a venue, or for an event when the route
