@@ -1,9 +1,10 @@
-// Builds the three web apps the benchmark measures: the app itself, the bare
-// Expo + React Navigation baseline and the page that drives the app's list and
-// search box. The last two are made in a temporary folder from files kept
-// here, with this project's node_modules linked in (no network). The app is
-// built by the same step as for `npm start`, and the bare build is given the
-// same precompressed files afterwards, so the demo backend serves both alike.
+// Builds the web apps the benchmark measures: the app itself, the bare build
+// with the same libraries, the build that does the same work (both baselines)
+// and the page that drives the app's list and search box. All but the app are
+// made in a temporary folder from files kept here, with this project's
+// node_modules linked in (no network). The app is built by the same step as
+// for `npm start`, and the baselines are given the same precompressed files
+// afterwards, so the demo backend serves them all alike.
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -50,6 +51,25 @@ function buildApp(outDir, origin, log) {
   });
 }
 
+/** The backend key the demo backend takes, read by the settings table the app and the backend share. */
+function backendKey() {
+  const script = `import { readSettings } from './src/config/settings';\nprocess.stdout.write(readSettings(process.env).apiKey);`;
+  return new Promise((resolve, reject) => {
+    const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['-e', script], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let key = '';
+    child.stdout.on('data', (chunk) => (key += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 && key !== ''
+        ? resolve(key)
+        : reject(new Error(`Reading the backend key failed (exit ${code})`)),
+    );
+  });
+}
+
 /** A small Expo project in `dir` whose entry is `main`, using this project's packages. */
 function makeProject(dir, name, main) {
   mkdirSync(dir, { recursive: true });
@@ -65,13 +85,17 @@ function makeProject(dir, name, main) {
 }
 
 /**
- * Builds the three apps into `work` (or only those `which` names: `app`,
- * `bare`, `harness`); `log` is the file descriptor their build output goes to.
+ * Builds the apps into `work` (or only those `which` names: `app`, `bare`,
+ * `samework`, `harness`); `log` is the file descriptor their build output goes to.
  */
-export async function buildApps(work, origins, log, which = ['app', 'bare', 'harness']) {
+export async function buildApps(work, origins, log, which = ['app', 'bare', 'samework', 'harness']) {
   const bareDir = path.join(work, 'bare');
   makeProject(bareDir, 'bare', 'index.js');
   cpSync(path.join(here, 'bare', 'index.js'), path.join(bareDir, 'index.js'));
+
+  const sameWorkDir = path.join(work, 'samework');
+  makeProject(sameWorkDir, 'samework', 'index.js');
+  cpSync(path.join(here, 'samework', 'index.js'), path.join(sameWorkDir, 'index.js'));
 
   const harnessDir = path.join(work, 'harness');
   makeProject(harnessDir, 'harness', 'index.tsx');
@@ -81,6 +105,7 @@ export async function buildApps(work, origins, log, which = ['app', 'bare', 'har
   const out = {
     app: path.join(work, 'app-dist'),
     bare: path.join(work, 'bare-dist'),
+    samework: path.join(work, 'samework-dist'),
     harness: path.join(work, 'harness-dist'),
   };
   // One after the other: each build uses every core.
@@ -88,6 +113,10 @@ export async function buildApps(work, origins, log, which = ['app', 'bare', 'har
   if (which.includes('bare')) {
     await exportWeb(bareDir, out.bare, log);
     out.bareCompression = await precompress(out.bare);
+  }
+  if (which.includes('samework')) {
+    await exportWeb(sameWorkDir, out.samework, log, { EXPO_PUBLIC_API_KEY: await backendKey() });
+    await precompress(out.samework);
   }
   if (which.includes('harness')) await exportWeb(harnessDir, out.harness, log, { BENCH_PROJECT_ROOT: root });
   return out;

@@ -1,23 +1,31 @@
-// The performance benchmark (`npm run bench`): builds the app's web bundle, a
-// bare Expo + React Navigation app of the same SDK and a page that drives the
-// app's list and search box; serves the app and the bare build each by a demo
-// backend of its own (compressed and cached as `npm start` serves them);
-// measures them in headless Chromium and in Lighthouse's mobile audit, and
-// asks the demo backend for pages and whole-table answers of large regions.
-// Every figure is set against a baseline built or run here, in the same run,
-// in interleaved runs with medians. It writes one JSON file
-// (.data/bench/results.json, or the path given as the first argument) and
-// prints a table with each target "met" or "not met". It is not part of
-// `npm test`: it takes many minutes. `--only <part>` (or `--only=<part>`)
-// builds and measures one part alone, into .data/bench/results-<part>.json:
+// The performance benchmark (`npm run bench`): builds the app's web bundle and
+// two baselines of the same SDK, each served by a demo backend of its own
+// (compressed and cached as `npm start` serves the app): the bare build with
+// the same libraries (Expo, React Navigation tabs and stack, Redux Toolkit,
+// react-redux, the icon set, the gesture handler) and the same-work build (that
+// bare build plus a 2000 ms splash after the key-value read, a home that asks
+// for its header picture and one list page, a venue screen that asks
+// `get_details` before it draws and draws the record's main picture), plus a
+// page that drives the app's list and search box. It measures them in headless
+// Chromium and in Lighthouse's mobile audit, and asks the demo backend for
+// pages and whole-table answers of large regions. Every figure is set against
+// a baseline built or run here, in the same run, in interleaved runs with
+// medians. It writes one JSON file (.data/bench/results.json, or the path
+// given as the first argument) and prints a table with each target "met" or
+// "not met". It is not part of `npm test`: it takes many minutes.
+// `--only <part>` (or `--only=<part>`) builds and measures one part alone,
+// into .data/bench/results-<part>.json:
 //   js          JS before the first usable screen (guest and signed-in start)
 //   pictures    the pictures (and all bytes) of a cold home visit
 //   paint       first contentful paint
-//   lighthouse  Lighthouse for the guest start, the signed-in home, a venue page
+//   lighthouse  Lighthouse for the guest start, the signed-in home, a venue
+//               page opened by its address, the route planner and the baselines
 //   venue       tap → venue page drawn with its data
+//   heap        the JS heap over 150 venue visits, the app and the same-work build
 //   list        the list with pictures, appends from the top and at depth
 //   search      a keystroke in the real home's search box and in the test page
 //   backend     pages and whole-table answers at 1 000 to 100 000 venues
+// `--rounds <n>` sets the Lighthouse rounds (5 unless given), for a quick look.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -31,10 +39,22 @@ import { bundleSizes, depthRuns, firstPaints, listRuns, PHONE, searchRuns } from
 import { serveStatic } from './serve.mjs';
 import { freePort, originOf, serveBuild } from './served.mjs';
 import { figures, table, withMet } from './verdicts.mjs';
-import { coldVisits, keystrokesFor, searchKeystrokes, tapRuns, timingHelpers, USABLE } from './visits.mjs';
+import {
+  coldVisits,
+  heapOverVisits,
+  keystrokesFor,
+  searchKeystrokes,
+  tapRuns,
+  timingHelpers,
+  USABLE,
+  VENUE_OPENERS,
+} from './visits.mjs';
+
 const FIRST_PAINT_RUNS = 9;
 const VISIT_RUNS = 3;
-const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_RUNS = 5;
+const HEAP_VISITS = 150;
+const HEAP_MARK_EVERY = 50;
 const TAP_RUNS = 4;
 const TAPS_PER_RUN = 6;
 const LIST_RUNS = 5;
@@ -48,25 +68,32 @@ const HOME_SEARCH_ROUNDS = 3;
 /** The region the real home's search runs over. */
 const SEARCH_VENUES = 20000;
 
-const PARTS = ['js', 'pictures', 'paint', 'lighthouse', 'venue', 'list', 'search', 'backend'];
+const PARTS = ['js', 'pictures', 'paint', 'lighthouse', 'venue', 'heap', 'list', 'search', 'backend'];
 
-/** The output path and the one part to measure (`--only list` or `--only=list`), from the command line. */
+/**
+ * The output path, the one part to measure (`--only list` or `--only=list`)
+ * and the Lighthouse rounds (`--rounds 2`), from the command line.
+ */
 function options(args) {
   let only;
+  let rounds = LIGHTHOUSE_RUNS;
   const rest = [];
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
     if (arg === '--only') only = args[++i];
     else if (arg.startsWith('--only=')) only = arg.slice('--only='.length);
+    else if (arg === '--rounds') rounds = Number(args[++i]);
+    else if (arg.startsWith('--rounds=')) rounds = Number(arg.slice('--rounds='.length));
     else rest.push(arg);
   }
   if (only !== undefined && !PARTS.includes(only)) {
     throw new Error(`--only takes one of: ${PARTS.join(', ')}`);
   }
-  return { only, out: rest[0] };
+  if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds takes a whole number from 1');
+  return { only, rounds, out: rest[0] };
 }
 
-const { only, out: outArg } = options(process.argv.slice(2));
+const { only, rounds: lighthouseRounds, out: outArg } = options(process.argv.slice(2));
 const runs = (part) => only === undefined || only === part;
 const out = path.resolve(
   outArg ?? path.join(root, '.data', 'bench', only ? `results-${only}.json` : 'results.json'),
@@ -119,11 +146,12 @@ async function listPictures(origin) {
 }
 
 const wanted = {
-  app: ['js', 'pictures', 'paint', 'lighthouse', 'venue', 'search'].some(runs),
+  app: ['js', 'pictures', 'paint', 'lighthouse', 'venue', 'heap', 'search'].some(runs),
   bare: ['js', 'pictures', 'paint', 'lighthouse', 'venue'].some(runs),
+  samework: ['lighthouse', 'venue', 'heap'].some(runs),
   harness: ['list', 'search'].some(runs),
 };
-const ports = { app: await freePort(), bare: await freePort() };
+const ports = { app: await freePort(), bare: await freePort(), samework: await freePort() };
 const appOrigin = originOf(ports.app);
 const servers = [];
 const harness = wanted.harness
@@ -163,8 +191,22 @@ try {
       })
     : undefined;
   if (bareServer) servers.push(bareServer);
-  const origins = { app: appOrigin, bare: bareServer?.origin };
+  const sameWorkServer = wanted.samework
+    ? await serveBuild({
+        port: ports.samework,
+        staticDir: path.join(work, 'samework-dist'),
+        dbPath: path.join(work, 'samework.sqlite'),
+        reset: true,
+        log,
+      })
+    : undefined;
+  if (sameWorkServer) servers.push(sameWorkServer);
+  const origins = { app: appOrigin, bare: bareServer?.origin, samework: sameWorkServer?.origin };
   const userId = wanted.app ? await register(appOrigin) : undefined;
+  const userIds = {
+    app: userId,
+    samework: sameWorkServer ? await register(sameWorkServer.origin) : undefined,
+  };
 
   browser = await launch();
   if (runs('js') || runs('pictures')) {
@@ -181,21 +223,39 @@ try {
   }
   if (runs('venue')) {
     step(`tap → venue page: ${TAP_RUNS} visits of each build, ${TAPS_PER_RUN} taps each`);
-    raw.taps = await tapRuns(browser, origins, userId, TAP_RUNS, TAPS_PER_RUN);
+    raw.taps = await tapRuns(browser, origins, userIds, TAP_RUNS, TAPS_PER_RUN);
+  }
+  if (runs('heap')) {
+    step(`the JS heap over ${HEAP_VISITS} venue visits: the app, then the same-work build`);
+    raw.heap = {};
+    for (const name of ['app', 'samework']) {
+      raw.heap[name] = await heapOverVisits(
+        browser,
+        origins[name],
+        userIds[name],
+        VENUE_OPENERS[name],
+        HEAP_VISITS,
+        HEAP_MARK_EVERY,
+      );
+    }
   }
   if (runs('lighthouse')) {
     const winery = (await ask(appOrigin, 'get_wineries', { page: '1' })).data?.[0];
     if (!winery) throw new Error('The seeded region has no winery to open');
-    const venueUrl = `${appOrigin}/venue/${winery.content_manager_id}?name=${encodeURIComponent(winery.company_name)}`;
-    step(`Lighthouse: three pages of the app and the bare build, ${LIGHTHOUSE_RUNS} rounds`);
+    // Both backends are seeded alike, so the venue has the same id in each.
+    const venuePath = `/venue/${winery.content_manager_id}?name=${encodeURIComponent(winery.company_name)}`;
+    step(`Lighthouse: four pages of the app and three of the baselines, ${lighthouseRounds} rounds`);
     raw.lighthouse = await lighthouseRuns(
       {
         guest: { url: `${appOrigin}/` },
         home: { url: `${appOrigin}/`, userId },
-        venue: { url: venueUrl, userId },
+        venue: { url: `${appOrigin}${venuePath}`, userId },
+        planner: { url: `${appOrigin}/route-planner`, userId },
+        sameWorkHome: { url: `${origins.samework}/`, userId: userIds.samework },
+        sameWorkVenue: { url: `${origins.samework}${venuePath}`, userId: userIds.samework },
         bare: { url: `${origins.bare}/` },
       },
-      LIGHTHOUSE_RUNS,
+      lighthouseRounds,
     );
   }
   if (runs('list')) {

@@ -80,6 +80,7 @@ async function audit(port, { url, userId }) {
     largestPaintMs: audit('largest-contentful-paint'),
     interactiveMs: audit('interactive'),
     totalBlockingMs: audit('total-blocking-time'),
+    speedIndexMs: audit('speed-index'),
     bytes: audit('total-byte-weight'),
     failing,
   };

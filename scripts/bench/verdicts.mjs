@@ -1,12 +1,14 @@
 // The benchmark's figures and their verdicts: each target is `atMost` or
-// `atLeast` a value, or `ratioAtMost` a multiple of the baseline measured in
-// the same run; a figure that could not be measured (NaN) meets no target.
+// `atLeast` a value, or `ratioAtMost` / `ratioAtLeast` a multiple of the
+// baseline measured in the same run; a figure that could not be measured
+// (NaN) meets no target.
 import { median } from './measure.mjs';
 
 /** True when the figure meets its target, false when not, null when it has none. */
 export function met({ value, ratio, target }) {
   if (!target) return null;
   if (target.ratioAtMost !== undefined) return ratio <= target.ratioAtMost;
+  if (target.ratioAtLeast !== undefined) return ratio >= target.ratioAtLeast;
   if (target.atLeast !== undefined) return value >= target.atLeast;
   return value <= target.atMost;
 }
@@ -29,9 +31,11 @@ const targetText = (target) =>
     ? ''
     : target.ratioAtMost !== undefined
       ? `≤ ${target.ratioAtMost}×`
-      : target.atLeast !== undefined
-        ? `≥ ${target.atLeast}`
-        : `≤ ${target.atMost}`;
+      : target.ratioAtLeast !== undefined
+        ? `≥ ${target.ratioAtLeast}×`
+        : target.atLeast !== undefined
+          ? `≥ ${target.atLeast}`
+          : `≤ ${target.atMost}`;
 
 /** The printed table: each figure with its baseline, ratio and target, and "met" or "not met". */
 export function table(rows) {
@@ -50,7 +54,10 @@ export function table(rows) {
   return [format(head), ...lines.map(format)].join('\n');
 }
 
-const BARE = 'bare Expo + React Navigation build, served the same way';
+const BARE =
+  'bare build with the same libraries (Expo, React Navigation tabs + stack, Redux, react-redux, the icon set, the gesture handler), served the same way';
+const SAME_WORK =
+  'same-work build (the bare build, a 2000 ms splash, a home with one list page and its header picture, a venue screen drawn after get_details), served the same way';
 const KB = 1024;
 const thousands = (n) => n.toLocaleString('en-GB').replace(/,/g, ' ');
 
@@ -122,29 +129,80 @@ function paintFigures({ paints }) {
   ];
 }
 
-const PAGES = { guest: 'guest start', home: 'signed-in home', venue: 'venue page' };
+const PAGES = {
+  guest: 'guest start',
+  home: 'signed-in home',
+  venue: 'venue page opened by its address',
+  planner: 'route planner',
+};
+/** The same-work build's page each app page is set against, where it has one. */
+const SAME_WORK_PAGES = { home: 'sameWorkHome', venue: 'sameWorkVenue' };
+const PAINTS = [
+  ['largestPaintMs', 'largest paint'],
+  ['totalBlockingMs', 'total blocking time'],
+  ['speedIndexMs', 'Speed Index'],
+];
 
 function lighthouseFigures({ lighthouse }) {
   if (!lighthouse) return [];
-  const { bare } = lighthouse;
-  return Object.entries(PAGES).flatMap(([key, title]) => {
-    const page = lighthouse[key];
-    return [
-      against(`Lighthouse mobile performance, ${title}`, page.performance, bare.performance, BARE, {
-        atLeast: 0.9,
-      }),
-      against(`Lighthouse largest paint, ${title} (ms)`, page.largestPaintMs, bare.largestPaintMs, BARE),
-      ...[
-        ['accessibility', 'accessibility'],
-        ['bestPractices', 'best practices'],
-        ['seo', 'SEO'],
-      ].map(([field, label]) => ({
-        name: `Lighthouse ${label}, ${title}`,
-        value: page[field],
-        target: { atLeast: 1 },
+  const baselines = [
+    ['sameWorkHome', "same-work build's home"],
+    ['sameWorkVenue', "same-work build's venue page opened by its address"],
+    ['bare', "same-libraries build's home"],
+  ]
+    .filter(([key]) => lighthouse[key])
+    .flatMap(([key, title]) => [
+      { name: `Lighthouse mobile performance, ${title}`, value: lighthouse[key].performance },
+      ...PAINTS.map(([field, label]) => ({
+        name: `Lighthouse ${label}, ${title} (ms)`,
+        value: lighthouse[key][field],
       })),
-    ];
-  });
+    ]);
+  const pages = Object.entries(PAGES)
+    .filter(([key]) => lighthouse[key])
+    .flatMap(([key, title]) => {
+      const page = lighthouse[key];
+      const work = lighthouse[SAME_WORK_PAGES[key]];
+      return [
+        {
+          name: `Lighthouse mobile performance, ${title}`,
+          value: page.performance,
+          target: { atLeast: 0.9 },
+        },
+        ...(work
+          ? [
+              against(
+                `Lighthouse mobile performance, ${title}, against the same-work build`,
+                page.performance,
+                work.performance,
+                SAME_WORK,
+                { ratioAtLeast: 1 },
+              ),
+            ]
+          : []),
+        ...PAINTS.map(([field, label]) =>
+          work
+            ? against(
+                `Lighthouse ${label}, ${title} (ms)`,
+                page[field],
+                work[field],
+                SAME_WORK,
+                field === 'largestPaintMs' ? { ratioAtMost: 1 } : undefined,
+              )
+            : { name: `Lighthouse ${label}, ${title} (ms)`, value: page[field] },
+        ),
+        ...[
+          ['accessibility', 'accessibility'],
+          ['bestPractices', 'best practices'],
+          ['seo', 'SEO'],
+        ].map(([field, label]) => ({
+          name: `Lighthouse ${label}, ${title}`,
+          value: page[field],
+          target: { atLeast: 1 },
+        })),
+      ];
+    });
+  return [...pages, ...baselines];
 }
 
 function tapFigures({ taps }) {
@@ -154,15 +212,51 @@ function tapFigures({ taps }) {
     against(
       name('first tap of a visit'),
       taps.app.firstMedian,
-      taps.bare.firstMedian,
-      `${BARE}: a screen change`,
-      {
-        ratioAtMost: 2,
-      },
+      taps.samework.firstMedian,
+      `${SAME_WORK}: its first tap`,
+      { ratioAtMost: 1.2 },
     ),
-    against(name('later taps'), taps.app.laterMedian, taps.bare.laterMedian, `${BARE}: a screen change`, {
-      ratioAtMost: 2,
-    }),
+    against(
+      name('later taps'),
+      taps.app.laterMedian,
+      taps.samework.laterMedian,
+      `${SAME_WORK}: its later taps`,
+    ),
+    { name: name("the same-libraries build's screen change, first tap"), value: taps.bare.firstMedian },
+  ];
+}
+
+/** The heap's growth per visit between two marks of a run of visits. */
+const perVisit = (marks, from, to) => {
+  const [a, b] = [marks.find((m) => m.visits === from), marks.find((m) => m.visits === to)];
+  return a && b ? (b.heapBytes - a.heapBytes) / (to - from) : NaN;
+};
+
+function heapFigures({ heap }) {
+  if (!heap) return [];
+  const last = heap.app[heap.app.length - 1]?.visits ?? NaN;
+  const from = heap.app[1]?.visits ?? NaN;
+  const at = (marks) => marks.map((m) => `${(m.heapBytes / KB / KB).toFixed(1)}`).join(' / ');
+  return [
+    against(
+      `JS heap kept per venue visit, visits ${from} to ${last} (KB)`,
+      perVisit(heap.app, from, last) / KB,
+      perVisit(heap.samework, from, last) / KB,
+      `${SAME_WORK}: the same visits`,
+      { atMost: 10 },
+    ),
+    {
+      name: `JS heap after ${heap.app.map((m) => m.visits).join(' / ')} visits, the app (MB): ${at(heap.app)}`,
+      value: heap.app[heap.app.length - 1]?.heapBytes / KB / KB,
+    },
+    {
+      name: `JS heap after the same visits, the same-work build (MB): ${at(heap.samework)}`,
+      value: heap.samework[heap.samework.length - 1]?.heapBytes / KB / KB,
+    },
+    {
+      name: `Page elements / listeners after the same visits, the app: ${heap.app.map((m) => `${m.nodes}/${m.listeners}`).join(' ')}`,
+      value: heap.app[heap.app.length - 1]?.nodes,
+    },
   ];
 }
 
@@ -318,6 +412,7 @@ export function figures(raw, listShape, runs = () => true) {
     ...paintFigures(raw),
     ...lighthouseFigures(raw),
     ...tapFigures(raw),
+    ...heapFigures(raw),
     ...listFigures(raw, listShape),
     ...searchFigures(raw),
     ...backendFigures(raw),

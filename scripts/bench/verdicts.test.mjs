@@ -25,6 +25,9 @@ test('each kind of target: at, past and beside the bound, and a figure that coul
     [{ value: 5, ratio: 1.2, target: { ratioAtMost: 1.2 } }, true],
     // The ratio decides, not the value.
     [{ value: 1, ratio: 1.3, target: { ratioAtMost: 1.2 } }, false],
+    [{ value: 0.8, ratio: 1, target: { ratioAtLeast: 1 } }, true],
+    [{ value: 0.95, ratio: 0.99, target: { ratioAtLeast: 1 } }, false],
+    [{ value: 0.9, ratio: NaN, target: { ratioAtLeast: 1 } }, false],
     [{ value: NaN, target: { atMost: 150 } }, false],
     [{ value: NaN, target: { atLeast: 0.9 } }, false],
     [{ value: NaN, ratio: NaN, target: { ratioAtMost: 2 } }, false],

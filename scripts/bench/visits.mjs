@@ -88,6 +88,24 @@ export const USABLE = {
   },
   /** The bare build's home, whose buttons take a tap. */
   bare: (page) => page.getByRole('button', { name: 'Open 1' }).waitFor({ timeout: 60000 }),
+  /** The same-work build's home, once its list page has drawn its cards. */
+  sameWork: (page) => page.locator(HOME_CARDS).first().waitFor({ timeout: 60000 }),
+};
+
+/** The cards of the wineries on a signed-in home (the app's strip; the same-work build's list). */
+const HOME_CARDS = '[data-testid="strip-wineries"] [data-testid="home-card"]';
+
+/**
+ * How a user opens venue pages from each build's signed-in home and leaves
+ * them: a tap on a winery card, then the browser's Back (the app keeps the
+ * browser history) or the page's own Back (the same-work build keeps none).
+ */
+export const VENUE_OPENERS = {
+  app: { usable: USABLE.home, back: (page) => page.goBack() },
+  samework: {
+    usable: USABLE.sameWork,
+    back: (page) => page.getByRole('button', { name: 'Back', exact: true }).click(),
+  },
 };
 
 /**
@@ -177,25 +195,36 @@ const tapAndWait = async (page, target, selector, text) => {
   return page.evaluate(() => window.__bench.armed);
 };
 
-/** One fresh page of the app's signed-in home: taps on `taps` winery cards in turn, each page left by Back. */
-async function appTaps(browser, origin, userId, taps) {
+/** A fresh page of a build's signed-in home (`opener` from `VENUE_OPENERS`), with the timing helpers. */
+async function signedInHome(browser, origin, userId, opener) {
   const { context, page } = await newPage(browser);
+  await context.addInitScript((id) => window.localStorage.setItem('userId', id), userId);
+  await context.addInitScript(timingHelpers);
+  await page.goto(`${origin}/`);
+  await opener.usable(page);
+  const cards = page.locator(HOME_CARDS);
+  await cards.first().waitFor();
+  return { context, page, cards };
+}
+
+/** The `n`th card's button, and the venue name it opens. */
+async function cardOf(cards, n) {
+  const open = cards
+    .nth(n % (await cards.count()))
+    .getByRole('button')
+    .first();
+  return { open, name: (await open.getAttribute('aria-label')) ?? '' };
+}
+
+/** One fresh page of a build's signed-in home: taps on `taps` winery cards in turn, each page left by Back. */
+async function venueTaps(browser, origin, userId, opener, taps) {
+  const { context, page, cards } = await signedInHome(browser, origin, userId, opener);
   try {
-    await context.addInitScript((id) => window.localStorage.setItem('userId', id), userId);
-    await context.addInitScript(timingHelpers);
-    await page.goto(`${origin}/`);
-    await USABLE.home(page);
-    const cards = page.locator('[data-testid="strip-wineries"] [data-testid="home-card"]');
-    await cards.first().waitFor();
     const times = [];
     for (let n = 0; n < taps; n++) {
-      const open = cards
-        .nth(n % (await cards.count()))
-        .getByRole('button')
-        .first();
-      const name = (await open.getAttribute('aria-label')) ?? '';
+      const { open, name } = await cardOf(cards, n);
       times.push(await tapAndWait(page, open, '[data-testid="detail-name"]', name));
-      await page.goBack();
+      await opener.back(page);
       await cards.first().waitFor({ state: 'visible' });
       await page.waitForTimeout(300);
     }
@@ -228,18 +257,23 @@ async function bareTaps(browser, origin, taps) {
 }
 
 /**
- * Tap → page drawn with its data: `runs` fresh pages of each build in turns,
- * `taps` taps on each. The first tap of a page (which may load the screen's
- * code) and the later taps are kept apart.
+ * Tap → page drawn with its data: `runs` fresh pages of the app, the
+ * same-work build and the bare build in turns (the order rotating), `taps`
+ * taps on each. The first tap of a page (which may load the screen's code)
+ * and the later taps are kept apart.
  */
-export async function tapRuns(browser, { app, bare }, userId, runs, taps) {
-  const runsOf = { app: [], bare: [] };
+export async function tapRuns(browser, origins, userIds, runs, taps) {
+  const measures = {
+    app: () => venueTaps(browser, origins.app, userIds.app, VENUE_OPENERS.app, taps),
+    samework: () => venueTaps(browser, origins.samework, userIds.samework, VENUE_OPENERS.samework, taps),
+    bare: () => bareTaps(browser, origins.bare, taps),
+  };
+  const names = Object.keys(measures);
+  const runsOf = Object.fromEntries(names.map((name) => [name, []]));
   for (let run = 0; run < runs; run++) {
-    const order = run % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
-    for (const name of order) {
-      runsOf[name].push(
-        name === 'app' ? await appTaps(browser, app, userId, taps) : await bareTaps(browser, bare, taps),
-      );
+    for (let i = 0; i < names.length; i++) {
+      const name = names[(run + i) % names.length];
+      runsOf[name].push(await measures[name]());
     }
   }
   const figures = (list) => ({
@@ -247,7 +281,45 @@ export async function tapRuns(browser, { app, bare }, userId, runs, taps) {
     laterMedian: median(list.flatMap((times) => times.slice(1))),
     runs: list,
   });
-  return { app: figures(runsOf.app), bare: figures(runsOf.bare) };
+  return Object.fromEntries(names.map((name) => [name, figures(runsOf[name])]));
+}
+
+/**
+ * The JS heap over `visits` venue visits from one fresh signed-in home
+ * (`opener` from `VENUE_OPENERS`): after the home is up and after every
+ * `every` visits, once the network is quiet and garbage is collected, the
+ * heap in use and the page's element and listener counts.
+ */
+export async function heapOverVisits(browser, origin, userId, opener, visits, every) {
+  const { context, page, cards } = await signedInHome(browser, origin, userId, opener);
+  try {
+    const cdp = await context.newCDPSession(page);
+    const mark = async (visit) => {
+      await page.waitForLoadState('networkidle');
+      for (let n = 0; n < 3; n++) await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      const counters = await cdp.send('Memory.getDOMCounters');
+      return {
+        visits: visit,
+        heapBytes: usedSize,
+        nodes: counters.nodes,
+        listeners: counters.jsEventListeners,
+      };
+    };
+    const marks = [await mark(0)];
+    for (let visit = 1; visit <= visits; visit++) {
+      const { open, name } = await cardOf(cards, visit - 1);
+      await open.scrollIntoViewIfNeeded();
+      await open.click();
+      await page.locator('[data-testid="detail-name"]', { hasText: name }).first().waitFor();
+      await opener.back(page);
+      await cards.first().waitFor({ state: 'visible' });
+      if (visit % every === 0) marks.push(await mark(visit));
+    }
+    return marks;
+  } finally {
+    await context.close();
+  }
 }
 
 /** What a user types into a search box: the start of several names, one key at a time, then clears it. */
