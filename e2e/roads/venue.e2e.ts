@@ -237,4 +237,37 @@ describe('the venue page', () => {
     await page.waitForTimeout(800);
     await shot(page, 'event-page');
   });
+  it('keeps nothing of a page once it is left: the page holds as many elements after 12 visits as after 2', async () => {
+    const { page, context } = await signedInApp();
+    await home(page);
+    const cards = page.locator('[data-testid="strip-wineries"] [data-testid="home-card"]');
+    const cdp = await context.newCDPSession(page);
+    const visit = async (n: number) => {
+      const open = cards
+        .nth(n % 2)
+        .getByRole('button')
+        .first();
+      const name = (await open.getAttribute('aria-label')) ?? '';
+      await open.scrollIntoViewIfNeeded();
+      await open.click();
+      await page
+        .getByTestId('detail-name')
+        .filter({ visible: true })
+        .getByText(name, { exact: true })
+        .waitFor();
+      await page.goBack();
+      await cards.first().waitFor({ state: 'visible' });
+    };
+    /** The elements the page holds, in it or only referred to, once garbage is collected. */
+    const held = async () => {
+      await page.waitForLoadState('networkidle');
+      for (let n = 0; n < 3; n++) await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Memory.getDOMCounters')).nodes;
+    };
+    for (let n = 0; n < 2; n++) await visit(n);
+    const after2 = await held();
+    for (let n = 2; n < 12; n++) await visit(n);
+    // A page kept after it was left holds well over a hundred elements.
+    expect(await held()).toBeLessThan(after2 + 50);
+  });
 });

@@ -16,7 +16,7 @@ export interface HeaderProps {
   /** Names the right button for assistive technology; a button without a name is not announced usefully. */
   rightLabel?: string;
   /** Receives the title's box: the screen's focus target when it comes into view. */
-  titleRef?: (node: unknown) => (() => void) | undefined;
+  titleRef?: (node: unknown) => void;
 }
 
 /** The bar at the top of every screen: back, a one-line title, an optional right button. */

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import {
   type ImageSourcePropType,
   Platform,
@@ -79,8 +79,14 @@ export function Screen({
   const { key } = useRoute();
   const back = onBack ?? (() => navigation.canGoBack() && navigation.goBack());
   const scrollProps = typeof scroll === 'object' ? scroll : undefined;
+  // The removal is kept here rather than returned as the ref's clean-up: a browser's views merge
+  // their refs into one callback, which calls each with null on unmount and drops what it returns.
+  const forgetHeading = useRef<() => void>(undefined);
   const headingRef = useCallback(
-    (node: unknown) => (node ? registerHeading(key, node as Focusable) : undefined),
+    (node: unknown) => {
+      forgetHeading.current?.();
+      forgetHeading.current = node ? registerHeading(key, node as Focusable) : undefined;
+    },
     [key],
   );
   useEffect(() => navigation.setOptions({ title: pageTitle }), [navigation, pageTitle]);
