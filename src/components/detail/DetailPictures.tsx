@@ -23,7 +23,7 @@ export function DetailPictures({ mainImage, images }: { mainImage: string; image
     return (
       <View style={styles.single} testID="detail-picture">
         {mainImage !== '' && (
-          <Picture source={{ uri: mainImage }} style={styles.picture} resizeMode="cover" />
+          <Picture source={{ uri: mainImage }} style={styles.picture} resizeMode="cover" priority="high" />
         )}
       </View>
     );

@@ -20,7 +20,7 @@ function Card({ card }: { card: NearByCard }) {
   const body = (
     <>
       <View style={styles.pictureBox}>
-        {card.image !== '' && <Picture source={{ uri: card.image }} style={styles.picture} />}
+        {card.image !== '' && <Picture source={{ uri: card.image }} style={styles.picture} priority="low" />}
       </View>
       <View style={styles.texts}>
         <Text style={TextStyles.bold14black} numberOfLines={2} ellipsizeMode="tail">

@@ -15,7 +15,7 @@ export function ReviewRow({ item, sideMargin }: { item: unknown; sideMargin: num
     <View style={{ marginHorizontal: sideMargin }} testID="review-row">
       <View style={styles.head}>
         {review.image !== '' ? (
-          <Picture source={{ uri: review.image }} style={styles.photo} />
+          <Picture source={{ uri: review.image }} style={styles.photo} priority="low" />
         ) : (
           <View style={[styles.photo, styles.noPhoto]}>
             <AppIcon name="person" size={30} color={Shades.placeholder} />

@@ -25,7 +25,9 @@ export function SignatureProducts({ products }: { products: SignatureProduct[] }
               {product.product_name}
             </Text>
             <View style={styles.pictureBox}>
-              {product.image !== '' && <Picture source={{ uri: product.image }} style={styles.picture} />}
+              {product.image !== '' && (
+                <Picture source={{ uri: product.image }} style={styles.picture} priority="low" />
+              )}
             </View>
             <Text style={TextStyles.regular14black} numberOfLines={2} ellipsizeMode="tail">
               {stripTags(product.description, { oneLine: true })}

@@ -28,6 +28,7 @@ export function HomeCard({ card, favouriteField, onOpen, onHeart }: HomeCardProp
           source={card.image !== '' ? { uri: card.image } : Images.swiperImage2}
           style={styles.picture}
           resizeMode="cover"
+          priority="low"
         />
         <View style={styles.texts}>
           <Text style={[TextStyles.bold14black, styles.name]} numberOfLines={2} ellipsizeMode="tail">

@@ -23,7 +23,13 @@ export function HomeHeader({ picture, searchList, onChoose, locality, weather }:
     <View style={styles.holder}>
       <View style={styles.picture}>
         {picture !== '' && (
-          <Picture source={{ uri: picture }} style={styles.fill} resizeMode="cover" testID="home-picture" />
+          <Picture
+            source={{ uri: picture }}
+            style={styles.fill}
+            resizeMode="cover"
+            priority="high"
+            testID="home-picture"
+          />
         )}
       </View>
       {locality !== '' && (
