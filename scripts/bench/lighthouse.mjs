@@ -27,22 +27,25 @@ function chromeFlags() {
 }
 
 /**
- * Puts `userId` into the origin's storage, or for a guest page empties it
- * (Lighthouse clears neither: a guest audited after a signed-in page would
- * start signed in), from a small file of that origin so the app does not run;
- * then empties the cache.
+ * Empties the origin's storage (its service worker and the shell it keeps
+ * too: a signed-in audit keeps the storage, and a worker left from the round
+ * before would serve the page from its cache) and the browser's cache, then
+ * puts `userId` into the storage for a signed-in page (Lighthouse clears
+ * neither: a guest audited after a signed-in page would start signed in),
+ * from a small file of that origin so the app does not run.
  */
 async function prepareStorage(port, origin, userId) {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
   try {
     const page = await browser.newPage();
+    const cdp = await page.createCDPSession();
+    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+    await cdp.send('Network.clearBrowserCache');
     await page.goto(`${origin}/robots.txt`);
     await page.evaluate((id) => {
       window.localStorage.clear();
       if (id) window.localStorage.setItem('userId', id);
     }, userId ?? '');
-    const cdp = await page.createCDPSession();
-    await cdp.send('Network.clearBrowserCache');
     await page.close();
   } finally {
     await browser.disconnect();
