@@ -121,6 +121,7 @@ describe('the splash, when the app is opened at an address', () => {
   const venue = { focused: ['Root', 'Discover', 'Venue'], stack: ['Discover', 'Venue'] };
   const notifications = { focused: ['Root', 'Profile', 'Notification'], stack: ['Profile', 'Notification'] };
   const home = { focused: ['Root', 'Discover', 'Discover'], stack: ['Discover'] };
+  const notFound = { focused: ['NotFound'], stack: ['NotFound'] };
   it.each([
     ['a guest', '', 'brewlark://venue/12?name=Loch%20Arran', venue, { id: '12', name: 'Loch Arran' }],
     [
@@ -134,6 +135,8 @@ describe('the splash, when the app is opened at an address', () => {
     ['a signed-in user', 'u-42', 'http://127.0.0.1:8765/profile/notifications', notifications, undefined],
     ['a guest', '', 'brewlark://login', { focused: ['Login'], stack: ['Selection', 'Login'] }, undefined],
     ['a signed-in user', 'u-42', 'brewlark://login', home, undefined],
+    ['a guest', '', 'brewlark://no-such-page', notFound, { path: '/no-such-page' }],
+    ['a signed-in user', 'u-42', 'http://127.0.0.1:8765/no-such-page', notFound, { path: '/no-such-page' }],
   ])('for %s (%p) shows the splash first, then what %s names', async (_who, userId, url, opened, params) => {
     if (userId) await AsyncStorage.setItem('userId', userId);
     openAt(url);

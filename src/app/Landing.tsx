@@ -7,7 +7,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { restoreSession } from '@/store/session';
 import { Colors, Images } from '@/theme';
 import { keptStateFor } from '@/navigation/browserHistory';
-import { addressOfState, stateOfAddress } from '@/navigation/linking';
+import { addressOfState, namesNoScreen, stateOfAddress } from '@/navigation/linking';
 import { Resets } from '@/navigation/navigation';
 import { preloadNextGroups } from './screenGroups';
 import type { ScreenProps } from '@/navigation/routes';
@@ -19,10 +19,12 @@ export const SPLASH_MS = 2000;
  * slides; the screens of the address the app was opened at when it names one,
  * inside the tab bar for anyone (a guest as after "Skip Login"). The sign-in
  * road's own addresses open the road for a guest and the tab bar for a
- * signed-in user.
+ * signed-in user. An address that names no screen shows the not-found page
+ * to anyone.
  */
 export function leadOn(address: string | undefined, signedIn: boolean) {
   const opened = address === undefined ? undefined : stateOfAddress(address);
+  if (opened && namesNoScreen(opened)) return CommonActions.reset(opened);
   const named = opened !== undefined && addressOfState(opened) !== '/';
   const inTabs = opened?.routes[0]?.name === 'Root';
   if (!named || (signedIn && !inTabs)) return signedIn ? Resets.Root : Resets.appIntro;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { RootStackParamList, ScreenProps, TabRouteParamList } from '@/navigation/routes';
 import { Landing } from './Landing';
+import { NotFound } from './NotFound';
 import { DiscoverHome } from '@/screens/discover/home/DiscoverHome';
 import { AppIntro } from '@/screens/onboarding/AppIntro';
 import { Login } from '@/screens/onboarding/Login';
@@ -24,6 +25,7 @@ export const SCREENS: { [N in ScreenRoute]: ScreenComponent<N> } = {
   Selection,
   Login,
   SignUp,
+  NotFound,
   Discover: DiscoverHome,
   Venue: venue.Venue,
   ViewMap: map.ViewMap,

@@ -40,7 +40,11 @@ export interface ScreenFrameProps {
    * and Escape still leave the screen while the request runs.
    */
   busy?: boolean;
-  /** The name of the venue, event or tour shown, for the browser tab's title. */
+  /**
+   * The browser tab's title where the header's title (or the hidden heading)
+   * is not enough: the name of the venue, event or tour shown, or a title that
+   * tells apart screens whose headers read the same.
+   */
   pageTitle?: string;
   /** The colour of the band behind the status bar; `null` lets the content run up behind it. */
   statusBarColor?: string | null;
@@ -89,7 +93,8 @@ export function Screen({
     },
     [key],
   );
-  useEffect(() => navigation.setOptions({ title: pageTitle }), [navigation, pageTitle]);
+  const tabTitle = pageTitle ?? title ?? heading;
+  useEffect(() => navigation.setOptions({ title: tabTitle }), [navigation, tabTitle]);
   useEscapeWhile(busy && focused, back);
   return (
     // A screen out of view (another tab, below the top of its stack) takes no focus and no pointer, and is hidden.

@@ -29,6 +29,8 @@ export interface SearchListScreenProps<T> extends Pick<
   'data' | 'keyOf' | 'renderRow' | 'onScrollRest' | 'keyboardShouldPersistTaps'
 > {
   title: string;
+  /** The browser tab's title, where the header's title does not tell the screen apart. */
+  pageTitle?: string;
   /** What the search box finds, and what choosing one does. */
   suggestions: readonly SearchSuggestion[];
   onChooseSuggestion: (suggestion: SearchSuggestion) => void;
@@ -61,6 +63,7 @@ export interface SearchListScreenProps<T> extends Pick<
  */
 export function SearchListScreen<T>({
   title,
+  pageTitle,
   suggestions,
   onChooseSuggestion,
   searchWidth,
@@ -88,7 +91,7 @@ export function SearchListScreen<T>({
   else if (emptyText !== undefined && !waiting) empty = <EmptyListText text={emptyText} />;
 
   return (
-    <Screen title={title}>
+    <Screen title={title} pageTitle={pageTitle}>
       <View style={styles.searchRow}>
         <SearchBox
           suggestions={suggestions}

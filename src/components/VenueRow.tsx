@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CommonStyles, TextStyles } from '@/theme';
 import { Picture } from './Picture';
+import { PressableLink } from './PressableLink';
 import { RatingStars } from './RatingStars';
 import { Text } from './Text';
 
@@ -12,12 +13,14 @@ export interface VenueRowProps {
   averageRatings: number;
   ratings: string;
   onPress: () => void;
+  /** The address of the page the row opens; a row without one opens nothing of its own. */
+  href?: string;
 }
 
 /** One venue (or event) of a list: picture, name, review text, stars and count; the whole row opens it. */
-export function VenueRow({ name, image, reviews, averageRatings, ratings, onPress }: VenueRowProps) {
+export function VenueRow({ name, image, reviews, averageRatings, ratings, onPress, href }: VenueRowProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" testID="venue-row">
+    <PressableLink href={href} onPress={onPress} accessibilityRole="button" testID="venue-row">
       <View style={styles.row}>
         {image !== '' && (
           <Picture source={{ uri: image }} style={styles.picture} testID="venue-row-picture" />
@@ -36,7 +39,7 @@ export function VenueRow({ name, image, reviews, averageRatings, ratings, onPres
         </View>
       </View>
       <View style={CommonStyles.lineView} />
-    </Pressable>
+    </PressableLink>
   );
 }
 

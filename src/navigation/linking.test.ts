@@ -5,6 +5,7 @@ import { makeCustomTourStop, makeTourStop } from '@/test-utils/fixtures';
 import {
   addressOf,
   addressOfState,
+  keptState,
   PATHS,
   pathOf,
   stateForContainer,
@@ -98,7 +99,7 @@ describe('addresses', () => {
     const mapped = [
       ...ROOT_ROUTES,
       ...(Object.values(TAB_STACK_ROUTES) as readonly (readonly string[])[]).flat(),
-    ].filter((route) => route !== 'Landing' && route !== 'Root');
+    ].filter((route) => route !== 'Landing' && route !== 'Root' && route !== 'NotFound');
     expect([...ROUTES].sort()).toEqual([...new Set(mapped)].sort());
     const addresses = ROUTES.map((route) => ADDRESS_TABLE[route][1]);
     expect(new Set(addresses).size).toBe(addresses.length);
@@ -167,9 +168,16 @@ describe('addresses', () => {
     expect(home && addressOfState(home)).toBe('/');
   });
 
-  it.each(['/nowhere', '/venue/12/extra', '/%E0%A4%A'])('%s names no route', (path) => {
-    expect(stateOfAddress(path)).toBeUndefined();
-  });
+  it.each(['/nowhere', '/venue/12/extra', '/%E0%A4%A'])(
+    '%s names no route: the not-found page opens there, and keeps the address over a reload',
+    (path) => {
+      const opened = stateOfAddress(path);
+      expect(opened).toEqual({ routes: [{ name: 'NotFound', params: { path } }] });
+      expect(opened && addressOfState(opened)).toBe(path);
+      const kept = opened && keptState(opened);
+      expect(kept && addressOfState(kept)).toBe(path);
+    },
+  );
 
   it('gives the full web address of a route to share', () => {
     expect(addressOf('Venue', { id: 12, name: 'Loch Arran' })).toBe(
@@ -182,10 +190,11 @@ describe('addresses', () => {
     const start = stateForContainer('/venue/12?utm=mail&name=Loch%20Arran');
     expect(start).toEqual({ routes: [{ name: 'Landing', params: { to: '/venue/12?name=Loch%20Arran' } }] });
     expect(addressOfState(start)).toBe('/venue/12?name=Loch%20Arran');
-    for (const plain of ['/', '/nowhere']) {
-      const state = stateForContainer(plain);
-      expect(state).toEqual({ routes: [{ name: 'Landing', params: undefined }] });
-      expect(addressOfState(state)).toBe('/');
-    }
+    const plain = stateForContainer('/');
+    expect(plain).toEqual({ routes: [{ name: 'Landing', params: undefined }] });
+    expect(addressOfState(plain)).toBe('/');
+    expect(stateForContainer('/nowhere')).toEqual({
+      routes: [{ name: 'Landing', params: { to: '/nowhere' } }],
+    });
   });
 });

@@ -17,8 +17,11 @@ import {
   type TabName,
 } from './routes';
 
-/** Every route that has an address of its own: all but the splash and the tab bar's holder. */
-export type AddressRoute = Exclude<RouteName, 'Landing' | 'Root'>;
+/**
+ * Every route that has an address of its own: all but the splash, the tab
+ * bar's holder and the page for an address that names no screen.
+ */
+export type AddressRoute = Exclude<RouteName, 'Landing' | 'Root' | 'NotFound'>;
 type RootRoute = keyof RootStackParamList;
 type ParamsOf<N extends RouteName> = NonNullable<AnyRouteParamList[N]>;
 
@@ -214,12 +217,23 @@ const HOME_READ: AddressState = {
   ],
 };
 
+/** The page for an address that names no screen, holding the address (from the root: a link may come without). */
+const notFoundAt = (path: string): AddressState => ({
+  routes: [{ name: 'NotFound', params: { path: path.startsWith('/') ? path : `/${path}` } }],
+});
+
+const isNotFound = (route: { name: string } | undefined) => route?.name === 'NotFound';
+
+/** Whether a state read from an address is the page for an address that names no screen. */
+export const namesNoScreen = (state: AddressState | undefined): boolean => isNotFound(state?.routes[0]);
+
 /**
  * The screens an address opens, once the app has started: the route it
  * names with its params read back (texts and numbers, never records), below
- * it its stack's first screen or the sign-in road, a stand-in for a screen
- * whose records an address cannot carry, and for an address that names no
- * route, none.
+ * it its stack's first screen or the sign-in road, and a stand-in for a
+ * screen whose records an address cannot carry. An address that names no
+ * route opens the not-found page; one that names a route without the params
+ * it needs (`/venue`), none.
  */
 export function stateOfAddress(path: string): AddressState | undefined {
   if (path === HOME) return settleState(HOME_READ);
@@ -227,9 +241,9 @@ export function stateOfAddress(path: string): AddressState | undefined {
   try {
     read = stateFromPath(path, PATHS) as AddressState | undefined;
   } catch {
-    return undefined;
+    return notFoundAt(path);
   }
-  return read && settleState(read);
+  return read ? settleState(read) : notFoundAt(path);
 }
 
 /** A navigation state as it is kept between reloads: keys, names and the params an address carries. */
@@ -257,6 +271,8 @@ export function keptState(state: KeptState): KeptState | undefined {
         inner ? { key: route.key, name: route.name, state: inner } : { key: route.key, name: route.name },
       ];
     }
+    // The not-found page keeps the address it stands for.
+    if (isNotFound(route)) return [{ key: route.key, name: route.name, params: route.params }];
     if (!isAddressRoute(route.name)) return [{ key: route.key, name: route.name }];
     const address = ADDRESSES[route.name] as RouteAddress<AddressRoute>;
     const params = addressParams(route.name, route.params);
@@ -297,6 +313,8 @@ export function addressOfState(state: AddressState): string {
   const root = focusedRoot(state);
   // The splash stands at the address the app was opened at.
   if (root?.name === 'Landing') return (root.params as RootStackParamList['Landing'])?.to ?? '/';
+  // The not-found page stands at the address that named no screen.
+  if (isNotFound(root)) return (root?.params as RootStackParamList['NotFound'])?.path ?? '/';
   return pathFromState(addressable(state) as Parameters<typeof pathFromState>[0], PATHS);
 }
 
@@ -310,8 +328,8 @@ function splashIsUp(): boolean {
 /**
  * The state the container takes from an address. At the start the splash
  * comes first, holding the address (in the form the app writes it) when it
- * names a route; afterwards an address opens its screens, and one that names
- * none opens the tab bar.
+ * names a route or none at all; afterwards an address opens its screens, and
+ * one that names a route without what it needs opens the tab bar.
  */
 export function stateForContainer(path: string): AddressState {
   const opened = stateOfAddress(path);

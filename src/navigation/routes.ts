@@ -79,6 +79,8 @@ export type RootStackParamList = {
   Login: undefined;
   SignUp: undefined;
   Root: NavigatorScreenParams<TabParamList> | undefined;
+  /** `path`: the address that names no screen, kept in the address bar. */
+  NotFound: { path?: string } | undefined;
 };
 
 export type TabName = keyof TabParamList;
@@ -96,7 +98,15 @@ export type RouteName = keyof AnyRouteParamList;
 export type ScreenProps<N extends RouteName> = StackScreenProps<AnyRouteParamList, N>;
 
 /** The routes of each stack, in declaration order. */
-export const ROOT_ROUTES = ['Landing', 'appIntro', 'Selection', 'Login', 'SignUp', 'Root'] as const;
+export const ROOT_ROUTES = [
+  'Landing',
+  'appIntro',
+  'Selection',
+  'Login',
+  'SignUp',
+  'Root',
+  'NotFound',
+] as const;
 export const TAB_STACK_ROUTES = {
   Discover: [
     'Discover',

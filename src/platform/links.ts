@@ -16,6 +16,10 @@ async function hand(url: string): Promise<boolean> {
   }
 }
 
+/** Phones have no links in a page: their controls hand the link to the opener when pressed. */
+export const linkHref = (_url: unknown, _options?: LinkOptions): string | undefined => undefined;
+export const directionsHref = (_latitude: unknown, _longitude: unknown): string | undefined => undefined;
+
 /**
  * Hands an http(s) link (or mailto: when the page allows it) from the backend
  * or settings to the phone's link opener; any other link is ignored and

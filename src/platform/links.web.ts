@@ -21,6 +21,19 @@ function openInNewTab(url: string): boolean {
 }
 
 /**
+ * The address a link in the page carries, for the browser to open in a new
+ * tab: the link itself when the safe link rules take it, else undefined.
+ */
+export const linkHref = (url: unknown, options?: LinkOptions): string | undefined =>
+  safeLinkUrl(url, options);
+
+/** The web map's address of the point; undefined without a valid coordinate. */
+export function directionsHref(latitude: unknown, longitude: unknown): string | undefined {
+  const point = readCoordinate(latitude, longitude);
+  return point ? MAPS_SEARCH + coordinateText(point) : undefined;
+}
+
+/**
  * Opens an http(s) link (or mailto: when the page allows it) from the backend
  * or settings in a new tab; any other link is ignored and resolves false.
  * Never rejects.
@@ -32,6 +45,6 @@ export async function openLink(url: unknown, options?: LinkOptions): Promise<boo
 
 /** Opens the point on the web map in a new tab; resolves false without a valid coordinate. */
 export async function openDirections(latitude: unknown, longitude: unknown): Promise<boolean> {
-  const point = readCoordinate(latitude, longitude);
-  return point ? openInNewTab(MAPS_SEARCH + coordinateText(point)) : false;
+  const href = directionsHref(latitude, longitude);
+  return href ? openInNewTab(href) : false;
 }

@@ -1,7 +1,8 @@
-import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { openLink } from '@/platform/links';
+import { PressableLink } from '@/components/PressableLink';
+import { linkHref, openLink } from '@/platform/links';
 import { Images, Shades, TextStyles, hu } from '@/theme';
 import { Picture } from '@/components/Picture';
 
@@ -14,7 +15,8 @@ export interface LinkRowProps {
 function LinkButton({ icon, label, link }: { icon: ImageSourcePropType; label: string; link: string }) {
   const empty = link.trim() === '';
   return (
-    <Pressable
+    <PressableLink
+      href={linkHref(link)}
       onPress={() => void openLink(link)}
       disabled={empty}
       style={styles.button}
@@ -23,7 +25,7 @@ function LinkButton({ icon, label, link }: { icon: ImageSourcePropType; label: s
     >
       <Picture source={icon} style={styles.icon} resizeMode="contain" />
       <Text style={TextStyles.semiBold10Black}>{label}</Text>
-    </Pressable>
+    </PressableLink>
   );
 }
 

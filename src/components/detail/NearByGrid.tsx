@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RatingStars } from '@/components/RatingStars';
 import { Text } from '@/components/Text';
 import { CommonStyles, Shades, TextStyles, hu, like, wu } from '@/theme';
 import { Picture } from '@/components/Picture';
+import { PressableLink } from '@/components/PressableLink';
 
 export interface NearByCard {
   key: string;
@@ -14,6 +15,8 @@ export interface NearByCard {
   ratings: string;
   /** Without one the card takes no taps. */
   onPress?: () => void;
+  /** The address of the page the card opens. */
+  href?: string;
 }
 
 function Card({ card }: { card: NearByCard }) {
@@ -36,7 +39,8 @@ function Card({ card }: { card: NearByCard }) {
     </>
   );
   return card.onPress ? (
-    <Pressable
+    <PressableLink
+      href={card.href}
       onPress={card.onPress}
       style={[CommonStyles.nearByView, styles.card]}
       accessibilityRole="button"
@@ -44,7 +48,7 @@ function Card({ card }: { card: NearByCard }) {
       testID="near-by-card"
     >
       {body}
-    </Pressable>
+    </PressableLink>
   ) : (
     <View style={[CommonStyles.nearByView, styles.card]} testID="near-by-card">
       {body}

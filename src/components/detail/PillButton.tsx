@@ -1,24 +1,34 @@
-import { type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
+import { type ImageSourcePropType, StyleSheet } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { Colors, TextStyles, hu } from '@/theme';
 import { Picture } from '@/components/Picture';
+import { PressableLink } from '@/components/PressableLink';
 
 /** A full-width rounded button in the brand colour, its icon at the left and its label centred. */
 export function PillButton({
   icon,
   label,
   onPress,
+  href,
 }: {
   icon: ImageSourcePropType;
   label: string;
   onPress: () => void;
+  /** The address the button opens, in the browser a link to it. */
+  href?: string;
 }) {
   return (
-    <Pressable onPress={onPress} style={styles.pill} accessibilityRole="button" accessibilityLabel={label}>
+    <PressableLink
+      href={href}
+      onPress={onPress}
+      style={styles.pill}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       <Picture source={icon} style={styles.icon} resizeMode="contain" />
       <Text style={[TextStyles.bold16White, styles.label]}>{label}</Text>
-    </Pressable>
+    </PressableLink>
   );
 }
 

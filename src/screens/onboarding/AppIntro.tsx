@@ -44,7 +44,7 @@ export function AppIntro({ navigation }: ScreenProps<'appIntro'>) {
   const atEnd = index >= slides.length - 1;
 
   return (
-    <Screen statusBarColor={Colors.secondary} heading="Glenmarrow">
+    <Screen statusBarColor={Colors.secondary} heading="Glenmarrow" pageTitle="Welcome">
       <FlatList
         ref={pager}
         data={slides}

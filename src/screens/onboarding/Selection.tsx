@@ -58,7 +58,7 @@ export function Selection({ navigation }: ScreenProps<'Selection'>) {
 
   return (
     // The picture runs up behind the status bar.
-    <Screen statusBarColor={null} busy={loading} heading="Glenmarrow">
+    <Screen statusBarColor={null} busy={loading} heading="Glenmarrow" pageTitle="Sign in">
       <ImageBackground
         source={backImage ? { uri: backImage } : undefined}
         style={styles.fill}

@@ -1,7 +1,9 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { pathOf } from '@/navigation/linking';
 import { openInTab } from '@/navigation/navigation';
 import type { DiscoverStackParamList, ScreenProps } from '@/navigation/routes';
+import { PressableLink } from '@/components/PressableLink';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { CommonStyles, Images, TextStyles, hu, wu } from '@/theme';
@@ -27,7 +29,8 @@ export function Categories({ navigation }: ScreenProps<'Categories'>) {
       {CATEGORY_ROWS.map(({ title, route }, i) => (
         <View key={route}>
           {i > 0 && <View style={[CommonStyles.lineView, styles.line]} />}
-          <Pressable
+          <PressableLink
+            href={pathOf(route, { title })}
             style={styles.row}
             onPress={() => openInTab(navigation, 'Discover', route, { title })}
             accessibilityRole="button"
@@ -35,7 +38,7 @@ export function Categories({ navigation }: ScreenProps<'Categories'>) {
           >
             <Text style={TextStyles.semiBold16BrandColor}>{title}</Text>
             <Image source={Images.rightArrow} style={styles.arrow} resizeMode="contain" />
-          </Pressable>
+          </PressableLink>
         </View>
       ))}
     </Screen>

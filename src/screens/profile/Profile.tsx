@@ -1,9 +1,10 @@
 import { ImageBackground, ScrollView, StyleSheet } from 'react-native';
 
+import { pathOf } from '@/navigation/linking';
 import { openRoute } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/routes';
 import { Screen } from '@/components/Screen';
-import { openLink } from '@/platform/links';
+import { linkHref, openLink } from '@/platform/links';
 import { showAlert } from '@/platform/dialog';
 import { shareMessage } from '@/platform/share';
 import { useAppSelector } from '@/store/hooks';
@@ -27,19 +28,22 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
     shareMessage(shareText()).catch((error: unknown) => showAlert(errorText(error)));
   };
 
-  const rows: [string, () => void][] = [
-    ['Categories', () => openRoute(navigation, 'Categories')],
-    ['Notifications', () => openRoute(navigation, 'Notification')],
-    ['About Us', () => openRoute(navigation, 'AboutUs')],
-    ['Terms of Use', () => openRoute(navigation, 'TermsCondition')],
-    ['Rate the app', () => void openLink(storeLink())],
-    ['Contact us', () => openRoute(navigation, 'ContactUs')],
+  const page = (route: 'Categories' | 'Notification' | 'AboutUs' | 'TermsCondition' | 'ContactUs') =>
+    [() => openRoute(navigation, route), pathOf(route)] as const;
+  /** Each row: its text, its action, and the address of what it opens (none for an action in place). */
+  const rows: (readonly [string, () => void, string?])[] = [
+    ['Categories', ...page('Categories')],
+    ['Notifications', ...page('Notification')],
+    ['About Us', ...page('AboutUs')],
+    ['Terms of Use', ...page('TermsCondition')],
+    ['Rate the app', () => void openLink(storeLink()), linkHref(storeLink())],
+    ['Contact us', ...page('ContactUs')],
     ['Share the app', share],
     ...(signedIn
       ? ([
           ['Logout', () => void account.logout()],
           ['Delete Account', () => void account.deleteAccount()],
-        ] as [string, () => void][])
+        ] as const)
       : []),
   ];
 
@@ -51,10 +55,14 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
             <ProfileHead profile={profile} onEdit={() => openRoute(navigation, 'EditProfile')} />
           ) : (
             // On top of the tab bar, not in its place: Back returns here.
-            <MenuRow text="Login" onPress={() => openRoute(navigation, 'Selection')} />
+            <MenuRow
+              text="Login"
+              onPress={() => openRoute(navigation, 'Selection')}
+              href={pathOf('Selection')}
+            />
           )}
-          {rows.map(([text, onPress]) => (
-            <MenuRow key={text} text={text} onPress={onPress} />
+          {rows.map(([text, onPress, href]) => (
+            <MenuRow key={text} text={text} onPress={onPress} href={href} />
           ))}
         </ScrollView>
       </ImageBackground>

@@ -1,7 +1,9 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { UserProfile } from '@/api/records';
+import { PressableLink } from '@/components/PressableLink';
 import { Text } from '@/components/Text';
+import { pathOf } from '@/navigation/linking';
 import { Colors, Shades, TextStyles } from '@/theme';
 
 /**
@@ -26,9 +28,14 @@ export function ProfileHead({ profile, onEdit }: { profile: UserProfile | undefi
         {profile ? `${profile.first_name} ${profile.last_name}` : ''}
       </Text>
       <Text style={[TextStyles.semBold12White, styles.centred]}>{profile?.address ?? ''}</Text>
-      <Pressable style={styles.edit} onPress={onEdit} accessibilityRole="button">
+      <PressableLink
+        href={pathOf('EditProfile')}
+        style={styles.edit}
+        onPress={onEdit}
+        accessibilityRole="button"
+      >
         <Text style={TextStyles.semBold12White}>Edit Profile</Text>
-      </Pressable>
+      </PressableLink>
     </View>
   );
 }

@@ -25,10 +25,10 @@ const placeId = (place: TourFilter) => place.tour_filter_id;
 /**
  * All ready-made tours for the user's postcode, narrowed by departure place
  * and found by name; a tour opens its stops in the Route Planner tab. The
- * route's params (a title, a tour card's name and id) are not used: the list
- * is always the full one.
+ * route's params (a title, a tour card's name and id) do not change the list,
+ * which is always the full one; a tour card's name titles the browser tab.
  */
-export function AllTours({ navigation }: ScreenProps<'AllTours'>) {
+export function AllTours({ navigation, route }: ScreenProps<'AllTours'>) {
   const store = useAppStore();
   const filter = useSubCategories<TourFilter>(placeId);
   const [searchList, setSearchList] = useState<SearchSuggestion[]>([]);
@@ -67,6 +67,7 @@ export function AllTours({ navigation }: ScreenProps<'AllTours'>) {
   return (
     <SearchListScreen
       title="Tours"
+      pageTitle={route.params?.name || undefined}
       suggestions={searchList}
       onChooseSuggestion={(suggestion) => openTour(suggestion.id)}
       searchWidth={wu(75)}

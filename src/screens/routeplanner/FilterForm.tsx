@@ -11,15 +11,17 @@ interface FilterFormProps {
   groups: FilterGroups;
   onGenerate: () => void;
   busy?: boolean;
+  /** The browser tab's title, where the header's alone does not tell the form's two uses apart. */
+  pageTitle?: string;
 }
 
 /**
  * The venue filter form: the five groups, each opening to its tick boxes, and
  * "GENERATE TOUR" at the end. Closing a group keeps its ticks.
  */
-export function FilterForm({ groups, onGenerate, busy = false }: FilterFormProps) {
+export function FilterForm({ groups, onGenerate, busy = false, pageTitle }: FilterFormProps) {
   return (
-    <Screen title="Venue Filters" busy={busy}>
+    <Screen title="Venue Filters" busy={busy} pageTitle={pageTitle}>
       <Text style={[TextStyles.bold18BrandColor, styles.heading]} {...SECTION_HEADING}>
         Venue Filters
       </Text>

@@ -5,7 +5,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { CategoryMarker } from '@/lib/categoryMarker';
 import type { DirectionsTrip } from '@/lib/directionsTrip';
 import { mapCentre, markerPoints, regionAround } from '@/lib/mapCentre';
-import { openLink } from '@/platform/links';
+import { linkHref, openLink } from '@/platform/links';
 import type { MapMarker, MapRoute } from '@/platform/mapTypes';
 import { Shades } from '@/theme';
 import { CALLOUT_WIDTH, VenueCallout } from '@/components/VenueCallout';
@@ -69,9 +69,11 @@ export function RouterMap({ route }: ScreenProps<'RouterMap'>) {
       region={region}
       markers={markers}
       line={line}
+      pageTitle="Tour Map"
       button={{
         label: 'Get Direction',
         onPress: () => void openLink(route.params?.googleMapDirection),
+        href: linkHref(route.params?.googleMapDirection),
         role: 'button',
       }}
     />

@@ -6,7 +6,7 @@ import { readCoordinate } from '@/lib/coordinates';
 import { directionsLink, MAX_LINK_WAYPOINTS } from '@/lib/directionsLink';
 import { capWaypoints } from '@/lib/directionsTrip';
 import { markerPoints, regionAround, settingCentre } from '@/lib/mapCentre';
-import { openLink } from '@/platform/links';
+import { linkHref, openLink } from '@/platform/links';
 import type { MapRoute } from '@/platform/mapTypes';
 import { Shades } from '@/theme';
 import { venueMarker } from '@/components/VenueCallout';
@@ -47,23 +47,29 @@ export function SearchTourMap({ route }: ScreenProps<'SearchTourMap'>) {
 
   const markers = useMemo(() => venues.map(venueMarker), [venues]);
 
-  const openWholeDrive = () => {
-    if (!start || !destination) return;
-    const stops = capWaypoints(
-      venues.map(({ coordinate }) => coordinate),
-      MAX_LINK_WAYPOINTS,
-    );
-    void openLink(directionsLink(start, stops, destination, PLANNED_MODE));
-  };
+  const wholeDrive =
+    start && destination
+      ? directionsLink(
+          start,
+          capWaypoints(
+            venues.map(({ coordinate }) => coordinate),
+            MAX_LINK_WAYPOINTS,
+          ),
+          destination,
+          PLANNED_MODE,
+        )
+      : undefined;
 
   return (
     <TourMapFrame
       region={region}
       markers={markers}
       line={line}
+      pageTitle="Custom Tour Map"
       button={{
         label: 'Directions for this route',
-        onPress: openWholeDrive,
+        onPress: () => void openLink(wholeDrive),
+        href: linkHref(wholeDrive),
         disabled: !start || !destination,
         role: 'link',
       }}

@@ -47,6 +47,7 @@ export function Tour(_props: ScreenProps<'Tour'>) {
   return (
     <SearchListScreen
       title="Tours"
+      pageTitle="Tour List"
       suggestions={NO_SUGGESTIONS}
       onChooseSuggestion={() => undefined}
       searchWidth={wu(75)}

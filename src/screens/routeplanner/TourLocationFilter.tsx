@@ -29,5 +29,5 @@ export function TourLocationFilter({ navigation, route }: ScreenProps<'TourLocat
       .finally(() => setBusy(false));
   };
 
-  return <FilterForm groups={groups} busy={busy} onGenerate={generate} />;
+  return <FilterForm groups={groups} busy={busy} onGenerate={generate} pageTitle="Tour Filters" />;
 }

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { PressableLink } from '@/components/PressableLink';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { MapView } from '@/platform/map';
@@ -12,24 +13,29 @@ export function TourMapFrame({
   markers,
   line,
   button,
+  pageTitle,
 }: {
   region: MapRegion;
   markers: readonly MapMarker[];
   line: MapRoute | undefined;
-  button: { label: string; onPress: () => void; disabled?: boolean; role: 'button' | 'link' };
+  /** `href`: the outside address the button opens, in the browser a link to it. */
+  button: { label: string; onPress: () => void; disabled?: boolean; role: 'button' | 'link'; href?: string };
+  /** The browser tab's title: the header reads "Map" on every map. */
+  pageTitle: string;
 }) {
   return (
-    <Screen title="Map">
+    <Screen title="Map" pageTitle={pageTitle}>
       <MapView region={region} markers={markers} route={line} style={styles.map} testID="tour-map" />
       <View style={styles.bottom} pointerEvents="box-none">
-        <Pressable
+        <PressableLink
+          href={button.href}
           onPress={button.onPress}
           disabled={button.disabled}
           style={styles.button}
           accessibilityRole={button.role}
         >
           <Text style={TextStyles.semiBold16White}>{button.label}</Text>
-        </Pressable>
+        </PressableLink>
       </View>
     </Screen>
   );

@@ -1,7 +1,9 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import type { TourSummary } from '@/api/records';
+import { PressableLink } from '@/components/PressableLink';
 import { Text } from '@/components/Text';
+import { pathOf } from '@/navigation/linking';
 import { Colors, CommonStyles, TextStyles, wu } from '@/theme';
 import { SECTION_HEADING } from '@/lib/accessibility';
 
@@ -32,7 +34,8 @@ export function TourRow({ tour, picture, pictureSize, onTakeTour }: TourRowProps
             {`To: ${tour.tour_to}`}
           </Text>
         </View>
-        <Pressable
+        <PressableLink
+          href={tour.tour_id === '' ? undefined : pathOf('TourLocations', { tourId: tour.tour_id })}
           onPress={onTakeTour}
           style={styles.button}
           accessibilityRole="button"
@@ -40,7 +43,7 @@ export function TourRow({ tour, picture, pictureSize, onTakeTour }: TourRowProps
           accessibilityLabel={`Take a Tour: ${tour.tour_name}`}
         >
           <Text style={TextStyles.bold12White}>Take a Tour</Text>
-        </Pressable>
+        </PressableLink>
       </View>
       <View style={CommonStyles.lineView} />
     </View>

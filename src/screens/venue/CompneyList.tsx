@@ -15,7 +15,7 @@ const SAMPLE_NAME = 'Kilbrae Brew House';
  */
 export function CompneyList({ route }: ScreenProps<'CompneyList'>) {
   return (
-    <Screen title={route.params?.title ?? ''} scroll={{ keyboardShouldPersistTaps: 'handled' }}>
+    <Screen title={route.params?.title || 'Companies'} scroll={{ keyboardShouldPersistTaps: 'handled' }}>
       <View style={styles.searchRow}>
         <SearchBox
           suggestions={[]}

@@ -1,11 +1,22 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import type { EventDetail } from '@/api/records';
+import { PressableLink } from '@/components/PressableLink';
 import { Text } from '@/components/Text';
-import { openLink } from '@/platform/links';
+import { linkHref, openLink } from '@/platform/links';
 import { CommonStyles, Images, TextStyles, hu, wu } from '@/theme';
 
-function InfoRow({ icon, text, onPress }: { icon: ImageSourcePropType; text: string; onPress?: () => void }) {
+function InfoRow({
+  icon,
+  text,
+  onPress,
+  href,
+}: {
+  icon: ImageSourcePropType;
+  text: string;
+  onPress?: () => void;
+  href?: string;
+}) {
   const row = (
     <View style={styles.row}>
       <Image source={icon} style={styles.icon} resizeMode="contain" />
@@ -15,9 +26,9 @@ function InfoRow({ icon, text, onPress }: { icon: ImageSourcePropType; text: str
   return (
     <>
       {onPress ? (
-        <Pressable onPress={onPress} accessibilityRole="link">
+        <PressableLink href={href} onPress={onPress} accessibilityRole="link">
           {row}
-        </Pressable>
+        </PressableLink>
       ) : (
         row
       )}
@@ -39,6 +50,7 @@ export function EventInfoRows({ event }: { event: EventDetail }) {
         icon={Images.linkIcon}
         text={website}
         onPress={website.trim() === '' ? undefined : () => void openLink(website)}
+        href={linkHref(website)}
       />
     </View>
   );

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { readEventDetail } from '@/api/records';
 import { openRoute } from '@/navigation/navigation';
-import { addressOf } from '@/navigation/linking';
+import { addressOf, pathOf } from '@/navigation/linking';
 import type { ScreenProps } from '@/navigation/routes';
 import { AdsStrip } from '@/components/detail/AdsStrip';
 import { AfterFirstFrame } from '@/components/detail/AfterFirstFrame';
@@ -68,6 +68,10 @@ export function EventsDetails({ navigation, route }: ScreenProps<'EventsDetails'
               reviews: near.reviews,
               averageRatings: near.average_ratings,
               ratings: near.ratings,
+              href:
+                near.event_id === ''
+                  ? undefined
+                  : pathOf('EventsDetails', { name: near.event_name, id: near.event_id }),
               onPress:
                 near.event_id === ''
                   ? undefined

@@ -1,6 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { PressableLink } from '@/components/PressableLink';
 import { Text } from '@/components/Text';
+import { pathOf } from '@/navigation/linking';
 import { CommonStyles, Shades, TextStyles, deleteRedIcon, hu, start, wu } from '@/theme';
 import type { FavouriteRowModel } from './favouriteRows';
 
@@ -35,14 +37,15 @@ function Row({ row, onOpen, onRemove }: { row: FavouriteRowModel } & Omit<Props,
   return (
     <View style={styles.row} testID={`favourite-${row.kind}`}>
       {row.opening ? (
-        <Pressable
+        <PressableLink
+          href={pathOf(row.opening.route, { name: row.opening.name, id: row.opening.id })}
           onPress={() => onOpen(row)}
           style={styles.main}
           // Named by the texts it shows, as they read: a name of its own would drop some of them.
           accessibilityRole="button"
         >
           {body}
-        </Pressable>
+        </PressableLink>
       ) : (
         <View style={styles.main}>{body}</View>
       )}

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { readVenueDetail } from '@/api/records';
 import { openRoute } from '@/navigation/navigation';
-import { addressOf } from '@/navigation/linking';
+import { addressOf, pathOf } from '@/navigation/linking';
 import type { ScreenProps } from '@/navigation/routes';
 import { AdsStrip } from '@/components/detail/AdsStrip';
 import { AfterFirstFrame } from '@/components/detail/AfterFirstFrame';
@@ -16,7 +16,7 @@ import { NearByGrid } from '@/components/detail/NearByGrid';
 import { PillButton } from '@/components/detail/PillButton';
 import { ReviewsSummary } from '@/components/detail/ReviewsSummary';
 import { useDetailPage } from '@/components/detail/useDetailPage';
-import { openDirections, openLink } from '@/platform/links';
+import { directionsHref, linkHref, openDirections, openLink } from '@/platform/links';
 import { useKeptId } from '@/store/useAnswer';
 import { CommonStyles, Images, hu, wu } from '@/theme';
 import { VENUE_PAGE } from './detailKinds';
@@ -66,18 +66,21 @@ export function Venue({ navigation, route }: ScreenProps<'Venue'>) {
             icon={Images.websiteIcon}
             label="Website"
             onPress={() => void openLink(venue.website_link)}
+            href={linkHref(venue.website_link)}
           />
           {venue.order_now.trim() !== '' && (
             <PillButton
               icon={Images.orderIcon}
               label="Order Now"
               onPress={() => void openLink(venue.order_now)}
+              href={linkHref(venue.order_now)}
             />
           )}
           <PillButton
             icon={Images.letsGo}
             label="Let’s Go"
             onPress={() => void openDirections(venue.lattitude, venue.longitute)}
+            href={directionsHref(venue.lattitude, venue.longitute)}
           />
         </View>
         <AfterFirstFrame>
@@ -91,6 +94,10 @@ export function Venue({ navigation, route }: ScreenProps<'Venue'>) {
               reviews: near.reviews,
               averageRatings: near.average_ratings,
               ratings: near.ratings,
+              href:
+                near.content_manager_id === ''
+                  ? undefined
+                  : pathOf('Venue', { id: near.content_manager_id, name: near.company_name }),
               onPress:
                 near.content_manager_id === ''
                   ? undefined

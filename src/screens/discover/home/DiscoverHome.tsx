@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { pathOf } from '@/navigation/linking';
 import { openRoute } from '@/navigation/navigation';
 import { useShownOnce } from '@/navigation/shownOnce';
 import type { ScreenProps } from '@/navigation/routes';
@@ -32,6 +33,8 @@ function HomeBody({ navigation }: ScreenProps<'Discover'>) {
   const seeAll = (strip: HomeStrip) => openRoute(navigation, strip.seeAll, { title: strip.heading });
   const open = (strip: HomeStrip, card: HomeCardModel) =>
     openRoute(navigation, strip.open, { name: card.name, id: card.id });
+  const hrefOf = (strip: HomeStrip, card: HomeCardModel) =>
+    pathOf(strip.open, { name: card.name, id: card.id });
 
   return (
     <Screen
@@ -48,13 +51,15 @@ function HomeBody({ navigation }: ScreenProps<'Discover'>) {
         locality={locality}
         weather={weather}
       />
-      <OtherApps onViewMap={() => openRoute(navigation, 'ViewMap')} />
+      <OtherApps onViewMap={() => openRoute(navigation, 'ViewMap')} viewMapHref={pathOf('ViewMap')} />
       {HOME_STRIPS.map((strip) => (
         <HomeStripView
           key={strip.list}
           strip={strip}
           onSeeAll={() => seeAll(strip)}
+          seeAllHref={pathOf(strip.seeAll, { title: strip.heading })}
           onOpen={(card) => open(strip, card)}
+          hrefOf={(card) => hrefOf(strip, card)}
           onHeart={(card) => dispatch(toggleHomeFavourite(strip, card))}
         />
       ))}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Picture } from '@/components/Picture';
+import { PressableLink } from '@/components/PressableLink';
 import { RatingStars } from '@/components/RatingStars';
 import { Text } from '@/components/Text';
 import { favouriteLabel } from '@/components/favouriteLabel';
@@ -15,15 +16,17 @@ export interface HomeCardProps {
   /** Names the card's item in `update_favourite`: with the id, its heart. */
   favouriteField: FavouriteField;
   onOpen: () => void;
+  /** The address of what the card opens. */
+  href: string;
   onHeart: () => void;
 }
 
 /** One card of a home strip; the heart at its corner, the item's one heart, is tapped on its own. */
-export function HomeCard({ card, favouriteField, onOpen, onHeart }: HomeCardProps) {
+export function HomeCard({ card, favouriteField, onOpen, href, onHeart }: HomeCardProps) {
   const isFav = useHeart(card.id === '' ? undefined : heartOf(favouriteField, card.id), card.isFav);
   return (
     <View style={CommonStyles.nearByView} testID="home-card">
-      <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={card.name}>
+      <PressableLink href={href} onPress={onOpen} accessibilityRole="button" accessibilityLabel={card.name}>
         <Picture
           source={card.image !== '' ? { uri: card.image } : Images.swiperImage2}
           style={styles.picture}
@@ -42,7 +45,7 @@ export function HomeCard({ card, favouriteField, onOpen, onHeart }: HomeCardProp
             <Text style={[TextStyles.regular12DarkGray, styles.count]}>{`(${card.ratings})`}</Text>
           </View>
         </View>
-      </Pressable>
+      </PressableLink>
       <Pressable
         onPress={onHeart}
         style={CommonStyles.starImagePositionView}

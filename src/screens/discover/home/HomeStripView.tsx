@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { uniqueKeys } from '@/components/ListRows';
 import { Picture } from '@/components/Picture';
+import { PressableLink } from '@/components/PressableLink';
 import { Text } from '@/components/Text';
 import { useAppSelector } from '@/store/hooks';
 import { Images, TextStyles, wu } from '@/theme';
@@ -12,12 +13,15 @@ import { homeCard, type HomeCardModel, type HomeStrip } from './homeStrips';
 export interface HomeStripViewProps {
   strip: HomeStrip;
   onSeeAll: () => void;
+  seeAllHref: string;
   onOpen: (card: HomeCardModel) => void;
+  /** The address of what a card opens. */
+  hrefOf: (card: HomeCardModel) => string;
   onHeart: (card: HomeCardModel) => void;
 }
 
 /** A heading, "See All" and the first two cards of one list; nothing while the list is empty. */
-export function HomeStripView({ strip, onSeeAll, onOpen, onHeart }: HomeStripViewProps) {
+export function HomeStripView({ strip, onSeeAll, seeAllHref, onOpen, hrefOf, onHeart }: HomeStripViewProps) {
   const records = useAppSelector(strip.records);
   if (records.length === 0) return null;
   const cards = records.slice(0, 2).map(homeCard);
@@ -29,7 +33,8 @@ export function HomeStripView({ strip, onSeeAll, onOpen, onHeart }: HomeStripVie
         <Text style={TextStyles.bold18BrandColor} {...SECTION_HEADING}>
           {strip.heading}
         </Text>
-        <Pressable
+        <PressableLink
+          href={seeAllHref}
           onPress={onSeeAll}
           style={styles.seeAll}
           accessibilityRole="link"
@@ -37,7 +42,7 @@ export function HomeStripView({ strip, onSeeAll, onOpen, onHeart }: HomeStripVie
         >
           <Text style={TextStyles.semiBold14BrandColor}>See All</Text>
           <Picture source={Images.rightArrow} style={styles.arrow} resizeMode="contain" />
-        </Pressable>
+        </PressableLink>
       </View>
       <View style={styles.cards}>
         {cards.map((card, i) => (
@@ -46,6 +51,7 @@ export function HomeStripView({ strip, onSeeAll, onOpen, onHeart }: HomeStripVie
             card={card}
             favouriteField={strip.favouriteField}
             onOpen={() => onOpen(card)}
+            href={hrefOf(card)}
             onHeart={() => onHeart(card)}
           />
         ))}

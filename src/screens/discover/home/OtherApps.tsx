@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { PressableLink } from '@/components/PressableLink';
 import { Text } from '@/components/Text';
 import { config } from '@/config';
-import { openLink } from '@/platform/links';
+import { linkHref, openLink } from '@/platform/links';
 import { Colors, TextStyles, wu } from '@/theme';
 import { SECTION_HEADING } from '@/lib/accessibility';
 
@@ -12,7 +13,7 @@ const TILES = [
 ];
 
 /** "Our Other Apps" with the maker's two other apps, and the "View Map" button. */
-export function OtherApps({ onViewMap }: { onViewMap: () => void }) {
+export function OtherApps({ onViewMap, viewMapHref }: { onViewMap: () => void; viewMapHref: string }) {
   return (
     <View style={styles.block}>
       <Text style={TextStyles.bold18BrandColor} {...SECTION_HEADING}>
@@ -20,8 +21,9 @@ export function OtherApps({ onViewMap }: { onViewMap: () => void }) {
       </Text>
       <View style={styles.tiles}>
         {TILES.map((tile) => (
-          <Pressable
+          <PressableLink
             key={tile.url}
+            href={linkHref(tile.url)}
             onPress={() => void openLink(tile.url)}
             style={styles.tile}
             accessibilityRole="link"
@@ -29,12 +31,12 @@ export function OtherApps({ onViewMap }: { onViewMap: () => void }) {
           >
             {/* The tile's name says what the logo shows. */}
             <Image source={{ uri: tile.logo }} style={styles.logo} resizeMode="contain" aria-hidden />
-          </Pressable>
+          </PressableLink>
         ))}
       </View>
-      <Pressable onPress={onViewMap} style={styles.viewMap} accessibilityRole="button">
+      <PressableLink href={viewMapHref} onPress={onViewMap} style={styles.viewMap} accessibilityRole="button">
         <Text style={TextStyles.bold15White}>View Map</Text>
-      </Pressable>
+      </PressableLink>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { pathOf } from '@/navigation/linking';
 import { openRoute } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/routes';
 import type { ScrollRestEvent } from '@/components/List';
@@ -79,7 +80,8 @@ export function CategoryListScreen({ kind, navigation, route }: ScreenProps<List
       keyOf={summaryId}
       renderRow={(item) => {
         const row = summaryRow(item);
-        return <VenueRow {...row} onPress={() => open(row.name, row.id)} />;
+        const href = row.id === '' ? undefined : pathOf(detail, { name: row.name, id: row.id });
+        return <VenueRow {...row} onPress={() => open(row.name, row.id)} href={href} />;
       }}
       keyboardShouldPersistTaps="handled"
       onRefresh={paging.refresh}

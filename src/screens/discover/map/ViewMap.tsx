@@ -68,7 +68,11 @@ export function ViewMap(_props: ScreenProps<'ViewMap'>) {
   const markers = useMemo(() => markerPoints(venues).map(venueMarker), [venues]);
 
   return (
-    <Screen title="Map" right={{ image: Images.smallFilterIcon, label: 'Filter', onPress: filter.openSheet }}>
+    <Screen
+      title="Map"
+      pageTitle="Venue Map"
+      right={{ image: Images.smallFilterIcon, label: 'Filter', onPress: filter.openSheet }}
+    >
       {display === 'waiting' ? (
         <View style={styles.waiting} testID="map-waiting">
           <ActivityIndicator size="large" color={Colors.brandColor} accessibilityLabel="Loading" />
