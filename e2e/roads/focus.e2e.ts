@@ -27,18 +27,18 @@ describe('focus and page titles', () => {
     const winery = await firstWinery();
     const { page } = await signedInApp();
     await home(page);
-    expect(await page.title()).toBe('Glenmarrow');
+    expect(await page.title()).toBe('Discover – Glenmarrow');
 
     await page.getByLabel('See All Wineries').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('category-list').filter({ visible: true }).waitFor();
     await expect(focused(page)).resolves.toMatchObject({ text: 'Wineries', inert: false });
-    expect(await page.title()).toBe('Glenmarrow');
+    expect(await page.title()).toBe('Wineries – Glenmarrow');
 
     const row = page
       .getByTestId('category-list')
       .filter({ visible: true })
-      .getByRole('button', { name: new RegExp(`^${winery.name}`) })
+      .getByRole('link', { name: new RegExp(`^${winery.name}`) })
       .first();
     await row.focus();
     // Marked, to know it again when the focus comes back to it.
@@ -78,7 +78,7 @@ describe('focus and page titles', () => {
       });
     }
     await page.getByLabel('Back').filter({ visible: true }).click();
-    await page.waitForFunction(() => document.title === 'Glenmarrow');
+    await page.waitForFunction(() => document.title === 'Discover – Glenmarrow');
   });
 
   it('never lets Tab reach a tab left behind or a screen below the top of its stack', async () => {

@@ -27,7 +27,7 @@ describe('one heart per item', () => {
     // Added elsewhere: the favourites list asks for page 1 again once in view.
     await page.getByTestId('tab-Favourites').click();
     const list = page.getByTestId('favourites-list').filter({ visible: true });
-    const row = list.getByRole('button', { name: new RegExp(`^${escape(name)} `) });
+    const row = list.getByRole('link', { name: new RegExp(`^${escape(name)} `) });
     await row.waitFor();
     expect(favouritePages).toHaveLength(2);
 

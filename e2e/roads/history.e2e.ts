@@ -221,7 +221,7 @@ describe('addresses and browser history', () => {
     await page.getByTestId('tab-Profile').click();
     await visible(page, 'Categories').click();
     await until(page, '/profile/categories');
-    await page.getByRole('button', { name: 'Tours', exact: true }).click();
+    await page.getByRole('link', { name: 'Tours', exact: true }).click();
     await until(page, '/tours?title=Tours');
     const take = page
       .getByLabel(/^Take a Tour: /)

@@ -191,7 +191,7 @@ describe('the profile road', () => {
     await page.getByLabel('Back').filter({ visible: true }).click();
 
     await visible(page, 'Categories').click();
-    const row = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+    const row = (name: string) => page.getByRole('link', { name, exact: true }).filter({ visible: true });
     await row('Events and Accommodation').waitFor();
     await shot(page, 'categories');
     const first = nameOf((await backend('get_wineries', { page: '1' })).data[0]);

@@ -137,7 +137,7 @@ describe('the venue page', () => {
       (scroller as HTMLElement).scrollTop = 0;
     });
     const opened = context.waitForEvent('page');
-    await page.getByRole('button', { name: 'Let’s Go', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('link', { name: 'Let’s Go', exact: true }).filter({ visible: true }).click();
     const tab = await opened;
     await tab.waitForLoadState();
     expect(tab.url()).toMatch(
@@ -188,7 +188,7 @@ describe('the venue page', () => {
     await page.getByTestId('tab-Favourites').click();
     const list = page.getByTestId('favourites-list').filter({ visible: true });
     // The row is named by the texts it shows, the venue's name first.
-    const row = list.getByRole('button', {
+    const row = list.getByRole('link', {
       name: new RegExp(`^${venue.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `),
     });
     await row.waitFor();

@@ -22,6 +22,8 @@ export function EmailForm(props: EmailFormProps) {
     <Screen
       statusBarColor={Colors.secondary}
       busy={props.loading}
+      // The form's own heading is drawn in the page, not in a header.
+      pageTitle={props.title}
       scroll={{
         showsVerticalScrollIndicator: false,
         keyboardShouldPersistTaps: 'handled',
