@@ -24,6 +24,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       testMatch: ['**/*.test.ts'],
+      // @fastify/static needs content-disposition, which ships as an ES module only.
+      transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

@@ -32,9 +32,9 @@ export function appSettingsFor(origin, env = process.env) {
   };
 }
 
-function run(command, args, env) {
+function run(command, args, env, signal) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
+    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit', signal });
     child.on('error', reject);
     child.on('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`${path.basename(command)} exited with ${code}`)),
@@ -48,10 +48,11 @@ const quiet = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
  * Builds the web app into `outDir` for an app served at `origin`, with further
  * build settings in `extra`, writes the service worker that keeps its shell
  * for offline starts (from the shaped page), and the brotli and gzip forms of its text files.
+ * Aborting `signal` stops the build.
  */
-export async function buildWeb(origin, outDir, extra = {}) {
+export async function buildWeb(origin, outDir, extra = {}, { signal } = {}) {
   const env = { ...process.env, ...quiet, ...appSettingsFor(origin), ...extra, NODE_ENV: 'production' };
-  await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], env);
+  await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], env, signal);
   if (!existsSync(path.join(outDir, 'index.html')))
     throw new Error(`The web build wrote no ${outDir}/index.html`);
   await shapePage(outDir);

@@ -5,16 +5,16 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 
 import { DEV_ORIGIN, readSettings, type Settings } from '../src/config/settings';
 import { openDatabase } from './db/open';
 import type { SeedVariant } from './db/seed';
 import { BodyBudget, DEFAULT_BODY_LIMITS, type BodyLimits } from './http/budget';
 import { compressAnswers } from './http/compress';
-import { answerClientError, capConnections } from './http/connections';
+import { answerClientError, answerExpectations, capConnections } from './http/connections';
 import { errorBody, HttpError } from './http/errors';
-import { findFile, isContentHashed, serveFile } from './http/files';
+import { isAppAddress, registerFiles, sendAppPage } from './http/files';
 import { MAX_BODY_BYTES } from './http/form';
 import { DEFAULT_LOGIN_THROTTLE, LoginThrottle, type LoginThrottleRules } from './lib/throttle';
 import { registerGoogle } from './outside/google';
@@ -68,16 +68,14 @@ export interface ServerOptions {
   bodyLimits?: BodyLimits;
   /** How long a request may take to arrive, headers and body. */
   requestTimeoutMs?: number;
-  logger?: boolean;
+  /** Fastify's logger: by default only errors are logged (a handler's failure, with its request). */
+  logger?: FastifyServerOptions['logger'];
 }
 
 export const MEDIA_DIR = resolve(__dirname, 'media');
 /** How much of a refused request's body is read past the refusal. */
 const MAX_DROPPED_BYTES = 2 * MAX_BODY_BYTES;
 const DROP_FOR_MS = 5000;
-const IMMUTABLE = 'public, max-age=31536000, immutable';
-/** Paths that never fall back to the web build's index.html. */
-const RESERVED = ['/api', '/google', '/weather', '/tiles', '/media', '/signin'];
 
 export function createServer(options: ServerOptions): FastifyInstance {
   const settings = options.settings ?? readSettings(process.env);
@@ -93,7 +91,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
 
   const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: options.logger ?? { level: 'error' },
     trustProxy: false,
     // A body that trickles in holds its memory for as long as it trickles.
     requestTimeout,
@@ -102,6 +100,8 @@ export function createServer(options: ServerOptions): FastifyInstance {
       headersTimeout: Math.min(requestTimeout, 10_000),
       // How often the server looks for requests past their time: a tenth of the limit, so it is kept closely.
       connectionsCheckingInterval: Math.max(100, Math.floor(requestTimeout / 10)),
+      // Node would refuse a request without Host with an empty 400 of its own; the hook below answers it as an envelope.
+      requireHostHeader: false,
     },
     // Framing the parser cannot read is answered as an envelope too.
     clientErrorHandler: answerClientError,
@@ -116,6 +116,13 @@ export function createServer(options: ServerOptions): FastifyInstance {
   app.addHook('onClose', async () => db.close());
   compressAnswers(app);
   capConnections(app.server, options.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS);
+  answerExpectations(app.server);
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      reply.header('connection', 'close');
+      return reply.code(400).send(errorBody('The request names no host.'));
+    }
+  });
 
   let boundOrigin: string | undefined;
   const publicOrigin = () => options.publicOrigin ?? (boundOrigin ??= listeningOrigin(app));
@@ -188,40 +195,16 @@ export function createServer(options: ServerOptions): FastifyInstance {
     return reply.code(500).send(errorBody('Something went wrong on our side. Please try again.'));
   });
 
-  const nothingAt = (reply: FastifyReply, method: string, path: string) =>
-    reply.code(404).send(errorBody(`There is nothing at ${method} ${path}.`));
   const pathOf = (url: string) => url.split('?')[0] ?? '/';
-
-  // Uploaded photos live beside the database; the read-only pictures ship in server/media.
-  app.get('/media/uploads/*', async (request, reply) => {
-    const file = findFile(uploadsDir, pathOf(request.url).slice('/media/uploads/'.length));
-    return file
-      ? serveFile(request, reply, file, 'private, max-age=3600')
-      : nothingAt(reply, 'GET', pathOf(request.url));
-  });
-  app.get('/media/*', async (request, reply) => {
-    const file = findFile(MEDIA_DIR, pathOf(request.url).slice('/media/'.length));
-    return file
-      ? serveFile(request, reply, file, 'public, max-age=3600')
-      : nothingAt(reply, 'GET', pathOf(request.url));
-  });
-
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
-  if (staticDir) {
-    app.get('/*', async (request, reply) => {
-      const path = pathOf(request.url);
-      const file = findFile(staticDir, path);
-      // A name with its content's hash never names other bytes: kept for a year
-      // unasked. Everything else (index.html first) is asked after each time.
-      if (file) return serveFile(request, reply, file, isContentHashed(file.path) ? IMMUTABLE : 'no-cache');
-      // A path of the app itself (a screen's address) gets the app; the services' paths do not.
-      const reserved = RESERVED.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
-      const index = reserved ? null : findFile(staticDir, 'index.html');
-      return index ? serveFile(request, reply, index, 'no-cache') : nothingAt(reply, 'GET', path);
-    });
-  }
-
-  app.setNotFoundHandler((request, reply) => nothingAt(reply, request.method, pathOf(request.url)));
+  registerFiles(app, { staticDir, mediaDir: MEDIA_DIR, uploadsDir });
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request.url);
+    // A path of the app itself (a screen's address) gets the app; a missing file does not.
+    if (staticDir && (request.method === 'GET' || request.method === 'HEAD') && isAppAddress(path))
+      return sendAppPage(reply);
+    return reply.code(404).send(errorBody(`There is nothing at ${request.method} ${path}.`));
+  });
 
   // The write limits hang on the api routes, so those are declared once the limiter is there.
   void app.register(rateLimit, { global: false });
@@ -242,7 +225,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   registerGoogle(app, settings);
   registerWeather(app, settings, MEDIA_DIR, now);
   registerTiles(app);
-  registerSignin(app, settings, signinSecret, now);
+  registerSignin(app, settings, signinSecret, now, allowedOrigin);
   registerPages(app, options.staticDir !== undefined);
   return app;
 }

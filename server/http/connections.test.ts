@@ -3,6 +3,7 @@ import type { Socket } from 'node:net';
 
 import Database from 'better-sqlite3';
 
+import { readSettings } from '../../src/config/settings';
 import { postFrom, registerUser, startServer, type TestServer } from '../test/harness';
 import { multipart, partHead, postHead, RawConnection } from '../test/raw';
 
@@ -89,6 +90,12 @@ describe('framing the parser cannot read', () => {
       'POST /api/get_wineries HTTP/1.1\r\nhost: x\r\ncontent-length: 5\r\ncontent-length: 6\r\n\r\nhello!',
       400,
     ],
+    ['a request without a host', 'POST /api/get_wineries HTTP/1.1\r\ncontent-length: 0\r\n\r\n', 400],
+    [
+      'an expectation it cannot meet',
+      'POST /api/app_login HTTP/1.1\r\nhost: x\r\nexpect: 200-ok\r\ncontent-length: 0\r\n\r\n',
+      417,
+    ],
     ['an address of 20 KB', `GET /api/${'a'.repeat(20 * 1024)} HTTP/1.1\r\nhost: x\r\n\r\n`, 431],
     ['headers past 16 KB', `GET / HTTP/1.1\r\nhost: x\r\nx-pad: ${'p'.repeat(17 * 1024)}\r\n\r\n`, 431],
   ])('answers %s with an envelope', async (_case, request, status) => {
@@ -104,6 +111,54 @@ describe('framing the parser cannot read', () => {
     expect(answer).toMatchObject({ status: 408, body: envelope });
     expect(answer!.body.message).toBe('The request took too long to arrive.');
     expect(await connection.next()).toBeUndefined();
+  });
+});
+
+describe('a body cut short', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  // A representative form: the key, a list field and a text with line breaks, framed as the app frames it.
+  const whole = multipart({
+    api_key: readSettings({}).apiKey,
+    page: '1',
+    category_id: '11',
+    ucurrent_time: 'Mar 07 2023 14:05:09',
+    review: 'Two lines\r\nof text',
+  });
+  const offsets = Array.from({ length: whole.length }, (_, offset) => offset);
+
+  /** Sends a request and gives its answer, or undefined when the server closed the connection instead. */
+  const exchange = async (head: string, body: string, close = false) => {
+    const connection = await RawConnection.open(portOf(server));
+    await connection.write(head + body);
+    if (close) connection.socket.end();
+    const answer = await connection.next();
+    connection.close();
+    return answer;
+  };
+
+  it('answers a body cut at any byte, its length saying so, with an envelope or a closed connection', async () => {
+    for (const offset of offsets) {
+      const body = whole.slice(0, offset);
+      const answer = await exchange(postHead('/api/get_wineries', body.length), body);
+      if (answer !== undefined) {
+        expect(answer.body).toMatchObject({ success: expect.any(Number), msg: expect.any(String) });
+        if (answer.status !== 200) expect(answer).toMatchObject({ status: 400, body: envelope });
+      }
+    }
+    expect((await server.post('get_wineries', { page: 1 })).body.success).toBe(1);
+  });
+
+  it('lives through a body whose sender stops at any byte and goes', async () => {
+    for (const offset of offsets.filter((offset) => offset % 7 === 0)) {
+      const answer = await exchange(postHead('/api/app_login', whole.length), whole.slice(0, offset), true);
+      if (answer !== undefined) expect(answer).toMatchObject({ status: 400, body: envelope });
+    }
+    expect((await server.post('get_wineries', { page: 1 })).body.success).toBe(1);
   });
 });
 
@@ -250,6 +305,33 @@ describe('a database another connection is writing to', () => {
       expect(
         (await server.post('update_favourite', { user_id: key, content_manager_id: 5 })).body.success,
       ).toBe(1);
+    } finally {
+      other.close();
+      await server.close();
+    }
+  });
+});
+
+describe('a handler that fails', () => {
+  it('is logged and answered 500 with an envelope, and the server answers on', async () => {
+    const logged: string[] = [];
+    const server = await startServer({
+      logger: { level: 'error', stream: { write: (line: string) => logged.push(line) } },
+    });
+    const other = new Database(server.dbPath);
+    try {
+      other.exec('DROP TABLE events');
+      const failed = await server.post('get_events', { page: 1 });
+      expect(failed).toEqual({
+        status: 500,
+        body: {
+          success: 0,
+          msg: 'Something went wrong on our side. Please try again.',
+          message: failed.body.msg,
+        },
+      });
+      expect(logged.join('')).toMatch(/no such table: events/);
+      expect((await server.post('get_wineries', { page: 1 })).body.success).toBe(1);
     } finally {
       other.close();
       await server.close();

@@ -3,7 +3,7 @@
  * limit for one client address, and requests whose framing cannot be read
  * (malformed, an address or headers too long, too slow to arrive).
  */
-import { STATUS_CODES, type Server } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
 import { errorBody } from './errors';
@@ -58,5 +58,21 @@ export function capConnections(server: Server, perAddress: number): void {
       if (left > 0) open.set(address, left);
       else open.delete(address);
     });
+  });
+}
+
+/**
+ * An `Expect` other than 100-continue: Node answers 417 with an empty body
+ * unless the server listens for it, so it is answered here as an envelope.
+ */
+export function answerExpectations(server: Server): void {
+  server.on('checkExpectation', (_request: IncomingMessage, response: ServerResponse) => {
+    const body = JSON.stringify(errorBody('The request expects what this service does not do.'));
+    response.writeHead(417, {
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': Buffer.byteLength(body),
+      connection: 'close',
+    });
+    response.end(body);
   });
 }

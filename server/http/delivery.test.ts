@@ -62,6 +62,8 @@ describe('the web build', () => {
     for (const [path, text] of [
       [HASHED, SCRIPT],
       ['index.html', INDEX],
+      ['sw.js', SCRIPT],
+      ['manifest.webmanifest', JSON.stringify({ name: 'Glenmarrow', pad: 'x'.repeat(2000) })],
     ] as const) {
       put(path, text);
       put(`${path}.br`, brotliCompressSync(text));
@@ -80,14 +82,14 @@ describe('the web build', () => {
     ['gzip, deflate', 'gzip', gunzipSync],
     ['gzip;q=1, br;q=0', 'gzip', gunzipSync],
     ['br;q=0.5, gzip', 'gzip', gunzipSync],
-    ['*', 'br', brotliDecompressSync],
+    ['*', 'gzip', gunzipSync],
     ['identity', undefined, (bytes: Buffer) => bytes],
     ['', undefined, (bytes: Buffer) => bytes],
   ])('sends a script asked for with Accept-Encoding "%s" as %s', async (accept, encoding, decode) => {
     const answer = await raw(server, `/${HASHED}`, accept === '' ? {} : { 'accept-encoding': accept });
     expect(answer.status).toBe(200);
     expect(answer.headers['content-encoding']).toBe(encoding);
-    expect(answer.headers.vary).toMatch(/Accept-Encoding/);
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
     expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
     expect(decode(answer.body).toString()).toBe(SCRIPT);
   });
@@ -105,13 +107,23 @@ describe('the web build', () => {
       expect(page.headers['content-encoding']).toBe('gzip');
       expect(gunzipSync(page.body).toString()).toBe(INDEX);
     }
+    // The service worker and the manifest keep their names across builds: a new one must reach the browser.
+    for (const [path, type] of [
+      ['/sw.js', /javascript/],
+      ['/manifest.webmanifest', /manifest\+json/],
+    ] as const) {
+      const file = await raw(server, path, { 'accept-encoding': 'br' });
+      expect([path, file.status, file.headers['cache-control']]).toEqual([path, 200, 'no-cache']);
+      expect(file.headers['content-encoding']).toBe('br');
+      expect(file.headers['content-type']).toMatch(type);
+    }
   });
 
   it('answers a revalidation of index.html with 304, by ETag or by date, in each encoding', async () => {
     const first = await raw(server, '/', { 'accept-encoding': 'br' });
     const etag = String(first.headers.etag);
     const modified = String(first.headers['last-modified']);
-    expect(etag).toMatch(/^".+"$/);
+    expect(etag).toMatch(/^(W\/)?".+"$/);
     const again = await raw(server, '/', { 'accept-encoding': 'br', 'if-none-match': etag });
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);

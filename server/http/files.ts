@@ -1,84 +1,14 @@
 /**
- * Serving files from a folder (the pictures, the uploaded photos, the web
- * build). Request paths are split into segments and every segment is checked,
- * so nothing outside the folder, and no hidden file, can be reached.
+ * Serving files: the web build, the pictures and the uploaded photos, through
+ * @fastify/static (which refuses paths outside its folder and sends the brotli or
+ * gzip file the build wrote beside a text file, with ETag and 304s). What is
+ * this server's own is the caching rule per file and which missing paths get
+ * the app's page instead of a 404.
  */
-import { createReadStream, statSync, type Stats } from 'node:fs';
-import { basename, extname, join, resolve, sep } from 'node:path';
+import { basename } from 'node:path';
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-};
-
-/** The file under root that a URL path names, or null when the path is unsafe or names no file. */
-export function findFile(root: string, urlPath: string): { path: string; stats: Stats } | null {
-  let segments: string[];
-  try {
-    segments = urlPath
-      .split('/')
-      .filter((segment) => segment !== '')
-      .map((segment) => decodeURIComponent(segment));
-  } catch {
-    return null;
-  }
-  if (segments.some((segment) => segment.startsWith('.') || /[\\\0]/.test(segment) || segment.includes('/')))
-    return null;
-  const base = resolve(root);
-  const path = resolve(join(base, ...segments));
-  if (path !== base && !path.startsWith(base + sep)) return null;
-  try {
-    const stats = statSync(path);
-    return stats.isFile() ? { path, stats } : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Text files worth compressing; pictures, fonts in woff2 and archives are compressed already. */
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.webmanifest',
-  '.map',
-  '.txt',
-  '.svg',
-  '.ico',
-  '.ttf',
-  '.otf',
-  '.wasm',
-]);
-
-export const isCompressible = (path: string) => COMPRESSIBLE.has(extname(path).toLowerCase());
-
-/** The encodings a build step writes beside a text file, best first, with their file suffixes. */
-export const PRECOMPRESSED = [
-  { encoding: 'br', suffix: '.br' },
-  { encoding: 'gzip', suffix: '.gz' },
-] as const;
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 /**
  * A file name that carries its content's hash, as the web build names its
@@ -126,70 +56,70 @@ export function addVary(reply: FastifyReply, name: string): void {
   reply.header('vary', names.join(', '));
 }
 
-const etagOf = (stats: Stats, encoding?: string) =>
-  `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** The build writes these beside a text file; the caching rule is the plain file's. */
+const ENCODED_SUFFIX = /\.(br|gz)$/;
 
-/** Whether the client's copy (by ETag, or else by date) is the one it would be sent. */
-function notModified(request: FastifyRequest, etag: string, stats: Stats): boolean {
-  const match = request.headers['if-none-match'];
-  if (match !== undefined) {
-    return match.trim() === '*' || match.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
-  }
-  const since = request.headers['if-modified-since'];
-  if (since === undefined) return false;
-  const date = Date.parse(since);
-  return Number.isFinite(date) && Math.floor(stats.mtimeMs / 1000) * 1000 <= date;
-}
+/** Paths that are never an address of the app: the services, and the build's own folders. */
+const NOT_APP = ['/api', '/google', '/weather', '/tiles', '/media', '/signin', '/_expo', '/assets', '/icons'];
 
 /**
- * Sends a file as HTTP caches want it: with an ETag and its date, a 304 when
- * the client's copy is current, and, for a text file, the brotli or gzip
- * file that the build wrote beside it when the client takes that encoding
- * (`Vary: Accept-Encoding` either way, so caches keep the forms apart).
+ * Whether a path no file answers is an address of the app (a screen), which
+ * gets the app's page: not under the services or the build's folders, and not a
+ * file name (a last segment with a dot, such as `/sw.js` or
+ * `/manifest.webmanifest`), so a missing chunk answers 404 rather than HTML.
  */
-export function serveFile(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  file: { path: string; stats: Stats },
-  cacheControl: string,
-): FastifyReply {
-  let sent = file;
-  let encoding: string | undefined;
-  if (isCompressible(file.path)) {
-    addVary(reply, 'Accept-Encoding');
-    const taken = takenEncodings(
-      request.headers['accept-encoding'],
-      PRECOMPRESSED.map((variant) => variant.encoding),
-    );
-    for (const name of taken) {
-      const variant = PRECOMPRESSED.find((candidate) => candidate.encoding === name)!;
-      const stats = statFile(file.path + variant.suffix);
-      if (stats) {
-        sent = { path: file.path + variant.suffix, stats };
-        encoding = variant.encoding;
-        break;
-      }
-    }
-  }
-  const etag = etagOf(file.stats, encoding);
-  reply
-    .header('etag', etag)
-    .header('last-modified', file.stats.mtime.toUTCString())
-    .header('cache-control', cacheControl)
-    .header('x-content-type-options', 'nosniff');
-  if (notModified(request, etag, file.stats)) return reply.code(304).send();
-  if (encoding) reply.header('content-encoding', encoding);
-  return reply
-    .type(TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream')
-    .header('content-length', String(sent.stats.size))
-    .send(createReadStream(sent.path));
+export function isAppAddress(path: string): boolean {
+  if (NOT_APP.some((prefix) => path === prefix || path.startsWith(`${prefix}/`))) return false;
+  const segments = path.split('/');
+  if (segments.some((segment) => segment.startsWith('.'))) return false;
+  return !(segments.at(-1) ?? '').includes('.');
 }
 
-function statFile(path: string): Stats | null {
-  try {
-    const stats = statSync(path);
-    return stats.isFile() ? stats : null;
-  } catch {
-    return null;
-  }
+const withCaching = (rule: (name: string) => string) => (reply: FastifyReply, path: string) => {
+  reply
+    .header('cache-control', rule(basename(path).replace(ENCODED_SUFFIX, '')))
+    .header('x-content-type-options', 'nosniff');
+};
+
+export interface FileFolders {
+  /** The web build, served at "/" (its hashed files kept a year, everything else asked after each time). */
+  staticDir?: string;
+  /** The read-only pictures, at /media/. */
+  mediaDir: string;
+  /** Uploaded photos, at /media/uploads/, cached only by their viewer. */
+  uploadsDir: string;
+}
+
+export function registerFiles(app: FastifyInstance, { staticDir, mediaDir, uploadsDir }: FileFolders): void {
+  const common = { cacheControl: false, index: false, dotfiles: 'ignore', serveDotFiles: false } as const;
+  if (staticDir)
+    void app.register(fastifyStatic, {
+      ...common,
+      root: staticDir,
+      index: ['index.html'],
+      preCompressed: true,
+      // A name with its content's hash never names other bytes: kept for a year
+      // unasked. Everything else (index.html, the manifest, the service worker) is asked after each time.
+      setHeaders: withCaching((name) => (isContentHashed(name) ? IMMUTABLE : 'no-cache')),
+    });
+  void app.register(fastifyStatic, {
+    ...common,
+    root: mediaDir,
+    prefix: '/media/',
+    decorateReply: !staticDir,
+    setHeaders: withCaching(() => 'public, max-age=3600'),
+  });
+  void app.register(fastifyStatic, {
+    ...common,
+    root: uploadsDir,
+    prefix: '/media/uploads/',
+    decorateReply: false,
+    setHeaders: withCaching(() => 'private, max-age=3600'),
+  });
+}
+
+/** The app's page, for an address of the app that no file answers. */
+export function sendAppPage(reply: FastifyReply): FastifyReply {
+  return reply.code(200).sendFile('index.html');
 }

@@ -191,7 +191,10 @@ export function readForm(
         finish(new HttpError(401, 'The api_key is missing or wrong.'));
     };
 
+    const unreadable = () => finish(badRequest('The multipart form could not be read.'));
     parser.on('file', (name, stream, fileName) => {
+      // A part cut off by the end of the body fails on its own stream; unheard, that error would end the process.
+      stream.on('error', unreadable);
       if (settled || fileName !== undefined) {
         stream.resume();
         if (fileName !== undefined) finish(noFiles());
@@ -220,7 +223,7 @@ export function readForm(
     });
     parser.on('filesLimit', () => finish(tooLarge('The form has too many fields.')));
     parser.on('partsLimit', () => finish(tooLarge('The form has too many fields.')));
-    parser.on('error', () => finish(badRequest('The multipart form could not be read.')));
+    parser.on('error', unreadable);
     parser.on('finish', () => {
       parsed = true;
       if (partsOpen === 0) finish();

@@ -288,22 +288,32 @@ describe('the web build', () => {
   });
   afterAll(() => web.close());
 
-  it('serves files, falls back to index.html for app paths, and keeps the service paths out of it', async () => {
+  it('serves files, falls back to index.html for app paths only, and answers every missing file 404', async () => {
     expect(await (await web.get('/assets/app.js')).text()).toBe('console.log(1)');
     for (const path of ['/', '/Discover/Venue', '/profile?tab=1']) {
       const response = await web.get(path);
       expect(response.status).toBe(200);
       expect(await response.text()).toContain('Glenmarrow web');
     }
+    // Files the build does not hold, and the services' own paths: a missing chunk must never arrive as the page.
     for (const path of [
       '/api/get_wineries',
       '/media/nothing.png',
       '/google/maps/api/none',
       '/weather/none',
       '/signin/none',
+      '/tiles/nothing',
+      '/_expo/static/js/web/entry-5c4a60e1892db01ab9203e3c92caeeaf.js',
+      '/_expo',
+      '/assets/gone.js',
+      '/icons/icon-192.png',
+      '/manifest.webmanifest',
+      '/sw.js',
+      '/favicon.ico',
+      '/.well-known/assetlinks.json',
     ]) {
       const response = await web.get(path);
-      expect(response.status).toBe(404);
+      expect([path, response.status]).toEqual([path, 404]);
       expect((await response.json()).message).toEqual(expect.any(String));
     }
   });

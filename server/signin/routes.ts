@@ -27,6 +27,7 @@ export function registerSignin(
   settings: Settings,
   secret: string,
   now: () => Date,
+  isOwnOrigin: (origin: string) => boolean,
 ): void {
   const providers = [
     { path: 'google', label: 'Google', clientId: settings.googleWebClientId },
@@ -54,6 +55,15 @@ export function registerSignin(
             reply,
             400,
             errorPage('The origin must be an http or https origin such as http://127.0.0.1:8765.', nonce),
+            nonce,
+          );
+        }
+        // The page hands every account's token to the window at `origin`: only the app's own pages may have them.
+        if (!isOwnOrigin(origin)) {
+          return sendHtml(
+            reply,
+            400,
+            errorPage('The origin is not one of this app’s web addresses.', nonce),
             nonce,
           );
         }

@@ -9,7 +9,7 @@ import { APPLE_CLIENT_ID, ISSUER, issueIdToken } from './token';
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startServer();
+  server = await startServer({ webOrigins: ['http://localhost:8081'] });
 });
 afterAll(() => server.close());
 
@@ -63,6 +63,8 @@ describe('the sign-in page', () => {
     ['an origin with a path', 'google', 'origin=http://localhost:8081/evil'],
     ['an origin that is script', 'google', `origin=${encodeURIComponent('javascript:alert(1)')}`],
     ['no origin', 'google', ''],
+    ['an origin that is none of the app’s own', 'google', 'origin=https://evil.example'],
+    ['another port of this machine', 'google', 'origin=http://localhost:9999'],
   ])('answers %s with an error page', async (_case, provider, query) => {
     const clientId = provider === 'google' ? server.settings.googleWebClientId : '';
     const response = await page(provider, `client_id=${encodeURIComponent(clientId)}&${query}`);
@@ -85,7 +87,10 @@ describe('the sign-in page', () => {
   });
 
   it('serves the Apple page with tokens for the app bundle', async () => {
-    const response = await page('apple', `client_id=${APPLE_CLIENT_ID}&origin=http://127.0.0.1:8765`);
+    const response = await page(
+      'apple',
+      `client_id=${APPLE_CLIENT_ID}&origin=${encodeURIComponent(server.origin)}`,
+    );
     const html = await response.text();
     expect(html).toContain('<title>Sign in with Apple (Glenmarrow test provider)</title>');
   });

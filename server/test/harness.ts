@@ -60,6 +60,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     settings,
     signinSecret,
     writesPerMinute: TEST_WRITES_PER_MINUTE,
+    logger: false,
     ...options,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
