@@ -21,7 +21,14 @@ const TWO = {
 
 /** This process's environment without any EXPO_PUBLIC_* setting, so only the given ones differ. */
 function baseEnv() {
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' };
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    EXPO_NO_DOTENV: '1',
+    NODE_ENV: 'production',
+  };
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
   return env;
 }

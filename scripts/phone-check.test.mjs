@@ -97,7 +97,7 @@ function copyProject(dest) {
 
 /** This process's environment without any setting of the app's, so only the given ones count. */
 function baseEnv() {
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_NO_DOTENV: '1' };
   for (const name of Object.keys(env)) {
     if (/^(EXPO_PUBLIC|GOOGLE|ANDROID_UPLOAD)_/.test(name)) delete env[name];
   }

@@ -42,7 +42,9 @@ function run(command, args, env, signal) {
   });
 }
 
-const quiet = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+// The build takes its settings from the environment given here alone: `npm start` has
+// read the .env files into it already, and the browser roads must not read them.
+const quiet = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_NO_DOTENV: '1' };
 
 /**
  * Builds the web app into `outDir` for an app served at `origin`, with further

@@ -3,14 +3,14 @@
 import { createServer } from 'node:net';
 import path from 'node:path';
 
-import { loadProjectEnv } from '@expo/env';
+import { loadProjectEnv, logLoadedEnv } from '@expo/env';
 
 import { buildWeb, root, startServer } from './stack.mjs';
 
 // The .env files the web build reads, read first (never over the environment)
 // so that every setting given in them counts as given, and the demo's
 // addresses below fill in only the rest.
-loadProjectEnv(root, { mode: 'production', silent: true });
+logLoadedEnv(loadProjectEnv(root, { mode: 'production', silent: true }));
 
 const host = process.env.BREWLARK_HOST || '127.0.0.1';
 const port = Number(process.env.BREWLARK_PORT || 8765);
