@@ -129,6 +129,10 @@ const config: ExpoConfig = {
       },
     ],
   },
+  // No router is used. Expo looks for one's routes wherever the root is not named and says
+  // aloud that it takes src/app (where the app shell lives); naming that folder keeps the
+  // builds as they are and the start quiet.
+  extra: { router: { root: 'src/app' } },
   web: {
     favicon: './assets/favicon.png',
     name: APP_IDENTITY.displayName,
