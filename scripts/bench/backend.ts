@@ -6,6 +6,10 @@
 // - `tsx scripts/bench/backend.ts whole <folder>`: the whole-table answers
 //   (the home's and a kind's search list, the map) in regions of 1 000, 10 000
 //   and 100 000 venues, asked for in turns;
+// - `tsx scripts/bench/backend.ts positions <folder> [count]`: the map of a
+//   region of 100 000 venues asked from the fixed position and from `count`
+//   (1 000) distinct random ones, from a server of its own process, with that
+//   process's memory after the first position and after all of them;
 // - `tsx scripts/bench/backend.ts seed <file> <venues>`: a database of the
 //   region grown to that many venues, for a backend the browser measures;
 // - `tsx scripts/bench/backend.ts ask <origin> <endpoint> [fields as JSON]`:
@@ -19,6 +23,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createServer } from '../../server/app';
 import { openDatabase } from '../../server/db/open';
 import { createRandom } from '../../server/lib/prng';
+import { spawnServer } from '../../server/test/spawn';
 import { readSettings } from '../../src/config/settings';
 
 const LARGE = 100000;
@@ -237,6 +242,48 @@ async function wholeTableFigures(folder: string) {
   }
 }
 
+/** The map from the fixed position and from many others, with the server's memory (in its own process) over them. */
+async function positionFigures(folder: string, count: number) {
+  const file = path.join(folder, 'positions.sqlite');
+  const venues = seedRegion(file, LARGE);
+  const { db } = openDatabase(file, false);
+  const box = db
+    .prepare('SELECT MIN(lat) AS south, MAX(lat) AS north, MIN(lng) AS west, MAX(lng) AS east FROM venues')
+    .get() as { south: number; north: number; west: number; east: number };
+  db.close();
+  const server = await spawnServer({ BREWLARK_DB: file });
+  const megabytes = () => server.memory().now / (1024 * 1024);
+  const ask = async (fields: Record<string, string>) =>
+    (await postList(server.origin, 'view_map', fields)).ms;
+  try {
+    for (let i = 0; i < 5; i++) await ask(POSITION);
+    const fixed: number[] = [];
+    for (let i = 0; i < 30; i++) fixed.push(await ask(POSITION));
+    const afterOne = megabytes();
+    const random = createRandom(20270104);
+    const seen = new Set<string>();
+    const times: number[] = [];
+    const memory: { positions: number; mb: number }[] = [];
+    while (times.length < count) {
+      const latitude = (box.south + random.next() * (box.north - box.south)).toFixed(4);
+      const longitude = (box.west + random.next() * (box.east - box.west)).toFixed(4);
+      if (seen.has(`${latitude},${longitude}`)) continue;
+      seen.add(`${latitude},${longitude}`);
+      times.push(await ask({ latitude, longitude }));
+      if (times.length % Math.max(1, Math.floor(count / 5)) === 0)
+        memory.push({ positions: times.length, mb: megabytes() });
+    }
+    return {
+      venues,
+      fixed: { p50: percentile(fixed, 50), p95: percentile(fixed, 95), samples: fixed.length },
+      random: { p50: percentile(times, 50), p95: percentile(times, 95), positions: times.length },
+      memoryMb: { afterOne, afterAll: megabytes(), peak: server.memory().peak / (1024 * 1024), over: memory },
+    };
+  } finally {
+    await server.stop();
+  }
+}
+
 async function main() {
   const [command, target, count] = process.argv.slice(2);
   let result: unknown;
@@ -251,11 +298,13 @@ async function main() {
   } else if (command === 'ask' && target && count) {
     const fields = JSON.parse(process.argv[5] ?? '{}') as Record<string, string>;
     result = (await post(target, count, fields)).body;
+  } else if (command === 'positions' && target) {
+    result = await positionFigures(target, Number(count ?? 1000));
   } else if (command === 'whole' && target) {
     result = { regions: await wholeTableFigures(target) };
   } else {
     throw new Error(
-      'Usage: tsx scripts/bench/backend.ts pages <folder> | whole <folder> | seed <file> <venues> | ask <origin> <endpoint> [fields]',
+      'Usage: tsx scripts/bench/backend.ts pages <folder> | whole <folder> | positions <folder> [count] | seed <file> <venues> | ask <origin> <endpoint> [fields]',
     );
   }
   process.stdout.write(`${JSON.stringify(result)}\n`);

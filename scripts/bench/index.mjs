@@ -301,7 +301,9 @@ try {
     const pages = await backendScript('pages', work);
     step('the demo backend: whole-table answers at 1 000, 10 000 and 100 000 venues');
     const whole = await backendScript('whole', work);
-    raw.backend = { pages, whole };
+    step('the demo backend: the map from 1 000 random positions at 100 000 venues, and its memory');
+    const positions = await backendScript('positions', work);
+    raw.backend = { pages, whole, positions };
   }
 
   const rows = withMet(figures(raw, LIST_SHAPE, runs));

@@ -360,7 +360,7 @@ const WHOLE = { homeSearch: "the home's search list", kindSearch: "a kind's sear
 
 function backendFigures({ backend }) {
   if (!backend) return [];
-  const { pages, whole } = backend;
+  const { pages, whole, positions } = backend;
   const rows = [];
   if (whole) {
     const smallest = whole.regions[0];
@@ -383,6 +383,29 @@ function backendFigures({ backend }) {
         }
       }
     }
+  }
+  if (positions) {
+    const venues = thousands(positions.venues);
+    const { afterOne, afterAll } = positions.memoryMb;
+    rows.push(
+      against(
+        `Backend: the map, ${venues} venues, from ${thousands(positions.random.positions)} random positions, p50 (ms)`,
+        positions.random.p50,
+        positions.fixed.p50,
+        'the same from the fixed position, asked again and again',
+        { ratioAtMost: 1.5 },
+      ),
+      {
+        name: `Backend: the server's memory after the map from ${thousands(positions.random.positions)} positions (MB)`,
+        value: afterAll,
+        baseline: afterOne,
+      },
+      {
+        name: `Backend: the server's memory growth from one position to ${thousands(positions.random.positions)} (MB)`,
+        value: afterAll - afterOne,
+        target: { atMost: 100 },
+      },
+    );
   }
   if (pages) {
     rows.push(

@@ -6,7 +6,15 @@
  * then on. Files are sent in the forms the build wrote (server/http/files.ts).
  */
 import { promisify } from 'node:util';
-import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
+import {
+  brotliCompress,
+  brotliCompressSync,
+  constants,
+  crc32,
+  deflateRawSync,
+  gzip,
+  gzipSync,
+} from 'node:zlib';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -70,9 +78,65 @@ export class KeptJson {
   }
 }
 
-/** Sends a kept answer in the encoding the client takes. */
-export function sendKept(request: FastifyRequest, reply: FastifyReply, answer: KeptJson): FastifyReply {
+/**
+ * Text deflated on its own and flushed so that it ends on a byte with nothing
+ * pending and refers to nothing before it: such pieces, deflated once and kept,
+ * can be joined in any order into one stream (RFC 1951).
+ */
+export function deflatePiece(text: Buffer, level = 6): Buffer {
+  return deflateRawSync(text, { level, finishFlush: constants.Z_FULL_FLUSH });
+}
+
+/** The last block of a deflate stream: empty, marked final. */
+const FINAL_BLOCK = deflateRawSync(Buffer.alloc(0));
+/** A gzip member's head: deflate, no name, no time, unknown system (RFC 1952). */
+const GZIP_HEAD = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 0xff]);
+
+/**
+ * An answer joined per request from kept pieces: its text is `texts` one after
+ * another, and `deflated` is that same text cut into pieces deflated by
+ * `deflatePiece`. Its gzip form costs only the joining and a checksum, where
+ * compressing the whole answer anew would cost a thousand times more; brotli
+ * has no such joining, so this answer is offered in gzip only.
+ */
+export class JoinedJson {
+  constructor(
+    private readonly texts: readonly Buffer[],
+    private readonly deflated: readonly Buffer[],
+  ) {}
+
+  get length(): number {
+    return this.texts.reduce((sum, text) => sum + text.length, 0);
+  }
+
+  plain(): Buffer {
+    return Buffer.concat(this.texts);
+  }
+
+  gzip(): Buffer {
+    let crc = 0;
+    for (const text of this.texts) crc = crc32(text, crc);
+    const trailer = Buffer.alloc(8);
+    trailer.writeUInt32LE(crc >>> 0, 0);
+    trailer.writeUInt32LE(this.length % 2 ** 32, 4);
+    return Buffer.concat([GZIP_HEAD, ...this.deflated, FINAL_BLOCK, trailer]);
+  }
+}
+
+/** Sends a kept or joined answer in the encoding the client takes. */
+export function sendKept(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  answer: KeptJson | JoinedJson,
+): FastifyReply {
   reply.type(JSON_TYPE);
+  if (answer instanceof JoinedJson) {
+    if (answer.length < COMPRESS_FROM_BYTES) return reply.send(answer.plain());
+    addVary(reply, 'Accept-Encoding');
+    return takenEncodings(request.headers['accept-encoding'], ['gzip']).length > 0
+      ? reply.header('content-encoding', 'gzip').send(answer.gzip())
+      : reply.send(answer.plain());
+  }
   if (answer.bytes.length < COMPRESS_FROM_BYTES) return reply.send(answer.bytes);
   addVary(reply, 'Accept-Encoding');
   const encoding = chooseEncoding(request);

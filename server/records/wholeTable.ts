@@ -6,7 +6,7 @@
  * the database's triggers move on with every write says when.
  */
 import type { Db } from '../db/open';
-import { KeptJson } from '../http/compress';
+import { deflatePiece, JoinedJson, KeptJson } from '../http/compress';
 import { ok } from '../http/envelope';
 import type { PictureAddress } from '../http/urls';
 import { distanceKm, type LatLng } from '../lib/geo';
@@ -16,6 +16,10 @@ import { coordinates } from './venues';
 const MOST_KEPT = 64;
 
 const BY_NAME = 'ORDER BY v.name COLLATE NOCASE, v.id';
+
+/** An envelope of a list, around its entries. */
+const HEAD = Buffer.from('{"success":1,"data":[');
+const TAIL = Buffer.from('],"msg":"Success"}');
 
 class KeptAnswers {
   private readonly readVersion;
@@ -80,60 +84,123 @@ export function eventSearchList(db: Db): KeptJson {
   });
 }
 
-interface MapRow {
-  name: string;
-  main_image: string;
-  kind_id: number;
-  lat: number;
-  lng: number;
+/** The map's venues of one filter: their entries serialised (by name), their places, and the entries deflated in blocks. */
+interface MapColumns {
+  /** Every entry with a comma before it, so any run of them follows another entry as it is. */
+  entries: Buffer;
+  /** Where each entry's comma is; one more at the end. */
+  starts: Uint32Array;
+  lat: Float64Array;
+  lng: Float64Array;
+  cosLat: Float64Array;
+  /** The entries from `blockStarts[k]` to `blockStarts[k + 1]`, deflated once. */
+  blocks: Buffer[];
+  blockStarts: number[];
 }
+
+/** Text a deflated block of the map holds: well past the 32 KB that deflate looks back, so joining costs little. */
+const MAP_BLOCK_BYTES = 128 * 1024;
 
 /**
  * The map's venues, narrowed by kinds or sub-categories, with only what the
  * map draws: name and picture for the callout, the place, and the kind for the
  * marker. The map centres on the first venue, so the venue nearest the asker
- * comes first and the rest follow by name; each such answer is kept, so askers
- * near the same venue share one (without a position, all by name).
+ * comes first and the rest follow by name (without a position, all by name).
+ * One answer is kept per filter until the region changes: the entries
+ * serialised and deflated in blocks. An asker's answer moves the nearest entry
+ * to the front and joins the kept blocks around it, so every position costs
+ * the same and none is kept.
  */
 export function mapList(
   db: Db,
   categoryIds: readonly number[],
   picture: PictureAddress,
   from?: LatLng,
-): KeptJson {
+): KeptJson | JoinedJson {
   const ids = [...new Set(categoryIds)].sort((a, b) => a - b);
   const answers = keptFor(db);
-  const rows = answers.value(`map:rows:${ids.join(',')}`, () => {
-    const marks = ids.map(() => '?').join(', ');
-    const where = ids.length > 0 ? `WHERE v.kind_id IN (${marks}) OR v.category_id IN (${marks})` : '';
-    return db
-      .prepare(`SELECT v.name, v.main_image, v.kind_id, v.lat, v.lng FROM venues v ${where} ${BY_NAME}`)
-      .all(...ids, ...ids) as MapRow[];
-  });
-  const first = from ? nearestOf(rows, from) : 0;
   // The pictures' origin is part of the answer, so it is part of the key.
-  return answers.get(`map:${picture('x')}:${ids.join(',')}:${first}`, () => {
-    const ordered = first > 0 ? [rows[first]!, ...rows.slice(0, first), ...rows.slice(first + 1)] : rows;
-    return ok(
-      ordered.map((row) => ({
+  const key = `map:${picture('x')}:${ids.join(',')}`;
+  const columns = answers.value(key, () => mapColumns(db, ids, picture));
+  const count = columns.lat.length;
+  const first = from && count > 0 ? nearestOf(columns, from) : 0;
+  if (first === 0)
+    return answers.value(
+      `${key}:by-name`,
+      () => new KeptJson(Buffer.concat([HEAD, columns.entries.subarray(count > 0 ? 1 : 0), TAIL])),
+    );
+  const { entries, starts, blocks, blockStarts } = columns;
+  const entry = entries.subarray(starts[first]! + 1, starts[first + 1]);
+  const block = blockStarts.findIndex((start, k) => first >= start && first < blockStarts[k + 1]!);
+  const rest = Buffer.concat([
+    entries.subarray(starts[blockStarts[block]!], starts[first]),
+    entries.subarray(starts[first + 1], starts[blockStarts[block + 1]!]),
+  ]);
+  return new JoinedJson(
+    [HEAD, entry, entries.subarray(0, starts[first]), entries.subarray(starts[first + 1]), TAIL],
+    [
+      deflatePiece(Buffer.concat([HEAD, entry])),
+      ...blocks.slice(0, block),
+      deflatePiece(rest, 1),
+      ...blocks.slice(block + 1),
+      deflatePiece(TAIL),
+    ],
+  );
+}
+
+function mapColumns(db: Db, ids: readonly number[], picture: PictureAddress): MapColumns {
+  const marks = ids.map(() => '?').join(', ');
+  const where = ids.length > 0 ? `WHERE v.kind_id IN (${marks}) OR v.category_id IN (${marks})` : '';
+  const rows = db
+    .prepare(`SELECT v.name, v.main_image, v.kind_id, v.lat, v.lng FROM venues v ${where} ${BY_NAME}`)
+    .all(...ids, ...ids) as { name: string; main_image: string; kind_id: number; lat: number; lng: number }[];
+  const parts = rows.map((row) =>
+    Buffer.from(
+      `,${JSON.stringify({
         company_name: row.name,
         main_image: picture(row.main_image, 'card'),
         ...coordinates(row),
         category_id: row.kind_id,
-      })),
-    );
-  });
+      })}`,
+    ),
+  );
+  const starts = new Uint32Array(parts.length + 1);
+  parts.forEach((part, i) => (starts[i + 1] = starts[i]! + part.length));
+  const entries = Buffer.concat(parts);
+  const blockStarts = [0];
+  for (let i = 1; i < parts.length; i++)
+    if (starts[i]! - starts[blockStarts.at(-1)!]! >= MAP_BLOCK_BYTES) blockStarts.push(i);
+  blockStarts.push(parts.length);
+  return {
+    entries,
+    starts,
+    lat: Float64Array.from(rows, (row) => row.lat),
+    lng: Float64Array.from(rows, (row) => row.lng),
+    cosLat: Float64Array.from(rows, (row) => Math.cos(toRad(row.lat))),
+    blocks: blockStarts
+      .slice(0, -1)
+      .map((start, k) => deflatePiece(entries.subarray(starts[start], starts[blockStarts[k + 1]!]))),
+    blockStarts,
+  };
 }
 
-/** Where in `rows` the venue nearest `from` is (the first of equals); 0 for no rows. */
-function nearestOf(rows: readonly MapRow[], from: LatLng): number {
+const toRad = (deg: number) => (deg * Math.PI) / 180;
+
+/**
+ * Where the venue nearest `from` is (the first of equals). The haversine's
+ * inner term grows with the distance, so it alone is compared.
+ */
+function nearestOf({ lat, lng, cosLat }: MapColumns, from: LatLng): number {
+  const cosFrom = Math.cos(toRad(from.lat));
   let best = 0;
-  let bestKm = Infinity;
-  for (let i = 0; i < rows.length; i++) {
-    const km = distanceKm(from, rows[i]!);
-    if (km < bestKm) {
+  let bestH = Infinity;
+  for (let i = 0; i < lat.length; i++) {
+    const h =
+      Math.sin(toRad(lat[i]! - from.lat) / 2) ** 2 +
+      cosFrom * cosLat[i]! * Math.sin(toRad(lng[i]! - from.lng) / 2) ** 2;
+    if (h < bestH) {
       best = i;
-      bestKm = km;
+      bestH = h;
     }
   }
   return best;
@@ -146,9 +213,6 @@ interface Placed {
   lat: Float64Array;
   lng: Float64Array;
 }
-
-const HEAD = Buffer.from('{"success":1,"data":[');
-const TAIL = Buffer.from('],"msg":"Success"}');
 
 /**
  * The near-by list's search list: every venue, nearest first (then by name),

@@ -4,7 +4,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { BodyBudget } from '../http/budget';
-import { KeptJson, sendKept } from '../http/compress';
+import { JoinedJson, KeptJson, sendKept } from '../http/compress';
 import { errorBody, HttpError } from '../http/errors';
 import { readForm } from '../http/form';
 import { pictureAddress } from '../http/urls';
@@ -65,7 +65,9 @@ export function registerApi(
       picture: pictureAddress(publicOrigin()),
       client: request.ip,
     });
-    return result instanceof KeptJson ? sendKept(request, reply, result) : result;
+    return result instanceof KeptJson || result instanceof JoinedJson
+      ? sendKept(request, reply, result)
+      : result;
   };
 
   // A path of its own for each limited write: the router takes it before the family's pattern.

@@ -1,7 +1,7 @@
 /** What every backend handler receives, and the helpers they share for users and positions. */
 import type { Settings } from '../../src/config/settings';
 import type { Db } from '../db/open';
-import type { KeptJson } from '../http/compress';
+import type { JoinedJson, KeptJson } from '../http/compress';
 import type { Envelope } from '../http/envelope';
 import { badRequest, notFound } from '../http/errors';
 import type { Form } from '../http/form';
@@ -30,7 +30,9 @@ export interface ApiContext {
 }
 
 /** A handler answers an envelope, or an answer kept serialised between requests. */
-export type Handler = (ctx: ApiContext) => Envelope | KeptJson | Promise<Envelope | KeptJson>;
+export type Handler = (
+  ctx: ApiContext,
+) => Envelope | KeptJson | JoinedJson | Promise<Envelope | KeptJson | JoinedJson>;
 export type Handlers = Record<string, Handler>;
 
 export interface UserRow {
