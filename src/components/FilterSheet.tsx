@@ -2,6 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ALL_CHOICE, type FilterCategory } from '@/api/records';
+import { useReducedMotion } from '@/platform/motion';
 import { Colors, Shades, TextStyles, hu } from '@/theme';
 import { Text } from './Text';
 import { ToastHost } from './ToastAlert';
@@ -35,7 +36,8 @@ const categoryOption = (category: FilterCategory): FilterOption => ({
 });
 
 /**
- * The filter sheet: slides up from the bottom; Back and a tap outside the
+ * The filter sheet: slides up from the bottom (appears at once when the
+ * user asks for reduced motion); Back and a tap outside the
  * panel close it without a choice. "All" comes first, then one row per
  * option. While open it holds its own toast host, so that a toast shown
  * then appears above it.
@@ -43,6 +45,7 @@ const categoryOption = (category: FilterCategory): FilterOption => ({
 export function FilterSheet(props: FilterSheetProps) {
   const { visible, onClose, allMarked, onChoose } = props;
   const options = 'options' in props ? props.options : props.categories.map(categoryOption);
+  const still = useReducedMotion();
   const choose = (choice: FilterChoice) => {
     onChoose(choice);
     onClose();
@@ -51,7 +54,7 @@ export function FilterSheet(props: FilterSheetProps) {
     <Modal
       transparent
       visible={visible}
-      animationType="slide"
+      animationType={still ? 'none' : 'slide'}
       onRequestClose={onClose}
       // The browser draws the sheet as a dialog (which keeps the focus inside and closes on Escape): its name.
       {...({ 'aria-label': 'Filters' } as object)}

@@ -13,6 +13,7 @@ import {
 import type { ImageEntry } from '@/api/records';
 import { Colors, CommonStyles, Images, Shades, hu, wu } from '@/theme';
 import { Picture } from '@/components/Picture';
+import { useReducedMotion } from '@/platform/motion';
 
 /**
  * The picture area of a venue or event page: `main_image` alone when the
@@ -70,11 +71,12 @@ function ImageCarousel({ images }: { images: ImageEntry[] }) {
   const scroller = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
   const last = images.length - 1;
+  const still = useReducedMotion();
 
   const show = (next: number) => {
     const to = Math.min(Math.max(next, 0), Math.max(last, 0));
     setIndex(to);
-    scroller.current?.scrollTo({ x: to * width, animated: true });
+    scroller.current?.scrollTo({ x: to * width, animated: !still });
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const at = Math.round(event.nativeEvent.contentOffset.x / width);

@@ -12,6 +12,7 @@ import { onAnswer } from '@/store/problems';
 import { appIntroCall } from '@/api/requests';
 import { Resets } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/routes';
+import { useReducedMotion } from '@/platform/motion';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { BaseStyle, Colors, TextStyles } from '@/theme';
@@ -26,6 +27,7 @@ export function AppIntro({ navigation }: ScreenProps<'appIntro'>) {
   // Pages of a horizontal list are only as tall as their content unless told the pager's height.
   const [pageHeight, setPageHeight] = useState(0);
   const pager = useRef<FlatList<IntroSlide>>(null);
+  const still = useReducedMotion();
 
   useEffect(() => {
     // Without slides the pager offers its end, the way on to the sign-in choice, at once.
@@ -37,7 +39,7 @@ export function AppIntro({ navigation }: ScreenProps<'appIntro'>) {
     setIndex(Math.round(event.nativeEvent.contentOffset.x / PAGE));
   const next = () => {
     const to = Math.min(index + 1, slides.length - 1);
-    pager.current?.scrollToOffset({ offset: to * PAGE, animated: true });
+    pager.current?.scrollToOffset({ offset: to * PAGE, animated: !still });
     setIndex(to);
   };
   // Without slides there is nothing to page through, so the pager offers its end at once.

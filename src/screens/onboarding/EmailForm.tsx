@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import type { FieldKeys } from '@/components/formKeys';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { Colors, CommonStyles, Shades, TextStyles, hu, logo, wu } from '@/theme';
@@ -59,13 +60,18 @@ export function EmailForm(props: EmailFormProps) {
   );
 }
 
-/** One input box of the form; the text is sent as typed, so nothing here corrects it. */
-export function FormInput(props: TextInputProps) {
+/**
+ * One input box of the form, with its keys (`useFormKeys`); the text is sent
+ * as typed, so nothing here corrects it.
+ */
+export function FormInput({ keys: { ref, ...keys }, ...props }: TextInputProps & { keys: FieldKeys }) {
   return (
     <TextInput
+      ref={ref}
       style={[styles.loginInputView, TextStyles.regular14black]}
       placeholderTextColor={Shades.placeholder}
       autoCorrect={false}
+      {...keys}
       {...props}
     />
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { loginCall } from '@/api/requests';
+import { useFormKeys } from '@/components/formKeys';
 import { openRoute } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/dialog';
@@ -27,6 +28,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       'login',
     ).finally(() => setLoading(false));
   };
+  const [emailKeys, passwordKeys] = useFormKeys(['line', 'line'], onLogin, 'go');
 
   return (
     <EmailForm
@@ -41,6 +43,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       <FormInput
         placeholder="Enter Email"
         accessibilityLabel="Email"
+        keys={emailKeys}
         value={email}
         onChangeText={setEmail}
         autoCapitalize="none"
@@ -50,6 +53,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       <FormInput
         placeholder="Enter Password"
         accessibilityLabel="Password"
+        keys={passwordKeys}
         value={password}
         onChangeText={setPassword}
         secureTextEntry

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { signupCall } from '@/api/requests';
+import { useFormKeys } from '@/components/formKeys';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/dialog';
 import { EmailForm, FormInput } from './EmailForm';
@@ -35,6 +36,7 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
       'Register successfully',
     ).finally(() => setLoading(false));
   };
+  const keys = useFormKeys(['line', 'line', 'line', 'line'], onRegister, 'go');
 
   return (
     <EmailForm
@@ -50,6 +52,7 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
       <FormInput
         placeholder="Enter First Name"
         accessibilityLabel="First Name"
+        keys={keys[0]}
         value={form.firstName}
         onChangeText={edit('firstName')}
         autoComplete="given-name"
@@ -57,6 +60,7 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
       <FormInput
         placeholder="Enter Last Name"
         accessibilityLabel="Last Name"
+        keys={keys[1]}
         value={form.lastName}
         onChangeText={edit('lastName')}
         autoComplete="family-name"
@@ -64,6 +68,7 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
       <FormInput
         placeholder="Enter Email"
         accessibilityLabel="Email"
+        keys={keys[2]}
         value={form.email}
         onChangeText={edit('email')}
         autoCapitalize="none"
@@ -73,6 +78,7 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
       <FormInput
         placeholder="Enter Password"
         accessibilityLabel="Password"
+        keys={keys[3]}
         value={form.password}
         onChangeText={edit('password')}
         secureTextEntry

@@ -167,6 +167,34 @@ describe('email login and registration', () => {
     },
   );
 
+  it.each<[Form, Record<string, string>, string]>([
+    ['Login', { 'Enter Email': 'ailsa@glen.co.uk' }, 'Please enter password'],
+    ['SignUp', { 'Enter Last Name': 'Reid' }, 'Please enter first name'],
+  ])(
+    '%s: the return key reads Next up to the last field, where it runs the button’s checks and sends',
+    async (form, partly, text) => {
+      server.reply(PATH[form], { body: { success: 1, data: { user_id: 81 } } });
+      await openOnRootStack('Selection', form);
+      const placeholders = Object.keys(form === 'Login' ? LOGIN : REGISTRATION);
+      const fields = placeholders.map((placeholder) => screen.getByPlaceholderText(placeholder));
+      expect(fields.map((field) => field.props.returnKeyType)).toEqual([
+        ...placeholders.slice(1).map(() => 'next'),
+        'go',
+      ]);
+      const returnKey = () => fireEvent(fields.at(-1)!, 'submitEditing');
+      fill(partly);
+      returnKey();
+      await settle();
+      expect(messages.alerts()).toEqual([text]);
+      expect(server.requestsTo(PATH[form])).toEqual([]);
+
+      fill(form === 'Login' ? LOGIN : REGISTRATION);
+      returnKey();
+      await until(() => rootRoutes()?.[0] === 'Root');
+      expect(server.requestsTo(PATH[form])).toHaveLength(1);
+    },
+  );
+
   it('links the two forms to each other', async () => {
     await openOnRootStack('Selection', 'Login');
     fireEvent.press(screen.getByText('Register', { exact: false }));

@@ -5,6 +5,7 @@ import type { Envelope } from '@/api/client';
 import { contactUsCall } from '@/api/requests';
 import { useStillInFront } from '@/navigation/inFront';
 import type { ScreenProps } from '@/navigation/routes';
+import { useFormKeys, type FieldKeys } from '@/components/formKeys';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { showAlert } from '@/platform/dialog';
@@ -14,8 +15,8 @@ import { Colors, CommonStyles, Shades, TextStyles, hu } from '@/theme';
 const msgOf = ({ msg }: Envelope): string | undefined =>
   typeof msg === 'string' && msg !== '' ? msg : undefined;
 
-function Input(props: TextInputProps) {
-  return <TextInput placeholderTextColor={Shades.placeholder} {...props} />;
+function Input({ keys: { ref, ...keys }, ...props }: TextInputProps & { keys: FieldKeys }) {
+  return <TextInput ref={ref} placeholderTextColor={Shades.placeholder} {...keys} {...props} />;
 }
 
 /**
@@ -44,6 +45,7 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
       ]);
     });
   };
+  const [nameKeys, emailKeys, messageKeys] = useFormKeys(['line', 'line', 'box'], submit);
 
   return (
     <Screen
@@ -57,6 +59,7 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
           style={[CommonStyles.textInputView, styles.line, TextStyles.regular15Black]}
           placeholder="Enter Name"
           accessibilityLabel="Name"
+          keys={nameKeys}
           value={name}
           onChangeText={setName}
           autoComplete="name"
@@ -65,6 +68,7 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
           style={[CommonStyles.textInputView, styles.line, TextStyles.regular15Black]}
           placeholder="Enter Email"
           accessibilityLabel="Email"
+          keys={emailKeys}
           value={email}
           onChangeText={setEmail}
           autoCapitalize="none"
@@ -76,6 +80,7 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
           style={[CommonStyles.reviewBox, styles.box, TextStyles.regular15Black]}
           placeholder="Enter Your Message"
           accessibilityLabel="Message"
+          keys={messageKeys}
           value={message}
           onChangeText={setMessage}
           multiline

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { ToastHost } from '@/components/ToastAlert';
+import { useReducedMotion } from '@/platform/motion';
 import { Colors, CommonStyles, Shades, TextStyles, wu } from '@/theme';
 
 export const MIN_DETOUR = 10;
@@ -68,11 +69,12 @@ interface RoutePanelProps {
  * chosen stays for the next opening.
  */
 export function RoutePanel({ visible, detour, onDetour, onSave, onClose }: RoutePanelProps) {
+  const still = useReducedMotion();
   return (
     <Modal
       transparent
       visible={visible}
-      animationType="slide"
+      animationType={still ? 'none' : 'slide'}
       onRequestClose={onClose}
       // The browser draws the panel as a dialog: named by its title.
       {...({ 'aria-labelledby': TITLE_ID } as object)}

@@ -32,9 +32,11 @@ describe('the star input', () => {
   it.each([
     ['ArrowRight', 0, 1],
     ['ArrowRight', 3, 4],
-    ['ArrowUp', 5, 5],
+    ['ArrowDown', 3, 4],
+    ['ArrowDown', 5, 5],
     ['ArrowLeft', 3, 2],
-    ['ArrowDown', 1, 1],
+    ['ArrowUp', 3, 2],
+    ['ArrowUp', 1, 1],
     ['Home', 4, 1],
     ['End', 2, 5],
   ])('%s moves the rating from %d to %d', (key, from, to) => {

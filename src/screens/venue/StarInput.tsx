@@ -1,6 +1,7 @@
 import { forwardRef, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useReducedMotion } from '@/platform/motion';
 import { Shades } from '@/theme';
 import { AppIcon } from '@/theme/icons';
 
@@ -9,14 +10,19 @@ const STAR_SIZE = 50;
 /** The share of the window's width the row may take: the screen's content block keeps 4 % on each side. */
 const ROW_SHARE = 0.9;
 
-/** The rating a key moves to in the group, as a radio group moves: arrows to the next star, Home and End to the ends. */
+/**
+ * The rating a key moves to in the group, as a radio group moves: Right and
+ * Down to the next star, Left and Up to the one before, Home and End to the
+ * ends. It stops at the ends rather than going round: a held arrow must not
+ * turn five stars into one.
+ */
 function ratingAfterKey(key: string, rating: number): number | undefined {
   switch (key) {
     case 'ArrowRight':
-    case 'ArrowUp':
+    case 'ArrowDown':
       return Math.min(5, Math.max(1, rating + 1));
     case 'ArrowLeft':
-    case 'ArrowDown':
+    case 'ArrowUp':
       return Math.max(1, rating - 1);
     case 'Home':
       return 1;
@@ -52,8 +58,10 @@ const Star = forwardRef<View, StarProps>(function Star(
   ref,
 ) {
   const [wobble] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
   const press = () => {
     onChoose();
+    if (still) return;
     wobble.setValue(0);
     Animated.timing(wobble, {
       toValue: 1,
@@ -94,7 +102,8 @@ const Star = forwardRef<View, StarProps>(function Star(
 });
 
 /**
- * Five stars to tap; the n-th sets the rating to n and wobbles. To the
+ * Five stars to tap; the n-th sets the rating to n and wobbles (unless the
+ * user asks for reduced motion). To the
  * keyboard the five are one radio group: one Tab stop (the chosen star, or
  * the first), the arrow keys move the rating and the focus along it. The
  * stars shrink to fit a narrow window (a browser at 200 % zoom).

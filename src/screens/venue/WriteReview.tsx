@@ -6,6 +6,7 @@ import { eventSubmitReview, submitReviewCall } from '@/api/requests';
 import { useStillInFront } from '@/navigation/inFront';
 import type { ScreenProps } from '@/navigation/routes';
 import { forgetReviewList } from '@/components/detail/useDetailPage';
+import { useFormKeys } from '@/components/formKeys';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { readId } from '@/lib/ids';
@@ -61,6 +62,7 @@ export function WriteReview({ navigation, route }: ScreenProps<'WriteReview'>) {
       navigation.goBack();
     });
   };
+  const [{ ref: reviewBox, ...reviewKeys }] = useFormKeys(['box'], submit);
 
   return (
     <Screen title="Write a review" busy={busy} scroll={{ keyboardShouldPersistTaps: 'handled' }}>
@@ -69,6 +71,8 @@ export function WriteReview({ navigation, route }: ScreenProps<'WriteReview'>) {
         <StarInput rating={rating} onChange={setRating} />
         <Text style={[TextStyles.bold20, styles.reviewLabel]}>Review:</Text>
         <TextInput
+          ref={reviewBox}
+          {...reviewKeys}
           style={[CommonStyles.reviewBox, TextStyles.regular15Black, styles.box, noFocusRing]}
           placeholder="Write a review here...."
           placeholderTextColor={Shades.placeholder}
