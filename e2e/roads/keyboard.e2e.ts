@@ -178,17 +178,21 @@ describe('the keyboard road', () => {
     await page.keyboard.press(' ');
     await visible(page, 'SEARCH TOUR').waitFor();
 
-    for (const [field, typed, place] of [
-      ['Current Location', 'Kilbr', 'Kilbrannan, Glenmarrow, UK'],
-      ['Destination Location', 'Dunmo', 'Dunmorrow, Glenmarrow, UK'],
+    // A suggestion chosen with Enter goes with its list; the focus moves on to what comes next.
+    await tabTo(page, 'Current Location');
+    for (const [typed, place, next] of [
+      ['Kilbr', 'Kilbrannan, Glenmarrow, UK', 'Destination Location'],
+      ['Dunmo', 'Dunmorrow, Glenmarrow, UK', 'SEARCH TOUR'],
     ] as const) {
-      await tabTo(page, field);
       await page.keyboard.type(typed);
       await visible(page, place).waitFor();
       await tabTo(page, place);
       await page.keyboard.press('Enter');
+      await page.waitForFunction((name) => {
+        const active = document.activeElement as HTMLElement | null;
+        return (active?.getAttribute('aria-label') ?? active?.innerText ?? '').trim() === name;
+      }, next);
     }
-    await tabTo(page, 'SEARCH TOUR');
     await page.keyboard.press('Enter');
     await page.getByTestId('route-panel').waitFor();
     await page.waitForTimeout(600); // the sheet slides up
@@ -218,6 +222,12 @@ describe('the keyboard road', () => {
     await page.keyboard.press('Enter');
 
     await visible(page, 'Please select from the below venue filters').waitFor({ timeout: 20000 });
+    // The panel closes as the filters open: the focus goes to their heading, not to the page.
+    await page.waitForFunction(
+      () =>
+        document.activeElement?.closest('[role="banner"]') &&
+        document.activeElement.textContent === 'Venue Filters',
+    );
     const [kind] = (await backend('get_wineries_filters')).data;
     await tabTo(page, 'Wineries');
     await page.keyboard.press('Enter');
@@ -229,6 +239,20 @@ describe('the keyboard road', () => {
     await tabTo(page, 'GENERATE TOUR');
     await page.keyboard.press('Enter');
     await visible(page, 'Directions for this route').waitFor({ timeout: 20000 });
+
+    // A focused marker is drawn above the others, whichever it is.
+    const markers = page.locator('.leaflet-marker-icon');
+    await markers.first().waitFor();
+    const count = Math.min(await markers.count(), 9);
+    expect(count).toBeGreaterThan(1);
+    for (let i = 0; i < count; i++) {
+      await markers.nth(i).focus();
+      const [focused, others] = await markers.evaluateAll((all, at) => {
+        const depth = (el: Element) => Number(getComputedStyle(el).zIndex) || 0;
+        return [depth(all[at]!), Math.max(...all.filter((_, j) => j !== at).map(depth))];
+      }, i);
+      expect(focused).toBeGreaterThan(others);
+    }
   });
 
   it('gives the rating stars one Tab stop, moved along by the arrow keys', async () => {
@@ -246,9 +270,13 @@ describe('the keyboard road', () => {
     for (const [key, stars] of [
       ['ArrowRight', '1 star'],
       ['ArrowRight', '2 stars'],
+      ['ArrowDown', '3 stars'],
       ['End', '5 stars'],
+      ['ArrowDown', '5 stars'],
       ['ArrowLeft', '4 stars'],
+      ['ArrowUp', '3 stars'],
       ['Home', '1 star'],
+      ['ArrowUp', '1 star'],
     ] as const) {
       await page.keyboard.press(key);
       expect([await checked(), await focusedName(page)]).toEqual([stars, stars]);
@@ -258,6 +286,15 @@ describe('the keyboard road', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.press('Shift+Tab');
     expect(await focusedName(page)).toBe('5 stars');
+
+    // A refused review: once the busy overlay has gone and the toast shows, SUBMIT has the focus again.
+    await page.route('**/api/submit_review', (route) => route.fulfill({ json: { success: 0, data: null } }));
+    await tabTo(page, 'SUBMIT');
+    await page.keyboard.press('Enter');
+    await visible(page, 'Could not send your review. Please try again.').waitFor();
+    await page.getByTestId('modal-loader').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => (document.activeElement as HTMLElement | null)?.innerText === 'SUBMIT');
+    await shot(page, 'keyboard-review-refused');
   });
 
   it('keeps the focus in a dialog, closes it on Escape and gives the focus back to the heart that opened it', async () => {
@@ -404,5 +441,156 @@ describe('the pointer on the page', () => {
     await toast.waitFor();
     await shot(page, 'toast-after-sheet');
     expect(await toast.evaluate((element) => element.closest('[role="dialog"]'))).toBeNull();
+  });
+});
+describe('forms sent from the keyboard', () => {
+  /** A form's address, its fields in order with the text typed in each, and the request it sends. */
+  const forms: [string, string, [string, string][], string][] = [
+    [
+      'login',
+      'login',
+      [
+        ['Email', 'nobody-here@glen.co.uk'],
+        ['Password', 'not the password'],
+      ],
+      'app_login',
+    ],
+    [
+      'registration',
+      'register',
+      [
+        ['First Name', 'Kirsty'],
+        ['Last Name', 'Munro'],
+        ['Email', `enter-${Date.now()}@glen.co.uk`],
+        ['Password', 'heather honey'],
+      ],
+      'register',
+    ],
+    [
+      'contact form',
+      'profile/contact',
+      [
+        ['Name', 'Kirsty Munro'],
+        ['Email', 'kirsty@glen.co.uk'],
+        // A message box keeps Enter for its new lines; Ctrl+Enter sends it.
+        ['Message', 'Two lines\nof thanks'],
+      ],
+      'contact_us_submit',
+    ],
+  ];
+
+  it.each(forms)(
+    'sends the %s with Enter, field by field, as its button does',
+    async (_form, address, fields, path) => {
+      const { page } = await openApp();
+      await page.goto(`${baseUrl()}${address}`);
+      const first = page.getByLabel(fields[0]![0], { exact: true }).filter({ visible: true });
+      await first.waitFor({ timeout: 20000 });
+      await first.focus();
+      const sent = page.waitForRequest(`**/api/${path}`);
+      for (const [i, [label, text]] of fields.entries()) {
+        expect(await focusedName(page)).toBe(label);
+        for (const [line, part] of text.split('\n').entries()) {
+          if (line > 0) await page.keyboard.press('Enter');
+          await page.keyboard.type(part);
+        }
+        await page.keyboard.press(label === 'Message' ? 'Control+Enter' : 'Enter');
+        if (i < fields.length - 1) continue;
+        const body = (await sent).postData() ?? '';
+        for (const [, typed] of fields) expect(body).toContain(typed.replace(/\n/g, '\r\n'));
+      }
+    },
+  );
+
+  it('runs the button’s checks on Enter: a login without its password is refused, and sends nothing', async () => {
+    const { page } = await openApp();
+    await page.goto(`${baseUrl()}login`);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/app_login')) sent.push(request.url());
+    });
+    const email = page.getByLabel('Email', { exact: true });
+    await email.waitFor({ timeout: 20000 });
+    await email.fill('kirsty@glen.co.uk');
+    await page.getByLabel('Password', { exact: true }).focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByTestId('dialog');
+    await dialog.getByText('Please enter password').waitFor();
+    await shot(page, 'keyboard-login-enter-refused');
+    // Closed, the dialog gives the focus back to the field that sent the form.
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await focusedName(page)).toBe('Password');
+    expect(sent).toEqual([]);
+  });
+
+  it('sends a review from its box with Ctrl+Enter', async () => {
+    const [venue] = (await backend('get_wineries', { page: '1' })).data;
+    const { page } = await signedInApp();
+    await page.goto(`${baseUrl()}review/${String(venue?.content_manager_id)}`);
+    const box = page.getByLabel('Review', { exact: true }).filter({ visible: true });
+    await box.waitFor({ timeout: 20000 });
+    await page.getByRole('radio', { name: '4 stars' }).click();
+    await box.focus();
+    await page.keyboard.type('Peat and heather');
+    const sent = page.waitForRequest('**/api/submit_review');
+    await page.keyboard.press('Control+Enter');
+    const body = (await sent).postData() ?? '';
+    expect(body).toContain('Peat and heather');
+    expect(body).toMatch(/name="rating"\r\n\r\n4\r\n/);
+  });
+});
+
+describe('the intro by keyboard', () => {
+  it('offers one Skip, the one of the slide in view, and Tab never moves the pager', async () => {
+    const { page } = await openApp();
+    await page.getByRole('button', { name: 'Next' }).waitFor({ timeout: 20000 });
+    const pagerAt = () =>
+      page.evaluate(() => {
+        const scrollers = [...document.querySelectorAll<HTMLElement>('*')].filter(
+          (el) => el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'hidden',
+        );
+        return scrollers.map((el) => el.scrollLeft);
+      });
+    const before = await pagerAt();
+    // From the top of the page to the pager's Next: the slide in view's Skip, and no other.
+    const passed = await tabTo(page, 'Next', { limit: 10 });
+    expect(passed.filter((name) => name === 'Skip')).toHaveLength(1);
+    expect(await pagerAt()).toEqual(before);
+    await shot(page, 'keyboard-intro');
+  });
+});
+
+describe('reduced motion', () => {
+  /** Whether anything on the page is moving: a running animation, or a pager that has not reached its page. */
+  it.each([
+    ['no-preference', true],
+    ['reduce', false],
+  ] as const)('with %s, the sheet and the intro pager move: %s', async (reducedMotion, moves) => {
+    const context = await newContext();
+    const page = await context.newPage();
+    await page.emulateMedia({ reducedMotion });
+    await page.goto(baseUrl());
+    const next = page.getByRole('button', { name: 'Next' });
+    await next.waitFor({ timeout: 20000 });
+    // Pressed and measured in one step: a smooth scroll has not got far by then.
+    const scrolled = await next.evaluate((button) => {
+      (button as HTMLElement).click();
+      const pager = [...document.querySelectorAll<HTMLElement>('*')].find(
+        (el) => el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'hidden',
+      );
+      return { at: pager?.scrollLeft ?? -1, page: pager?.clientWidth ?? 0 };
+    });
+    expect(scrolled.at === scrolled.page).toBe(!moves);
+
+    await page.goto(`${baseUrl()}wineries?title=Wineries`);
+    const filter = page.getByLabel('Filter').filter({ visible: true });
+    await filter.click({ timeout: 20000 });
+    await page.getByTestId('filter-sheet').waitFor();
+    const animations = await page.evaluate(
+      () => document.getAnimations().filter((a) => a.playState === 'running').length,
+    );
+    expect(animations > 0).toBe(moves);
+    if (!moves) await shot(page, 'reduced-motion-sheet');
   });
 });

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { registerHeading, type Focusable } from '@/navigation/screenFocus';
+import { focusWhenFree, lastFocused, registerHeading, type Focusable } from '@/navigation/screenFocus';
 import { Colors, CommonStyles } from '@/theme';
 import { AppStatusBar } from './AppStatusBar';
 import { Header } from './Header';
@@ -96,9 +96,10 @@ export function Screen({
   const tabTitle = pageTitle ?? title ?? heading;
   useEffect(() => navigation.setOptions({ title: tabTitle }), [navigation, tabTitle]);
   useEscapeWhile(busy && focused, back);
+  const frame = useFocusBackAfterBusy(busy && focused);
   return (
     // A screen out of view (another tab, below the top of its stack) takes no focus and no pointer, and is hidden.
-    <View style={[CommonStyles.safeAreaView2, style]} testID={testID} {...inertUnless(focused)}>
+    <View ref={frame} style={[CommonStyles.safeAreaView2, style]} testID={testID} {...inertUnless(focused)}>
       {statusBarColor === null ? (
         <StatusBar style={statusBarContent} />
       ) : (
@@ -153,6 +154,32 @@ function useEscapeWhile(on: boolean, leave: () => unknown) {
 
 /** In the browser the body is the page's main landmark (the header's title its level-1 heading). */
 const MAIN = Platform.OS === 'web' ? 'main' : undefined;
+
+/**
+ * In the browser the busy overlay makes the body inert, which takes the
+ * focus from the control that sent the request (the button, or the field
+ * whose Enter sent it). Once the overlay has gone, and any dialog its answer
+ * opened has closed, the focus goes back there, so the user can correct and
+ * send again. Returns the ref for the screen's frame, which tells which
+ * controls are the screen's own.
+ */
+function useFocusBackAfterBusy(busy: boolean) {
+  const frame = useRef<View>(null);
+  const held = useRef<Focusable | undefined>(undefined);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const node = frame.current as unknown as Node | null;
+    if (busy) {
+      const control = lastFocused() as unknown as Node | undefined;
+      held.current = control && node?.contains(control) ? (control as unknown as Focusable) : undefined;
+      return undefined;
+    }
+    const control = held.current;
+    held.current = undefined;
+    return control ? focusWhenFree(() => control) : undefined;
+  }, [busy]);
+  return frame;
+}
 
 /** A heading announced but not drawn: one point square, its text clipped away. */
 function HiddenHeading({ text }: { text: string }) {

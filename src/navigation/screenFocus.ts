@@ -23,6 +23,9 @@ function apply(): void {
   if (!target || !live(target)) return;
   wanted = undefined;
   target.focus({ preventScroll: true });
+  // A sheet still closing over the screen left keeps the focus inside it, and hands it back, once gone,
+  // to the control that opened it, which is out of view by then: the focus is taken again once free.
+  if (focusNow() !== undefined && focusNow() !== target) focusWhenFree(() => target);
 }
 
 /** The heading of the screen of route `key`; returns its removal. */
@@ -43,4 +46,69 @@ export function registerHeading(key: string, heading: Focusable): () => void {
 export function focusScreen(key: string, opener?: Focusable): void {
   wanted = { key, opener };
   setTimeout(apply, 0);
+}
+
+/** The browser's page; phones have none, and nothing here moves a focus there. */
+const page = (): Document | undefined => (typeof document === 'undefined' ? undefined : document);
+
+/** The last control that took the focus in the page. */
+let lastIn: Focusable | undefined;
+page()?.addEventListener(
+  'focusin',
+  (event) => (lastIn = (event.target as unknown as Focusable) ?? undefined),
+  true,
+);
+
+/** The control that took the focus last (it may have lost it since, to a busy overlay or a closed list). */
+export const lastFocused = (): Focusable | undefined => lastIn;
+
+/** What has the focus in the page: the page's body when nothing has; undefined on phones. */
+const focusNow = (): unknown => page()?.activeElement ?? page()?.body;
+
+const inDialog = (node: unknown) => !!(node as Element | null)?.closest?.('[aria-modal="true"]');
+
+let keeping: (() => void) | undefined;
+
+/**
+ * Puts the focus on `target()` as soon as the focus is free: left on the page
+ * itself, or on a control gone from the page or made inert (a list closed
+ * after a choice, a busy overlay, a sheet closed as a screen opened). It waits
+ * while a dialog holds the focus, and stops once the focus is there, once the
+ * user has put it somewhere else (a click or a focus outside a dialog), when
+ * another call takes over, or when the returned stop is called.
+ */
+export function focusWhenFree(target: () => Focusable | undefined): () => void {
+  keeping?.();
+  const doc = page();
+  if (!doc) return () => undefined;
+  const onFocusIn = (event: FocusEvent) => {
+    const to = event.target as unknown as Focusable;
+    if (to !== target() && !inDialog(to) && live(to)) stop();
+  };
+  const onPointer = (event: PointerEvent) => {
+    if (!inDialog(event.target)) stop();
+  };
+  const stop = () => {
+    clearInterval(timer);
+    doc.removeEventListener('focusin', onFocusIn, true);
+    doc.removeEventListener('pointerdown', onPointer, true);
+    if (keeping === stop) keeping = undefined;
+  };
+  const tick = () => {
+    const wantedThere = target();
+    const active = focusNow();
+    if (!wantedThere || wantedThere.isConnected === false || active === wantedThere) return stop();
+    const free = active === doc.body || !live(active as Focusable);
+    if (!free || !live(wantedThere)) return undefined;
+    wantedThere.focus({ preventScroll: true });
+    if (focusNow() === wantedThere) stop();
+    return undefined;
+  };
+  keeping = stop;
+  doc.addEventListener('focusin', onFocusIn, true);
+  doc.addEventListener('pointerdown', onPointer, true);
+  // Checked a few times a second: a dialog or a sheet gives the focus back without an event to follow.
+  const timer = setInterval(tick, 50);
+  tick();
+  return stop;
 }

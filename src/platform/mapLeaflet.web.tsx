@@ -214,6 +214,26 @@ function useCalloutFocus(ref: RefObject<LeafletMarker | null>, hasCallout: boole
   }, [ref, hasCallout]);
 }
 
+/** Far above the others: Leaflet stacks markers by their height on the map (a few hundred at most). */
+const FOCUSED_RISE = 100000;
+
+/** The marker with the keyboard's focus is drawn above the others, which would cover its ring. */
+function useRiseOnFocus(ref: RefObject<LeafletMarker | null>, icon: unknown) {
+  useEffect(() => {
+    const marker = ref.current;
+    const element = marker?.getElement();
+    if (!marker || !element) return undefined;
+    const rise = () => marker.setZIndexOffset(FOCUSED_RISE);
+    const settle = () => marker.setZIndexOffset(0);
+    element.addEventListener('focus', rise);
+    element.addEventListener('blur', settle);
+    return () => {
+      element.removeEventListener('focus', rise);
+      element.removeEventListener('blur', settle);
+    };
+  }, [ref, icon]);
+}
+
 function PlaceMarker({ marker }: { marker: MapMarker }) {
   const ref = useRef<LeafletMarker>(null);
   const [focusRequest, setFocusRequest] = useState(0);
@@ -238,6 +258,7 @@ function PlaceMarker({ marker }: { marker: MapMarker }) {
       if (element instanceof HTMLImageElement) element.alt = label;
     }
   }, [label, icon]);
+  useRiseOnFocus(ref, icon);
 
   const eventHandlers = useMemo<LeafletEventHandlerFnMap>(
     () => ({

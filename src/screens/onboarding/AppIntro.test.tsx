@@ -18,27 +18,30 @@ const activeDot = () =>
   );
 
 describe('intro slides', () => {
-  it('shows the slides without markup and pages to Done, which leads to the sign-in choice', async () => {
+  it('shows the slide in view without markup (the others hidden) and pages to Done, which leads to the sign-in choice', async () => {
     server.reply('api/get_intro_slides', { body: { success: 1, data: SLIDES } });
     await openOnRootStack('appIntro');
     await until(() => screen.queryByText('Find the distilleries') !== null);
 
     expect(screen.getByText('Taste three malts')).toBeOnTheScreen();
-    expect(screen.getByText('Tours of the glen')).toBeOnTheScreen();
+    expect(screen.queryByText('Tours of the glen')).toBeNull();
     expect(activeDot()).toBe(0);
     expect(screen.queryByText('Done')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(activeDot()).toBe(1);
+    expect(screen.getByText('Tours of the glen')).toBeOnTheScreen();
+    expect(screen.queryByText('Taste three malts')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(rootRoutes()).toEqual(['Selection']);
   });
 
-  it('Skip on a slide leads to the sign-in choice', async () => {
+  it('offers the one Skip of the slide in view, which leads to the sign-in choice', async () => {
     server.reply('api/get_intro_slides', { body: { success: 1, data: SLIDES } });
     await openOnRootStack('appIntro');
-    await until(() => screen.queryAllByText('Skip').length === 2);
-    fireEvent.press(screen.getAllByText('Skip')[0]!);
+    await until(() => screen.queryByText('Find the distilleries') !== null);
+    expect(screen.getAllByRole('button', { name: 'Skip' })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
     expect(rootRoutes()).toEqual(['Selection']);
   });
 

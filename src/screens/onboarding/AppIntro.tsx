@@ -51,7 +51,11 @@ export function AppIntro({ navigation }: ScreenProps<'appIntro'>) {
         ref={pager}
         data={slides}
         keyExtractor={(_, i) => String(i)}
-        renderItem={({ item }) => <IntroSlideView slide={item} height={pageHeight} onSkip={toSelection} />}
+        renderItem={({ item, index: at }) => (
+          <IntroSlideView slide={item} height={pageHeight} current={at === index} onSkip={toSelection} />
+        )}
+        // The list draws its rows again when the slide in view changes.
+        extraData={index}
         onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         horizontal
         pagingEnabled

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { stripTags } from '@/lib/stripTags';
 import { Text } from '@/components/Text';
@@ -26,18 +26,28 @@ export function readSlides(data: unknown): IntroSlide[] {
     }));
 }
 
+/**
+ * The slides not in view: out of the browser's Tab order (a focused control
+ * off the page would scroll the pager to it) and hidden from assistive
+ * technology, so the slide in view and its one "Skip" are all there is.
+ */
+const OUT_OF_VIEW = Platform.OS === 'web' ? { inert: true } : { 'aria-hidden': true };
+
 /** A slide: heading, body text and picture on white, with its own Skip button. */
 export function IntroSlideView({
   slide,
   height,
+  current,
   onSkip,
 }: {
   slide: IntroSlide;
   height: number;
+  /** The slide in view. */
+  current: boolean;
   onSkip: () => void;
 }) {
   return (
-    <View style={[styles.slide, height > 0 && { height }]}>
+    <View style={[styles.slide, height > 0 && { height }]} {...(current ? {} : OUT_OF_VIEW)}>
       <View style={styles.body}>
         <Text style={styles.interText1}>{slide.title}</Text>
         <Text style={styles.interText2}>{stripTags(slide.description)}</Text>

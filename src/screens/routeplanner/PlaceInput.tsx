@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -25,6 +26,7 @@ interface PlaceInputProps {
   onPick: (suggestion: PlaceSuggestion) => void;
   /** Stacking order: a field's suggestions float over the fields below it. */
   layer: number;
+  inputRef?: Ref<TextInput>;
 }
 
 /**
@@ -32,13 +34,14 @@ interface PlaceInputProps {
  * the suggestions floating over what lies below while the list is open. The
  * rows take a tap while the keyboard is open (no scroll view holds them).
  */
-export function PlaceInput({ field, icon, placeholder, onType, onPick, layer }: PlaceInputProps) {
+export function PlaceInput({ field, icon, placeholder, onType, onPick, layer, inputRef }: PlaceInputProps) {
   const shown = field.listOpen ? field.suggestions.slice(0, MAX_SUGGESTIONS) : [];
   return (
     <View style={{ zIndex: layer, elevation: layer }}>
       <View style={styles.row}>
         <Image source={icon} style={styles.icon} resizeMode="contain" />
         <TextInput
+          ref={inputRef}
           value={field.input}
           onChangeText={onType}
           placeholder={placeholder}

@@ -1,8 +1,9 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, Platform, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { getZipcode } from '@/api/requests';
 import { openRoute } from '@/navigation/navigation';
+import { focusWhenFree, type Focusable } from '@/navigation/screenFocus';
 import type { ScreenProps } from '@/navigation/routes';
 import { BottomLoader } from '@/components/BottomLoader';
 import { List } from '@/components/List';
@@ -52,6 +53,10 @@ export function RoutePlanner({ navigation }: ScreenProps<'RoutePlanner'>) {
   const [busy, setBusy] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
   const searchButton = useRef<View>(null);
+  const destinationInput = useRef<TextInput>(null);
+  // In a browser the chosen row goes with its list, and the focus with it: it moves on to what comes next.
+  const focusAfterPick = (next: RefObject<unknown>) =>
+    focusWhenFree(() => (next.current as Focusable | null) ?? undefined);
   useFocusBackAfterPanel(panelOpen, searchButton);
   const [detour, setDetour] = useState(MIN_DETOUR);
   const [topKey, setTopKey] = useState(0);
@@ -142,7 +147,10 @@ export function RoutePlanner({ navigation }: ScreenProps<'RoutePlanner'>) {
           icon={Images.currentLocIcon}
           placeholder="Current Location"
           onType={(text) => fields.type('start', text)}
-          onPick={(suggestion) => fields.pick('start', suggestion)}
+          onPick={(suggestion) => {
+            fields.pick('start', suggestion);
+            focusAfterPick(destinationInput);
+          }}
           layer={3}
         />
         <View style={styles.swapRow}>
@@ -161,8 +169,12 @@ export function RoutePlanner({ navigation }: ScreenProps<'RoutePlanner'>) {
           icon={Images.locationGrayIcon}
           placeholder="Destination Location"
           onType={(text) => fields.type('destination', text)}
-          onPick={(suggestion) => fields.pick('destination', suggestion)}
+          onPick={(suggestion) => {
+            fields.pick('destination', suggestion);
+            focusAfterPick(searchButton);
+          }}
           layer={2}
+          inputRef={destinationInput}
         />
       </View>
       <Pressable
