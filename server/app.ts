@@ -23,7 +23,7 @@ import { registerWeather } from './outside/weather';
 import { registerApi } from './routes/api';
 import { registerPages } from './routes/pages';
 import { registerSignin } from './signin/routes';
-import { SpentTokens } from './signin/token';
+import { SpentTokens } from './records/spentTokens';
 
 /** Registrations and contact messages allowed from one client address a minute. */
 export const DEFAULT_WRITES_PER_MINUTE = 10;

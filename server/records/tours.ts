@@ -109,3 +109,18 @@ export function tourSummary(
     is_fav: flag(favourites.has(row.id)),
   };
 }
+
+/** The venues of a tour's stops, in tour order. */
+export function tourStopVenueIds(db: Db, tourId: number): number[] {
+  return db
+    .prepare('SELECT venue_id FROM tour_stops WHERE tour_id = ? ORDER BY position')
+    .pluck()
+    .all(tourId) as number[];
+}
+
+export function tourFilters(db: Db): { id: number; airport_name: string }[] {
+  return db.prepare('SELECT id, airport_name FROM tour_filters ORDER BY id').all() as {
+    id: number;
+    airport_name: string;
+  }[];
+}

@@ -261,3 +261,21 @@ export function parseJsonList(text: string | null): string[] | null {
   const value: unknown = JSON.parse(text);
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : null;
 }
+
+/** The sub-categories of a kind, in their order. */
+export function subCategories(db: Db, kindId: number): { id: number; name: string }[] {
+  return db.prepare('SELECT id, name FROM categories WHERE kind_id = ? ORDER BY position').all(kindId) as {
+    id: number;
+    name: string;
+  }[];
+}
+
+/** A venue's signature products, in their order. */
+export function venueProducts(
+  db: Db,
+  venueId: number,
+): { name: string; image: string; description: string }[] {
+  return db
+    .prepare('SELECT name, image, description FROM products WHERE venue_id = ? ORDER BY position')
+    .all(venueId) as { name: string; image: string; description: string }[];
+}

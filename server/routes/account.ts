@@ -16,19 +16,22 @@ import {
 } from '../lib/passwords';
 import { decodePhotoDataUrl, PhotoError } from '../lib/photo';
 import { openSession, revokeSessions } from '../records/sessions';
+import {
+  deleteUser,
+  findUserByEmail,
+  insertUser,
+  PREFERENCES,
+  resetForProvider,
+  setDeviceTokens,
+  updateUser,
+  type UserChanges,
+  type UserRow,
+} from '../records/users';
 import { APPLE_CLIENT_ID, verifyIdToken } from '../signin/token';
-import { requireUser, type ApiContext, type Handlers, type UserRow } from './context';
+import { requireUser, type ApiContext, type Handlers } from './context';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const MIN_PASSWORD_LENGTH = 6;
-const PREFERENCES = [
-  'account_support_email',
-  'account_support_app',
-  'recommendation_email',
-  'recommendation_app',
-  'offers_email',
-  'offers_app',
-] as const;
 
 function email(ctx: ApiContext): string {
   const value = ctx.form.required('email').trim();
@@ -52,40 +55,19 @@ function deviceTokens(ctx: ApiContext): { ios: string | undefined; android: stri
 }
 
 function saveDeviceTokens(ctx: ApiContext, userId: string): void {
-  const { ios, android } = deviceTokens(ctx);
-  if (ios !== undefined)
-    ctx.db.prepare('UPDATE users SET ios_device_token = ? WHERE id = ?').run(ios, userId);
-  if (android !== undefined)
-    ctx.db.prepare('UPDATE users SET android_device_token = ? WHERE id = ?').run(android, userId);
+  setDeviceTokens(ctx.db, userId, deviceTokens(ctx));
 }
 
 function findByEmail(ctx: ApiContext, address: string): UserRow | undefined {
-  return ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(address) as UserRow | undefined;
+  return findUserByEmail(ctx.db, address);
 }
 
-function insertUser(
+function createUser(
   ctx: ApiContext,
   fields: { email: string; first: string; last: string; loginWith: number; hash?: PasswordHash },
 ): string {
   const id = newUserId();
-  const hash = fields.hash;
-  const at = formatDateTime(ctx.now());
-  ctx.db
-    .prepare(
-      `INSERT INTO users (id, email, first_name, last_name, password_hash, password_salt, login_with, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      id,
-      fields.email,
-      fields.first,
-      fields.last,
-      hash?.hash ?? null,
-      hash?.salt ?? null,
-      fields.loginWith,
-      at,
-      at,
-    );
+  insertUser(ctx.db, { ...fields, id, at: formatDateTime(ctx.now()) });
   return id;
 }
 
@@ -113,7 +95,7 @@ async function register(ctx: ApiContext) {
   // Looked up after the hashing, right before the insert, so two registrations at once cannot both pass.
   if (findByEmail(ctx, address))
     throw new HttpError(409, 'This email address is already registered. Please log in.');
-  const id = insertUser(ctx, { email: address, first, last, loginWith: 1, hash });
+  const id = createUser(ctx, { email: address, first, last, loginWith: 1, hash });
   saveDeviceTokens(ctx, id);
   return ok({ user_id: openSession(ctx.db, id, ctx.now()) }, 'Register successfully');
 }
@@ -160,19 +142,7 @@ function claimForProvider(
   names: { first: string; last: string },
 ): void {
   if (user.password_hash === null) return;
-  ctx.db.transaction(() => {
-    ctx.db
-      .prepare(
-        `UPDATE users SET password_hash = NULL, password_salt = NULL, login_with = ?, first_name = ?,
-           last_name = ?, address = '', image = '', ios_device_token = '', android_device_token = '',
-           updated_at = ?
-         WHERE id = ?`,
-      )
-      .run(loginWith, names.first, names.last, formatDateTime(ctx.now()), user.id);
-    for (const table of ['favourites', 'reviews'] as const)
-      ctx.db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(user.id);
-    revokeSessions(ctx.db, user.id);
-  })();
+  resetForProvider(ctx.db, user.id, { loginWith, ...names, at: formatDateTime(ctx.now()) });
   if (user.image !== '') removePhoto(ctx, user.image);
 }
 
@@ -206,7 +176,7 @@ function socialLogin(ctx: ApiContext, loginWith: 2 | 4) {
   };
   const existing = findByEmail(ctx, address);
   if (existing) claimForProvider(ctx, existing, loginWith, names);
-  const id = existing?.id ?? insertUser(ctx, { email: address, ...names, loginWith });
+  const id = existing?.id ?? createUser(ctx, { email: address, ...names, loginWith });
   saveDeviceTokens(ctx, id);
   return ok({ user_id: openSession(ctx.db, id, ctx.now()) }, 'Login successfully');
 }
@@ -259,7 +229,7 @@ function savePhoto(ctx: ApiContext, dataUrl: string): string {
 
 function updateProfile(ctx: ApiContext) {
   const user = requireUser(ctx);
-  const changes: Record<string, string | number> = {};
+  const changes: UserChanges = { updated_at: formatDateTime(ctx.now()) };
   if (ctx.form.text('first_name') !== undefined) {
     changes.first_name = name(ctx, 'first_name');
     if (changes.first_name === '') throw badRequest('Please enter your first name.');
@@ -289,14 +259,7 @@ function updateProfile(ctx: ApiContext) {
   const image = ctx.form.optional('image').trim();
   const newPhoto = image === '' ? undefined : savePhoto(ctx, image);
   if (newPhoto) changes.image = newPhoto;
-  changes.updated_at = formatDateTime(ctx.now());
-  // Column names are the fixed keys set above, never a request's own field names.
-  const columns = Object.keys(changes);
-  ctx.db
-    .prepare(
-      `UPDATE users SET ${columns.map((column) => `${column} = @${column}`).join(', ')} WHERE id = @id`,
-    )
-    .run({ ...changes, id: user.id });
+  updateUser(ctx.db, user.id, changes);
   if (emailChanged) revokeSessions(ctx.db, user.id, ctx.form.optional('user_id'));
   if (newPhoto && user.image !== '') removePhoto(ctx, user.image);
   return ok(profileRecord(ctx, requireUser(ctx)), 'Profile updated successfully');
@@ -304,8 +267,7 @@ function updateProfile(ctx: ApiContext) {
 
 function deleteAccount(ctx: ApiContext) {
   const user = requireUser(ctx);
-  // Favourites and reviews go with the user (ON DELETE CASCADE).
-  ctx.db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+  deleteUser(ctx.db, user.id);
   if (user.image !== '') removePhoto(ctx, user.image);
   return ok(null, 'Your account has been deleted.');
 }

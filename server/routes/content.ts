@@ -1,7 +1,8 @@
 /** Intro slides, the two background pictures, the information pages, notifications and the contact form. */
-import { ok, pageEnvelope, pageOffset, PAGE_SIZE, refuse } from '../http/envelope';
+import { ok, pageEnvelope, refuse } from '../http/envelope';
 import { notFound } from '../http/errors';
 import { formatDateTime } from '../lib/dates';
+import { insertContactMessage, introSlides, notificationPage, pageHtml } from '../records/content';
 import type { ApiContext, Handlers } from './context';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -17,44 +18,23 @@ function contact(ctx: ApiContext) {
   if (name.length > 200 || message.length > MAX_MESSAGE_LENGTH) {
     return refuse(`Please keep your message under ${MAX_MESSAGE_LENGTH} characters.`);
   }
-  ctx.db
-    .prepare('INSERT INTO contact_messages (name, email, message, created_at) VALUES (?, ?, ?, ?)')
-    .run(name, email, message, formatDateTime(ctx.now()));
+  insertContactMessage(ctx.db, { name, email, message, at: formatDateTime(ctx.now()) });
   return ok(null, 'Thank you for getting in touch! We will reply within two working days.');
 }
 
 export const contentHandlers: Handlers = {
-  get_intro_slides: (ctx) => {
-    const rows = ctx.db
-      .prepare('SELECT title, description, image FROM intro_slides ORDER BY position')
-      .all() as {
-      title: string;
-      description: string;
-      image: string;
-    }[];
-    return ok(rows.map((row) => ({ ...row, image: ctx.picture(row.image, 'page') })));
-  },
+  get_intro_slides: (ctx) =>
+    ok(introSlides(ctx.db).map((row) => ({ ...row, image: ctx.picture(row.image, 'page') }))),
   get_login_screen_image: (ctx) => ok({ image: ctx.picture('login.png', 'page') }),
   get_home_screen_image: (ctx) => ok({ image: ctx.picture('home.png', 'page') }),
   get_page_data: (ctx) => {
     const slug = ctx.form.required('page_title').trim();
-    const page = ctx.db.prepare('SELECT html FROM pages WHERE slug = ?').get(slug) as
-      { html: string } | undefined;
-    if (!page) throw notFound('This page does not exist.');
-    return ok(page.html);
+    const page = pageHtml(ctx.db, slug);
+    if (page === undefined) throw notFound('This page does not exist.');
+    return ok(page);
   },
   get_notifications: (ctx) => {
-    const rows = ctx.db
-      .prepare(
-        'SELECT id, title, message, created_at FROM notifications ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-      )
-      .all(PAGE_SIZE, pageOffset(ctx.form.page())) as {
-      id: number;
-      title: string;
-      message: string;
-      created_at: string;
-    }[];
-    const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM notifications').get() as { n: number }).n;
+    const { rows, total } = notificationPage(ctx.db, ctx.form.page());
     const records = rows.map((row) => ({
       notification_id: row.id,
       title: row.title,

@@ -9,7 +9,8 @@ import type { PictureAddress } from '../http/urls';
 import { isValidLatLng, type LatLng } from '../lib/geo';
 import type { LoginThrottle } from '../lib/throttle';
 import { sessionAccount } from '../records/sessions';
-import type { SpentTokens } from '../signin/token';
+import { findUser, type UserRow } from '../records/users';
+import type { SpentTokens } from '../records/spentTokens';
 
 export interface ApiContext {
   db: Db;
@@ -34,28 +35,6 @@ export type Handler = (
   ctx: ApiContext,
 ) => Envelope | KeptJson | JoinedJson | Promise<Envelope | KeptJson | JoinedJson>;
 export type Handlers = Record<string, Handler>;
-
-export interface UserRow {
-  id: string;
-  email: string;
-  first_name: string;
-  last_name: string;
-  address: string;
-  image: string;
-  password_hash: string | null;
-  password_salt: string | null;
-  login_with: number;
-  account_support_email: number;
-  account_support_app: number;
-  recommendation_email: number;
-  recommendation_app: number;
-  offers_email: number;
-  offers_app: number;
-}
-
-export function findUser(db: Db, id: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
-}
 
 /** The account a request's `user_id` (a session key) belongs to, if the key is live. */
 export function sessionUser(ctx: ApiContext): UserRow | undefined {

@@ -1,62 +1,13 @@
 /** Events: the list, its search and the event page. */
-import { ok, pageEnvelope, pageOffset, PAGE_SIZE } from '../http/envelope';
+import { ok, pageEnvelope } from '../http/envelope';
 import { notFound } from '../http/errors';
 import { favouriteSet, flag } from '../records/favourites';
 import { breakdownFields, ratingFields, reviewStats, statsOf, type ReviewStats } from '../records/stats';
 import { byDistance, coordinates, distanceFields, parseJsonList } from '../records/venues';
+import { selectEvent, selectEventPage, selectEvents, type EventRow } from '../records/events';
 import { eventSearchList } from '../records/wholeTable';
 import type { PictureAddress } from '../http/urls';
-import type { Db } from '../db/open';
 import { categoryIds, readerId, type ApiContext, type Handlers } from './context';
-
-interface EventRow {
-  id: number;
-  category_id: number;
-  category_name: string;
-  name: string;
-  description: string;
-  event_by: string;
-  address: string;
-  town: string;
-  postcode: string;
-  lat: number;
-  lng: number;
-  starts_at: string;
-  ends_at: string;
-  price: string;
-  main_image: string;
-  additional_images: string | null;
-  ads: string | null;
-  facebook_link: string;
-  instagram_link: string;
-  website_link: string;
-}
-
-const SELECT = 'SELECT e.*, c.name AS category_name FROM events e JOIN categories c ON c.id = e.category_id';
-
-const inCategories = (categories: readonly number[]) =>
-  categories.length > 0 ? ` WHERE e.category_id IN (${categories.map(() => '?').join(', ')})` : '';
-
-export function selectEvents(db: Db, categories: readonly number[] = []): EventRow[] {
-  return db
-    .prepare(`${SELECT}${inCategories(categories)} ORDER BY e.starts_at, e.id`)
-    .all(...categories) as EventRow[];
-}
-
-/** One page of the events list, read through the start-date index, and the size of the whole list. */
-function selectEventPage(db: Db, categories: readonly number[], page: number) {
-  const where = inCategories(categories);
-  const rows = db
-    .prepare(`${SELECT}${where} ORDER BY e.starts_at, e.id LIMIT ? OFFSET ?`)
-    .all(...categories, PAGE_SIZE, pageOffset(page)) as EventRow[];
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM events e${where}`).get(...categories) as { n: number })
-    .n;
-  return { rows, total };
-}
-
-export function selectEvent(db: Db, id: number): EventRow | undefined {
-  return db.prepare(`${SELECT} WHERE e.id = ?`).get(id) as EventRow | undefined;
-}
 
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -1,7 +1,9 @@
 /** Favourites: one toggle for venues, events and tours, and the paged favourites list. */
-import { ok, pageEnvelope, pageOffset, PAGE_SIZE } from '../http/envelope';
+import { ok, pageEnvelope } from '../http/envelope';
 import { badRequest, notFound } from '../http/errors';
 import { formatDateTime } from '../lib/dates';
+import { favouritePage, toggleFavourite } from '../records/favourites';
+import { itemExists } from '../records/items';
 import { reviewStats, ratingFields, statsOf, reviewsLabel } from '../records/stats';
 import { tourRatings } from '../records/tours';
 import { requireUser, type ApiContext, type Handlers } from './context';
@@ -19,52 +21,14 @@ function toggle(ctx: ApiContext) {
   if (sent.length !== 1 || !target)
     throw badRequest('Send exactly one of content_manager_id, event_id or tour_id.');
   const id = ctx.form.id(target.field);
-  // Table and column names come from the constant TARGETS table.
-  if (!ctx.db.prepare(`SELECT 1 FROM ${target.table} WHERE id = ?`).get(id)) throw notFound(target.missing);
-  const isFav = ctx.db.transaction(() => {
-    const removed = ctx.db
-      .prepare(`DELETE FROM favourites WHERE user_id = ? AND ${target.column} = ?`)
-      .run(user.id, id);
-    if (removed.changes > 0) return false;
-    ctx.db
-      .prepare(`INSERT INTO favourites (user_id, ${target.column}, created_at) VALUES (?, ?, ?)`)
-      .run(user.id, id, formatDateTime(ctx.now()));
-    return true;
-  })();
+  if (!itemExists(ctx.db, target.table, id)) throw notFound(target.missing);
+  const isFav = toggleFavourite(ctx.db, user.id, target.column, id, formatDateTime(ctx.now()));
   return ok({ is_fav: isFav ? 1 : 0 }, isFav ? 'Added to your favourites.' : 'Removed from your favourites.');
-}
-
-interface FavouriteRow {
-  id: number;
-  venue_id: number | null;
-  event_id: number | null;
-  tour_id: number | null;
-  venue_name: string | null;
-  venue_image: string | null;
-  event_name: string | null;
-  event_image: string | null;
-  tour_name: string | null;
-  tour_image: string | null;
 }
 
 function list(ctx: ApiContext) {
   const user = requireUser(ctx);
-  const rows = ctx.db
-    .prepare(
-      `SELECT f.id, f.venue_id, f.event_id, f.tour_id,
-         v.name AS venue_name, v.main_image AS venue_image,
-         e.name AS event_name, e.main_image AS event_image,
-         t.name AS tour_name, t.main_image AS tour_image
-       FROM favourites f
-       LEFT JOIN venues v ON v.id = f.venue_id
-       LEFT JOIN events e ON e.id = f.event_id
-       LEFT JOIN tours t ON t.id = f.tour_id
-       WHERE f.user_id = ? ORDER BY f.created_at DESC, f.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(user.id, PAGE_SIZE, pageOffset(ctx.form.page())) as FavouriteRow[];
-  const total = (
-    ctx.db.prepare('SELECT COUNT(*) AS n FROM favourites WHERE user_id = ?').get(user.id) as { n: number }
-  ).n;
+  const { rows, total } = favouritePage(ctx.db, user.id, ctx.form.page());
   const idsOf = (column: 'venue_id' | 'event_id' | 'tour_id') =>
     rows.flatMap((row) => (row[column] === null ? [] : [row[column]]));
   const venueStats = reviewStats(ctx.db, 'venue_id', idsOf('venue_id'));

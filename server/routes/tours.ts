@@ -5,7 +5,14 @@ import { placesAlongRoute } from '../lib/alongRoute';
 import { round, type LatLng } from '../lib/geo';
 import { decodePolyline, PolylineError } from '../lib/polyline';
 import { favouriteSet } from '../records/favourites';
-import { selectTour, selectTours, tourRatings, tourSummary } from '../records/tours';
+import {
+  selectTour,
+  selectTours,
+  tourFilters,
+  tourRatings,
+  tourStopVenueIds,
+  tourSummary,
+} from '../records/tours';
 import { distanceFields, mapVenue, selectVenues, type VenueRow } from '../records/venues';
 import {
   categoryIds,
@@ -48,13 +55,8 @@ function stops(ctx: ApiContext) {
   const from = optionalPosition(ctx, 'currentLatitude', 'currentLongitude');
   const wanted = new Set(categoryIds(ctx));
   const venues = new Map(selectVenues(ctx.db).map((row) => [row.id, row]));
-  const order = ctx.db
-    .prepare('SELECT venue_id FROM tour_stops WHERE tour_id = ? ORDER BY position')
-    .all(id) as {
-    venue_id: number;
-  }[];
-  const chosen = order
-    .map((stop) => venues.get(stop.venue_id))
+  const chosen = tourStopVenueIds(ctx.db, id)
+    .map((venueId) => venues.get(venueId))
     .filter((row): row is VenueRow => row !== undefined)
     .filter((row) => wanted.size === 0 || wanted.has(row.kind_id) || wanted.has(row.category_id));
   const envelope = ok(
@@ -116,11 +118,7 @@ export const tourHandlers: Handlers = {
     return ok(selectTours(ctx.db).map((row) => tourSummary(row, ctx.picture, ratings, favourites)));
   },
   get_tour_filters: (ctx) => {
-    const rows = ctx.db.prepare('SELECT id, airport_name FROM tour_filters ORDER BY id').all() as {
-      id: number;
-      airport_name: string;
-    }[];
-    return ok(rows.map((row) => ({ tour_filter_id: row.id, airport_name: row.airport_name })));
+    return ok(tourFilters(ctx.db).map((row) => ({ tour_filter_id: row.id, airport_name: row.airport_name })));
   },
   get_tour_locations: stops,
   get_custom_tour_locations: customTour,

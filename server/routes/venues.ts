@@ -15,6 +15,8 @@ import {
   selectVenue,
   selectVenueRange,
   selectVenuesById,
+  subCategories,
+  venueProducts,
   venueSummary,
   type VenueFilter,
   type VenueRow,
@@ -47,10 +49,7 @@ function listPage(ctx: ApiContext, filter: VenueFilter, distance?: { from: LatLn
 }
 
 function filters(ctx: ApiContext, kindId: number) {
-  const rows = ctx.db
-    .prepare('SELECT id, name FROM categories WHERE kind_id = ? ORDER BY position')
-    .all(kindId) as { id: number; name: string }[];
-  return ok(rows.map((row) => ({ category_id: row.id, category_name: row.name })));
+  return ok(subCategories(ctx.db, kindId).map((row) => ({ category_id: row.id, category_name: row.name })));
 }
 
 function kindHandlers(): Handlers {
@@ -87,9 +86,7 @@ function details(ctx: ApiContext) {
   if (!row) throw notFound('This venue does not exist.');
   const at = localTime(ctx);
   const favourites = favouriteSet(ctx.db, readerId(ctx), 'venue_id');
-  const products = ctx.db
-    .prepare('SELECT name, image, description FROM products WHERE venue_id = ? ORDER BY position')
-    .all(id) as { name: string; image: string; description: string }[];
+  const products = venueProducts(ctx.db, id);
   const neighbours = selectVenuesById(ctx.db, nearestVenueIds(ctx.db, {}, row, NEAR_BY_ON_PAGE, id));
   const stats = reviewStats(ctx.db, 'venue_id', [id, ...neighbours.map((other) => other.id)]);
   const own = statsOf(stats, id);

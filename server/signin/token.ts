@@ -1,7 +1,6 @@
 /** The id tokens of the sign-in stand-in: issued by its pages, checked by the backend's social login. */
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
-import type { Db } from '../db/open';
 import { JwtError, signJwt, verifyJwt, type Claims } from '../lib/jwt';
 import type { ProviderAccount } from './accounts';
 
@@ -39,30 +38,4 @@ export function verifyIdToken(token: string, clientId: string, secret: string, n
   if (typeof iat !== 'number') throw new JwtError('The token does not say when it was issued.');
   if (exp - iat > LIFETIME_SECONDS) throw new JwtError('The token lives longer than a sign-in token may.');
   return claims;
-}
-
-/**
- * The tokens already presented at a login, each kept in the database until it
- * expires, so a token signs in once, across restarts too (with a secret that
- * outlives them). Only verified tokens are kept, so the table holds no more
- * than the provider issued within one lifetime.
- */
-export class SpentTokens {
-  constructor(private readonly db: Db) {}
-
-  /** Records the token; false when it was presented before. */
-  spend(token: string, expiresAt: number, now: Date): boolean {
-    // The signed part, not the signature's text, which decodes alike in several spellings.
-    const key = createHash('sha256')
-      .update(token.slice(0, token.lastIndexOf('.')))
-      .digest('base64');
-    return this.db.transaction(() => {
-      this.db.prepare('DELETE FROM spent_tokens WHERE expires_at <= ?').run(now.getTime() / 1000);
-      return (
-        this.db
-          .prepare('INSERT OR IGNORE INTO spent_tokens (token_hash, expires_at) VALUES (?, ?)')
-          .run(key, expiresAt).changes === 1
-      );
-    })();
-  }
 }
