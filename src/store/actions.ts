@@ -41,6 +41,8 @@ export const userData = createAction(T.USER_DATA, (profile: WireRecord | string,
   payload: profile,
   meta: { loadedFor },
 }));
+/** A profile read left with the ticket of this order: reads asked for before it are overtaken. */
+export const profileAsked = createAction<number>('PROFILE_ASKED');
 export const refreshLoadingSet = createAction<LoadingFlag>(T.REFRESH_LOADING);
 export const menuLoadingSet = createAction<LoadingFlag>(T.MENU_LOADING);
 export const menuScrollLoadingSet = createAction<LoadingFlag>(T.MENU_SCROLL_LOADING);

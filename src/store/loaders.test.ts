@@ -226,7 +226,7 @@ describe('UserAction', () => {
     const { store } = setup();
     server.reply('api/get_user_profile', { body: { success: 1, data: { first_name: 'Ada' } } });
     await store.dispatch(L.UserAction({ user_id: 'u1' }));
-    expect(store.getState().user).toEqual({ userData: { first_name: 'Ada' }, loadedFor: 'u1' });
+    expect(store.getState().user).toMatchObject({ userData: { first_name: 'Ada' }, loadedFor: 'u1' });
     expect(server.requests[0]?.fields).toEqual({ api_key: expect.any(String), user_id: 'u1' });
 
     server.reply('api/get_user_profile', { status: 500 });

@@ -11,6 +11,7 @@ import {
 } from '@/api/records';
 import * as A from './actions';
 import { menuLoading, menuScrollLoading, refreshLoading, userDataCall, type Deferred } from './creators';
+import { isWanted, issueTicket } from './currency';
 import { ownList } from './listSelectors';
 import { tellProblem } from './problems';
 import type { ListItems, ListName } from './lists';
@@ -167,16 +168,29 @@ export const NotificationAction = listLoader(
 );
 export const FavoriteAction = listLoader('favorite', R.getFavoriteData, A.setAllFavorite, readFavouriteEntry);
 
+/** How a profile read ended. */
+export type ProfileOutcome = 'stored' | 'dropped' | 'failed';
+
 /**
  * Loads the signed-in user's profile into the store, marked with the user id
- * it was asked for. A failure, or an answer without a profile record, leaves
- * the profile the screens already show.
+ * it was asked for. Only the newest read of the session stores its answer:
+ * an overtaken read, or one asked for a user who has since left, changes
+ * nothing. A failure, or an answer without a profile record, leaves the
+ * profile the screens already show.
  */
 export const UserAction =
-  (fields: Fields): Deferred<Promise<void>> =>
-  async (dispatch) => {
+  (fields: Fields): Deferred<Promise<ProfileOutcome>> =>
+  async (dispatch, getState) => {
     const userId = typeof fields.user_id === 'string' ? fields.user_id : String(fields.user_id ?? '');
+    const ticket = dispatch(issueTicket());
+    dispatch(A.profileAsked(ticket.order));
     const answer = await R.getProfileCall(fields);
-    if (answer.kind !== 'ok') return tellProblem(answer);
-    if (isRecord(answer.data.data)) dispatch(userDataCall(answer.data.data, userId));
+    if (!isWanted(getState(), ticket, getState().user.asked)) return 'dropped';
+    if (answer.kind !== 'ok') {
+      tellProblem(answer);
+      return 'failed';
+    }
+    if (!isRecord(answer.data.data)) return 'failed';
+    dispatch(userDataCall(answer.data.data, userId));
+    return 'stored';
   };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { isRecord, readUserProfile, type UserProfile } from '@/api/records';
 import { useAppDispatch, useAppSelector } from './hooks';
@@ -33,32 +33,33 @@ export interface ProfileReload {
 }
 
 /**
- * Asks, when the screen opens, for the profile of the user signed in then:
- * what the store kept may be older, or another user's. A failure matters to
- * the screen only when it leaves nothing of the user's own to show.
+ * Asks for the profile of the user signed in, when the screen opens and
+ * whenever another user signs in while it is open: what the store kept may be
+ * older, or another user's. With `whenMissing`, only when the store holds no
+ * profile of that user (a screen opened by its address, or after a reload).
+ * A failure matters to the screen only when it leaves nothing of the user's
+ * own to show.
  */
-export function useProfileReload(): ProfileReload {
+export function useProfileReload({ whenMissing = false }: { whenMissing?: boolean } = {}): ProfileReload {
   const dispatch = useAppDispatch();
-  const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-  const ask = useCallback(() => {
-    dispatch(async (_, getState) => {
-      const { userId } = getState().perssonalInfoData.perssonalInfoData;
-      if (userId === '') return;
-      await dispatch(UserAction({ user_id: userId }));
-      if (mounted.current && !ownProfileOf(getState())) setFailed(true);
-    });
-  }, [dispatch]);
+  const userId = useAppSelector((state) => state.perssonalInfoData.perssonalInfoData.userId);
+  const [failedFor, setFailedFor] = useState<string | undefined>(undefined);
+  const ask = useCallback(
+    (always: boolean) => {
+      dispatch(async (_, getState) => {
+        if (userId === '' || (!always && ownProfileOf(getState()))) return;
+        const outcome = await dispatch(UserAction({ user_id: userId }));
+        if (outcome === 'failed' && !ownProfileOf(getState())) setFailedFor(userId);
+      });
+    },
+    [dispatch, userId],
+  );
   useEffect(() => {
-    mounted.current = true;
-    ask();
-    return () => {
-      mounted.current = false;
-    };
-  }, [ask]);
+    ask(!whenMissing);
+  }, [ask, whenMissing]);
   const retry = useCallback(() => {
-    setFailed(false);
-    ask();
+    setFailedFor(undefined);
+    ask(true);
   }, [ask]);
-  return { failed, retry };
+  return { failed: failedFor !== undefined && failedFor === userId, retry };
 }

@@ -23,7 +23,7 @@ describe('store reducers', () => {
       bars: { allBarsData: [], byAsker: {} },
       events: { allEventsData: [], byAsker: {} },
       notification: { allNotificationData: [], byAsker: {} },
-      user: { userData: '', loadedFor: '' },
+      user: { userData: '', loadedFor: '', asked: 0 },
       review: { allReviewData: [], byAsker: {} },
       eventReview: { eventReviewData: [], byAsker: {} },
       favorite: { allFavoriteData: [], byAsker: {} },

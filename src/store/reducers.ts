@@ -52,13 +52,18 @@ export interface UserState {
    * only this tells whether it is the signed-in user's own.
    */
   loadedFor: string;
+  /** The mark of profile answers: the ticket order of the newest read asked for. */
+  asked: number;
 }
 
-const user = createReducer<UserState>({ userData: '', loadedFor: '' }, (builder) => {
-  builder.addCase(A.userData, (_state, { payload, meta }) => ({
-    userData: payload,
-    loadedFor: meta.loadedFor,
-  }));
+const user = createReducer<UserState>({ userData: '', loadedFor: '', asked: 0 }, (builder) => {
+  builder
+    .addCase(A.userData, (state, { payload, meta }) => ({
+      userData: payload,
+      loadedFor: meta.loadedFor,
+      asked: state.asked,
+    }))
+    .addCase(A.profileAsked, (state, { payload }) => ({ ...state, asked: payload }));
 });
 
 /** Each list's loading state, per asker; an asker without an entry is loading nothing. */

@@ -20,10 +20,10 @@ export function signedInStore(userId = 'u1', profile: Partial<UserProfile> | nul
 /** How many times the profile in the store has been replaced since this call. */
 export function countProfileLoads(store: AppStore): () => number {
   let loads = 0;
-  let seen = store.getState().user;
+  let seen = store.getState().user.userData;
   store.subscribe(() => {
-    if (store.getState().user !== seen) loads += 1;
-    seen = store.getState().user;
+    if (store.getState().user.userData !== seen) loads += 1;
+    seen = store.getState().user.userData;
   });
   return () => loads;
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
+import { linking } from '@/navigation/linking';
 import { navigationRef, Resets } from '@/navigation/navigation';
 import { SCREENS, type ScreenRoute } from '@/app/screenRegistry';
 import { config } from '@/config';
@@ -77,6 +78,24 @@ describe('the profile menu', () => {
     await act(async () => fireEvent.press(screen.getByText('Share the app')));
     expect(dialogs.last().title).toBe('No activity found to handle the share');
     share.mockRestore();
+  });
+});
+
+describe('the profile opened by its address', () => {
+  it('asks for the head it draws after the splash restored the user, and once only', async () => {
+    await AsyncStorage.setItem('userId', 'u7');
+    server.reply('api/get_user_profile', {
+      body: { success: 1, data: makeUserProfile({ first_name: 'Isla', last_name: 'Munro' }) },
+    });
+    renderApp(undefined, {
+      ...linking,
+      prefixes: ['brewlark://'],
+      getInitialURL: () => 'brewlark://profile',
+    });
+    expect(await screen.findByText('Isla Munro', undefined, { timeout: 4000 })).toBeOnTheScreen();
+    expect(server.requestsTo('api/get_user_profile').map((request) => request.fields)).toEqual([
+      { api_key: config.apiKey, user_id: 'u7' },
+    ]);
   });
 });
 

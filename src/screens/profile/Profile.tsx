@@ -8,7 +8,7 @@ import { linkHref, openLink } from '@/platform/links';
 import { showAlert } from '@/platform/dialog';
 import { shareMessage } from '@/platform/share';
 import { useAppSelector } from '@/store/hooks';
-import { useOwnProfile } from '@/store/ownProfile';
+import { useOwnProfile, useProfileReload } from '@/store/ownProfile';
 import { isSignedIn } from '@/store/personalInfo';
 import { Images, wu } from '@/theme';
 import { MenuRow } from './MenuRow';
@@ -22,6 +22,8 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const signedIn = useAppSelector((state) => isSignedIn(state.perssonalInfoData.perssonalInfoData));
   const profile = useOwnProfile();
+  // Opened by its address or after a reload, the screen asks for the head it draws: the home has not.
+  useProfileReload({ whenMissing: true });
   const account = useAccountActions();
 
   const share = () => {
