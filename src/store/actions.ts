@@ -36,6 +36,9 @@ export interface LoadingFlag {
   on: boolean;
 }
 
+/** What a page told its asker's paging: items (with `total_pages`), none, or nothing readable. */
+export type PageReport = { kind: 'pages'; totalPages: number } | { kind: 'empty' } | { kind: 'failed' };
+
 /** The profile, with the user id it was loaded for ('' when not known). */
 export const userData = createAction(T.USER_DATA, (profile: WireRecord | string, loadedFor = '') => ({
   payload: profile,
@@ -46,6 +49,14 @@ export const profileAsked = createAction<number>('PROFILE_ASKED');
 export const refreshLoadingSet = createAction<LoadingFlag>(T.REFRESH_LOADING);
 export const menuLoadingSet = createAction<LoadingFlag>(T.MENU_LOADING);
 export const menuScrollLoadingSet = createAction<LoadingFlag>(T.MENU_SCROLL_LOADING);
-/** An asker closed: its own pages and its loading state go. */
+/** A page left with the ticket of this order: a page 1 starts the page counter afresh. */
+export const pageAsked = createAction<{ list: ListName; asker: string; order: number; append: boolean }>(
+  T.PAGE_ASKED,
+);
+/** A page's answer, for the asker's page counter, end-reached mark and failure. */
+export const pageReported = createAction<{ list: ListName; asker: string; report: PageReport }>(
+  T.PAGE_REPORTED,
+);
+/** An asker closed: its entry goes. */
 export const pagesClosed = createAction<{ list: ListName; asker: string }>(T.PAGES_CLOSED);
 export const personalInfoData = createAction<PersonalInfo>(T.PERSONALINFO_DATA);

@@ -1,8 +1,9 @@
 import { readVenue, type VenueSummary } from '@/api/records';
 import { withTestServer } from '@/test-utils/testServer';
 import { setAllWineries } from './actions';
-import { ownList, sharedList } from './listSelectors';
-import { HOME_ASKER, NOT_LOADING, type ListName } from './lists';
+import { sessionChanged } from './currency';
+import { ownList, pagedEntry, sharedList } from './listSelectors';
+import { HOME_ASKER, type ListName } from './lists';
 import * as L from './loaders';
 import { pageRequest, type PageOutcome, type PageRequest } from './paging';
 import type { RootState } from './reducers';
@@ -18,21 +19,34 @@ const venues = (from: number, count: number) =>
 const read = (records: object[]): VenueSummary[] => records.map(readVenue);
 const ok = (data: unknown, totalPages = 3) => ({ body: { success: 1, data, total_pages: totalPages } });
 const wineries = (state: RootState, asker = 'screen') => ownList(state, 'wineries', asker);
-const flagsOf = (state: RootState, asker = 'screen') => state.loading.wineries?.[asker] ?? NOT_LOADING;
+const NOT_LOADING = { first: false, refresh: false, more: false };
+const flagsOf = (state: RootState, asker = 'screen') => {
+  const entry = pagedEntry(state, 'wineries', asker);
+  return entry
+    ? { first: entry.menuLoading, refresh: entry.refreshLoading, more: entry.menuScrollLoading }
+    : NOT_LOADING;
+};
 
-/** A store, and a request of `asker` whose reports are written down in `reports`. */
+/**
+ * A store, and `load`, which sends a page of `asker` and writes down how it
+ * ended in `reports`, with the page count its entry then holds.
+ */
 function setup() {
   const store = makeStore();
   const reports: string[] = [];
-  const request = (asker: string, r: Partial<PageRequest> = {}, name = asker) =>
-    pageRequest(asker, {
-      onPages: (total) => void reports.push(`${name}:pages ${total}`),
-      onEmpty: () => void reports.push(`${name}:empty`),
-      onFailure: () => void reports.push(`${name}:failed`),
-      onOvertaken: () => void reports.push(`${name}:overtaken`),
-      ...r,
-    });
-  return { store, reports, request };
+  const request = (asker: string, r: Partial<PageRequest> = {}) => pageRequest(asker, r);
+  const load = async (
+    fields: Record<string, string>,
+    asker: string,
+    r: Partial<PageRequest> = {},
+    name = asker,
+  ) => {
+    const outcome = await store.dispatch(L.WineriesAction(fields, request(asker, r)));
+    const pages = pagedEntry(store.getState(), 'wineries', asker)?.lastPageCount;
+    reports.push(outcome === 'pages' ? `${name}:pages ${pages}` : `${name}:${outcome}`);
+    return outcome;
+  };
+  return { store, reports, request, load };
 }
 
 describe('each loader reads its endpoint into its own list', () => {
@@ -93,23 +107,24 @@ describe('one asker’s loading state while its page is on its way', () => {
 
 describe('pages', () => {
   it('a first page replaces the asker’s pages and the shared list, and reports total_pages', async () => {
-    const { store, reports, request } = setup();
+    const { store, reports, load } = setup();
     store.dispatch(setAllWineries(read(venues(100, 4)), 'screen'));
     server.reply('api/get_wineries', ok(venues(1, 10), 3));
-    expect(await store.dispatch(L.WineriesAction({ page: '1' }, request('screen')))).toBe('pages');
+    expect(await load({ page: '1' }, 'screen')).toBe('pages');
     expect(wineries(store.getState())).toEqual(read(venues(1, 10)));
     expect(store.getState().wineries.allWineriesData).toEqual(read(venues(1, 10)));
     expect(reports).toEqual(['screen:pages 3']);
+    expect(pagedEntry(store.getState(), 'wineries', 'screen')).toMatchObject({ page: 2, endReached: false });
     expect(server.requests[0]?.fields).toEqual({ api_key: expect.any(String), page: '1' });
   });
 
   it('a next page joins the end of the asker’s pages as they stand when the answer arrives', async () => {
-    const { store, reports, request } = setup();
+    const { store, reports, load } = setup();
     server.reply('api/get_wineries', (r) =>
       r.fields.page === '2' ? { ...ok(venues(11, 10)), delayMs: 30 } : ok(venues(1, 10)),
     );
-    await store.dispatch(L.WineriesAction({ page: '1' }, request('screen')));
-    const next = store.dispatch(L.WineriesAction({ page: '2' }, request('screen', { append: true })));
+    await load({ page: '1' }, 'screen');
+    const next = load({ page: '2' }, 'screen', { append: true });
     store.dispatch(setAllWineries(read(venues(50, 1)), 'screen'));
     await next;
     expect(wineries(store.getState())).toEqual(read([...venues(50, 1), ...venues(11, 10)]));
@@ -137,13 +152,11 @@ describe('the paging contract: every answer reports back to its asker', () => {
     ['a refused next page', 'refused', true, 'failed', read(venues(90, 2))],
     ['a next page that fails', 'HTTP error', true, 'failed', read(venues(90, 2))],
   ])('%s', async (_case, reply, append, outcome, left) => {
-    const { store, reports, request } = setup();
+    const { store, reports, load } = setup();
     store.dispatch(setAllWineries(read(venues(90, 2)), 'screen'));
     server.reply('api/get_wineries', replies[reply]);
     const before = wineries(store.getState());
-    expect(await store.dispatch(L.WineriesAction({ page: '1' }, request('screen', { append })))).toBe(
-      outcome,
-    );
+    expect(await load({ page: '1' }, 'screen', { append })).toBe(outcome);
     expect(wineries(store.getState())).toEqual(left);
     // A next page that brings nothing leaves the very same list: no row is drawn again.
     if (append) expect(wineries(store.getState())).toBe(before);
@@ -159,17 +172,13 @@ describe('the paging contract: every answer reports back to its asker', () => {
   ])(
     '%s: the older answer changes nothing and says so',
     async (_case, older, olderRequest, newer, newerRequest) => {
-      const { store, reports, request } = setup();
+      const { store, reports, load } = setup();
       store.dispatch(setAllWineries(read(venues(90, 2)), 'screen'));
       server.reply('api/get_wineries', (r) =>
         r.fields.load === 'older' ? { ...replies[older], delayMs: 60 } : replies[newer],
       );
-      const first = store.dispatch(
-        L.WineriesAction({ load: 'older' }, request('screen', olderRequest, 'older')),
-      );
-      const second = await store.dispatch(
-        L.WineriesAction({ load: 'newer' }, request('screen', newerRequest, 'newer')),
-      );
+      const first = load({ load: 'older' }, 'screen', olderRequest, 'older');
+      const second = await load({ load: 'newer' }, 'screen', newerRequest, 'newer');
       const after = wineries(store.getState());
       expect(await first).toBe('overtaken');
       expect(wineries(store.getState())).toBe(after);
@@ -189,12 +198,12 @@ describe('the paging contract: every answer reports back to its asker', () => {
 
 describe('askers of one list', () => {
   it('a page 1 of another asker, sent later and answered first, overtakes nothing', async () => {
-    const { store, reports, request } = setup();
+    const { store, reports, request, load } = setup();
     server.reply('api/get_wineries', (r) =>
       r.fields.who === 'home' ? ok(venues(50, 10), 1) : { ...ok(venues(1, 10), 3), delayMs: 60 },
     );
-    const screen = store.dispatch(L.WineriesAction({ who: 'screen' }, request('screen')));
-    await store.dispatch(L.WineriesAction({ who: 'home' }, request(HOME_ASKER)));
+    const screen = load({ who: 'screen' }, 'screen');
+    await load({ who: 'home' }, HOME_ASKER);
     expect(store.getState().wineries.allWineriesData).toEqual(read(venues(50, 10)));
     expect(await screen).toBe('pages');
     expect(reports).toEqual(['home:pages 1', 'screen:pages 3']);
@@ -209,16 +218,26 @@ describe('askers of one list', () => {
   });
 
   it('an answer for an asker that closed is overtaken and keeps no pages for it', async () => {
-    const { store, reports, request } = setup();
+    const { store, reports, load } = setup();
     server.reply('api/get_wineries', { ...ok(venues(1, 10)), delayMs: 40 });
-    const sent = store.dispatch(L.WineriesAction({ page: '1' }, request('screen')));
+    const sent = load({ page: '1' }, 'screen');
     store.dispatch(L.closePages('wineries', 'screen'));
     expect(flagsOf(store.getState())).toEqual(NOT_LOADING);
     expect(await sent).toBe('overtaken');
     expect(reports).toEqual(['screen:overtaken']);
     expect(wineries(store.getState())).toBeUndefined();
-    expect(store.getState().loading.wineries).toEqual({});
+    expect(store.getState().wineries.byAsker).toEqual({});
   });
+});
+
+it('an answer asked for in a session that has ended changes nothing', async () => {
+  const { store, reports, load } = setup();
+  server.reply('api/get_wineries', { ...ok(venues(1, 10)), delayMs: 40 });
+  const sent = load({ page: '1' }, 'screen');
+  store.dispatch(sessionChanged());
+  expect(await sent).toBe('overtaken');
+  expect(reports).toEqual(['screen:overtaken']);
+  expect(store.getState().wineries.allWineriesData).toEqual([]);
 });
 
 describe('UserAction', () => {
@@ -232,6 +251,6 @@ describe('UserAction', () => {
     server.reply('api/get_user_profile', { status: 500 });
     await store.dispatch(L.UserAction({ user_id: 'u1' }));
     expect(store.getState().user.userData).toEqual({ first_name: 'Ada' });
-    expect(store.getState().loading).toEqual({});
+    expect(store.getState().wineries.byAsker).toEqual({});
   });
 });

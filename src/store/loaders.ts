@@ -12,11 +12,10 @@ import {
 import * as A from './actions';
 import { menuLoading, menuScrollLoading, refreshLoading, userDataCall, type Deferred } from './creators';
 import { isWanted, issueTicket } from './currency';
-import { ownList } from './listSelectors';
+import { ownList, pagedEntry } from './listSelectors';
 import { tellProblem } from './problems';
 import type { ListItems, ListName } from './lists';
 import type { PageOutcome, PageRequest } from './paging';
-import type { RootState } from './reducers';
 
 /** A loader: one page of its list for one asker, which hears back about every answer. */
 export type ListLoader = (fields: Fields, request: PageRequest) => Deferred<Promise<PageOutcome>>;
@@ -26,43 +25,18 @@ const pageCount = (totalPages: unknown): number => {
   return Number.isFinite(count) ? count : 0;
 };
 
-/** The newest page 1 and the newest next page an asker sent, by the loader's own count. */
-interface Latest {
-  replace: number;
-  more: number;
-}
-
-type Askers = Map<string, Latest>;
-
-/**
- * Askers of each list whose pages are still wanted, with their latest loads;
- * per store (told by its `getState`), so stores made side by side never meet.
- */
-const askersByStore = new WeakMap<() => RootState, Map<ListName, Askers>>();
-const askersOf = (getState: () => RootState, list: ListName): Askers => {
-  let lists = askersByStore.get(getState);
-  if (!lists) {
-    lists = new Map();
-    askersByStore.set(getState, lists);
-  }
-  let askers = lists.get(list);
-  if (!askers) {
-    askers = new Map();
-    lists.set(list, askers);
-  }
-  return askers;
-};
-
 /**
  * One paged list: its request, its setter and the reader that types each item
  * as the answer enters.
  *
- * The one check of whether an answer is still current: a page 1 (first page,
- * refresh, filter choice) is current while it is its asker's newest page 1; a
- * next page while no page 1 of its asker was sent after it. Other askers
- * never overtake one another: each keeps its own pages, and the shared field
- * shows whichever stored last. An overtaken answer changes nothing and says
- * so; every other one stores its page and reports pages, empty or failure.
+ * Whether an answer is still wanted is the one currency check (`currency`),
+ * with the marks kept in the asker's entry: a page 1 (first page, refresh,
+ * filter choice) while it is its asker's newest page 1, a next page while it
+ * is the newest next page and no page 1 was asked for after it; both only in
+ * the session they were sent in, and only while the asker is open. Other
+ * askers never overtake one another: each keeps its own entry, and the shared
+ * field shows whichever stored last. An unwanted answer changes nothing; every
+ * other one stores its page and reports pages, empty or failure to the entry.
  */
 function listLoader<N extends ListName>(
   list: N,
@@ -70,73 +44,62 @@ function listLoader<N extends ListName>(
   setList: A.ListSetter<N>,
   read: (record: unknown) => ListItems[N],
 ): ListLoader {
-  let sent = 0;
-  return (fields, pageRequest) => async (dispatch, getState) => {
-    const { asker, refresh, append } = pageRequest;
-    const ticket = ++sent;
-    const askers = askersOf(getState, list);
-    const latest = askers.get(asker) ?? { replace: 0, more: 0 };
-    askers.set(asker, latest);
-    if (append) {
-      latest.more = ticket;
-      dispatch(menuScrollLoading(list, asker, true));
-    } else {
-      latest.replace = ticket;
-      // A next page still on its way belongs to the pages this load replaces.
-      dispatch(menuScrollLoading(list, asker, false));
-      dispatch(refreshLoading(list, asker, refresh));
-      dispatch(menuLoading(list, asker, !refresh));
-    }
-    const current = () =>
-      askers.get(asker) === latest &&
-      (append ? latest.more === ticket && latest.replace < ticket : latest.replace === ticket);
-
-    const answer = await request(fields);
-    if (!current()) {
-      pageRequest.onOvertaken();
-      return 'overtaken';
-    }
-    if (answer.kind !== 'ok') tellProblem(answer);
-    const envelope = answer.kind === 'ok' ? answer.data : undefined;
-    const clearFlags = () => {
-      if (append) {
+  return (fields, { asker, refresh, append }) =>
+    async (dispatch, getState) => {
+      const ticket = dispatch(issueTicket());
+      dispatch(A.pageAsked({ list, asker, order: ticket.order, append }));
+      if (append) dispatch(menuScrollLoading(list, asker, true));
+      else {
+        // A next page still on its way belongs to the pages this load replaces.
         dispatch(menuScrollLoading(list, asker, false));
-        return;
+        dispatch(refreshLoading(list, asker, refresh));
+        dispatch(menuLoading(list, asker, !refresh));
       }
-      dispatch(refreshLoading(list, asker, false));
-      dispatch(menuLoading(list, asker, false));
-    };
-    if (envelope === undefined) {
-      // A failed next page keeps what the user is already looking at; emptying
-      // the list would throw away every page read so far for one lost answer.
-      if (!append) dispatch(setList([], asker));
+      const wanted = () => {
+        const entry = pagedEntry(getState(), list, asker);
+        const mark = entry && (append ? Math.max(entry.firstMark + 1, entry.moreMark) : entry.firstMark);
+        return mark !== undefined && isWanted(getState(), ticket, mark);
+      };
+
+      const answer = await request(fields);
+      if (!wanted()) return 'overtaken';
+      const clearFlags = () => {
+        if (append) return void dispatch(menuScrollLoading(list, asker, false));
+        dispatch(refreshLoading(list, asker, false));
+        dispatch(menuLoading(list, asker, false));
+      };
+      const report = (pageReport: A.PageReport) =>
+        dispatch(A.pageReported({ list, asker, report: pageReport }));
+      if (answer.kind !== 'ok') {
+        tellProblem(answer);
+        // A failed next page keeps what the user is already looking at; emptying
+        // the list would throw away every page read so far for one lost answer.
+        if (!append) dispatch(setList([], asker));
+        clearFlags();
+        if (append) return 'failed';
+        report({ kind: 'failed' });
+        return 'failed';
+      }
+      const envelope = answer.data;
+      const page = (Array.isArray(envelope.data) ? envelope.data : []).filter(isRecord).map(read);
+      // Read the asker's pages now, not when the request left, so pages join in the order their answers arrive.
+      const own = append ? (ownList(getState(), list, asker) ?? []) : [];
+      // An empty next page leaves the list as it is, the very same list.
+      if (!append || page.length > 0) dispatch(setList([...own, ...page], asker));
       clearFlags();
-      pageRequest.onFailure();
-      return 'failed';
-    }
-    const page = (Array.isArray(envelope.data) ? envelope.data : []).filter(isRecord).map(read);
-    // Read the asker's pages now, not when the request left, so pages join in the order their answers arrive.
-    const own = append ? (ownList(getState(), list, asker) ?? []) : [];
-    // An empty next page leaves the list as it is, the very same list.
-    if (!append || page.length > 0) dispatch(setList([...own, ...page], asker));
-    clearFlags();
-    if (page.length === 0) {
-      pageRequest.onEmpty();
-      return 'empty';
-    }
-    pageRequest.onPages(pageCount(envelope.total_pages));
-    return 'pages';
-  };
+      if (page.length === 0) {
+        report({ kind: 'empty' });
+        return 'empty';
+      }
+      report({ kind: 'pages', totalPages: pageCount(envelope.total_pages) });
+      return 'pages';
+    };
 }
 
-/**
- * The asker is done with the list (its screen closed): its own pages and
- * loading state go, and answers still on their way for it are overtaken.
- */
+/** The asker is done with the list (its screen closed): its entry goes, and answers still on their way for it are unwanted. */
 export const closePages =
   (list: ListName, asker: string): Deferred =>
-  (dispatch, getState) => {
-    askersOf(getState, list).delete(asker);
+  (dispatch) => {
     dispatch(A.pagesClosed({ list, asker }));
   };
 

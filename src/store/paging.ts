@@ -37,10 +37,9 @@ export const loadMoreAllowed = ({
 
 /**
  * One page asked for by one asker: a list screen (each showing of it), a
- * detail page's reviews, the Discover home. Each asker's pages are kept apart
+ * detail page's reviews, the Discover home. Each asker's entry is kept apart
  * in the store, and only the asker's own newest page 1 (a first page, a
  * refresh, a filter choice) decides whether an answer is still current.
- * Exactly one report is called for every answer.
  */
 export interface PageRequest {
   asker: string;
@@ -49,22 +48,12 @@ export interface PageRequest {
   refresh: boolean;
   /** Add the page after the asker's own pages instead of replacing them. */
   append: boolean;
-  /** The page brought items; `total_pages` of the answer. */
-  onPages: (totalPages: number) => void;
-  /** The page brought no item. */
-  onEmpty: () => void;
-  /** The page could not be read (refused, HTTP error, no network). */
-  onFailure: () => void;
-  /** A newer page 1 of the same asker was sent meanwhile, or the asker closed: the answer changed nothing. */
-  onOvertaken: () => void;
 }
 
-/** How a page load ended, as its report said. */
+/** How a page load ended: items, none, unreadable, or no longer wanted (it changed nothing). */
 export type PageOutcome = 'pages' | 'empty' | 'failed' | 'overtaken';
 
-const ignore = () => undefined;
-
-/** A page request of `asker` with nothing to report back unless given: page 1, neither refresh nor append. */
+/** A page request of `asker`: page 1, neither refresh nor append, unless given. */
 export const pageRequest = (
   asker: string,
   request: Partial<Omit<PageRequest, 'asker'>> = {},
@@ -73,9 +62,5 @@ export const pageRequest = (
   page: 1,
   refresh: false,
   append: false,
-  onPages: ignore,
-  onEmpty: ignore,
-  onFailure: ignore,
-  onOvertaken: ignore,
   ...request,
 });

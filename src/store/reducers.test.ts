@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { readFavouriteEntry, readVenue } from '@/api/records';
 import * as A from './actions';
-import { NOT_LOADING, type ListLoading } from './lists';
+import { NEW_ENTRY } from './lists';
 import { rootReducer, type RootState } from './reducers';
 import { EMPTY_PERSONAL_INFO } from './personalInfo';
 
@@ -15,7 +15,6 @@ describe('store reducers', () => {
     expect(rest).toEqual({
       nearBy: { allNearbyData: [], byAsker: {} },
       tour: { allTourData: [], byAsker: {} },
-      loading: {},
       wineries: { allWineriesData: [], byAsker: {} },
       distilleries: { allDistilleriesData: [], byAsker: {} },
       breweries: { allBreweriesData: [], byAsker: {} },
@@ -34,12 +33,14 @@ describe('store reducers', () => {
 
   const info = { userId: 'u1', zipcode: '"PH1"', currentLongitude: '-3.9', currentLatitude: '56.4' };
   const flag = { list: 'tour', asker: 'AllTours', on: true } as const;
-  const onlyFlag = (name: keyof ListLoading) => ({ AllTours: { ...NOT_LOADING, [name]: true } });
+  const onlyFlag = (name: 'refreshLoading' | 'menuLoading' | 'menuScrollLoading') => ({
+    AllTours: { ...NEW_ENTRY, [name]: true },
+  });
   it.each([
     ['USER_DATA', A.userData({ first_name: 'Ada' }), ['user', 'userData'], { first_name: 'Ada' }],
-    ['REFRESH_LOADING', A.refreshLoadingSet(flag), ['loading', 'tour'], onlyFlag('refresh')],
-    ['MENU_LOADING', A.menuLoadingSet(flag), ['loading', 'tour'], onlyFlag('first')],
-    ['MENU_SCROLL_LOADING', A.menuScrollLoadingSet(flag), ['loading', 'tour'], onlyFlag('more')],
+    ['REFRESH_LOADING', A.refreshLoadingSet(flag), ['tour', 'byAsker'], onlyFlag('refreshLoading')],
+    ['MENU_LOADING', A.menuLoadingSet(flag), ['tour', 'byAsker'], onlyFlag('menuLoading')],
+    ['MENU_SCROLL_LOADING', A.menuScrollLoadingSet(flag), ['tour', 'byAsker'], onlyFlag('menuScrollLoading')],
     ['PERSONALINFO_DATA', A.personalInfoData(info), ['perssonalInfoData', 'perssonalInfoData'], info],
   ] as const)('%s replaces only its own field', (type, action, [slice, field], value) => {
     expect(action.type).toBe(type);
@@ -76,7 +77,7 @@ describe('store reducers', () => {
       const shared = rootReducer(before, setter(items));
       expect(shared[slice]).toEqual({ [field]: items, byAsker: {} });
       const own = rootReducer(shared, setter([], 'screen'));
-      expect(own[slice]).toEqual({ [field]: [], byAsker: { screen: [] } });
+      expect(own[slice]).toEqual({ [field]: [], byAsker: { screen: { ...NEW_ENTRY, items: [] } } });
       // The hearts take in what the stored items say; every other slice is the very same object.
       for (const key of Object.keys(before) as (keyof RootState)[]) {
         if (key !== slice && key !== 'hearts') expect(own[key]).toBe(before[key]);
@@ -87,14 +88,36 @@ describe('store reducers', () => {
     },
   );
 
-  it('keeps each asker’s flags apart, and forgets those of an asker that closed', () => {
+  it('keeps each asker’s entry apart, and forgets that of an asker that closed', () => {
     let state = rootReducer(initial(), A.menuLoadingSet({ list: 'tour', asker: 'AllTours', on: true }));
     state = rootReducer(state, A.refreshLoadingSet({ list: 'tour', asker: 'RoutePlanner', on: true }));
     state = rootReducer(state, A.menuScrollLoadingSet({ list: 'wineries', asker: 'Wineries', on: true }));
     state = rootReducer(state, A.pagesClosed({ list: 'tour', asker: 'RoutePlanner' }));
-    expect(state.loading).toEqual({
-      tour: { AllTours: { first: true, refresh: false, more: false } },
-      wineries: { Wineries: { first: false, refresh: false, more: true } },
+    expect(state.tour.byAsker).toEqual({ AllTours: { ...NEW_ENTRY, menuLoading: true } });
+    expect(state.wineries.byAsker).toEqual({ Wineries: { ...NEW_ENTRY, menuScrollLoading: true } });
+  });
+
+  it('moves an asker’s page counter and end mark with its pages, and starts them afresh with a page 1', () => {
+    const at = { list: 'events', asker: 'Events' } as const;
+    const steps = [
+      A.pageAsked({ ...at, order: 1, append: false }),
+      A.pageReported({ ...at, report: { kind: 'pages', totalPages: 3 } }),
+      A.pageAsked({ ...at, order: 2, append: true }),
+      A.pageReported({ ...at, report: { kind: 'pages', totalPages: 3 } }),
+      A.pageAsked({ ...at, order: 3, append: true }),
+      A.pageReported({ ...at, report: { kind: 'empty' } }),
+    ];
+    const paged = steps.reduce(rootReducer, initial());
+    expect(paged.events.byAsker.Events).toMatchObject({ page: 3, lastPageCount: 3, endReached: true });
+    const again = [
+      A.pageAsked({ ...at, order: 4, append: false }),
+      A.pageReported({ ...at, report: { kind: 'failed' } }),
+    ];
+    expect(again.reduce(rootReducer, paged).events.byAsker.Events).toMatchObject({
+      page: 1,
+      failed: true,
+      firstMark: 4,
+      moreMark: 3,
     });
   });
 

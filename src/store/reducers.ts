@@ -9,7 +9,7 @@ import * as A from './actions';
 import type { WireRecord } from './actions';
 import { session } from './currency';
 import { hearts } from './hearts';
-import type { ListItems, ListLoading, ListName, ListSlice } from './lists';
+import { NEW_ENTRY, type ListItems, type ListName, type ListSlice, type PagedEntry } from './lists';
 import { EMPTY_PERSONAL_INFO, type PersonalInfo } from './personalInfo';
 
 /** A slice holding one field that one action type replaces (the slice has no other field). */
@@ -20,28 +20,67 @@ function fieldSlice<K extends string, V>(field: K, initial: V, action: PayloadAc
   });
 }
 
+type Entry = PagedEntry<unknown>;
+
 /**
  * A paged list's slice: its setter replaces the shared field and, for a page
- * an asker asked for, that asker's own pages; a closed asker's pages go.
+ * an asker asked for, that asker's own pages; the asker's loading flags, page
+ * counter, end mark and currency marks live in the same entry, which goes
+ * when the asker closes.
  */
 function listSlice<K extends string, N extends ListName>(field: K, list: N, action: A.ListSetter<N>) {
   type Slice = ListSlice<K, ListItems[N]>;
   const initialState = { [field]: [], byAsker: {} } as unknown as Slice;
-  const store = (state: Slice, items: ListItems[N][], asker: string | undefined): Slice => {
-    const byAsker = asker === undefined ? state.byAsker : { ...state.byAsker, [asker]: items };
-    return { [field]: items, byAsker } as unknown as Slice;
+  /** The asker's entry, made when it first asks; only for this list's actions. */
+  const entryOf = (draft: unknown, payload: { list: ListName; asker: string }): Entry | undefined => {
+    if (payload.list !== list) return undefined;
+    const byAsker = (draft as { byAsker: Record<string, Entry> }).byAsker;
+    byAsker[payload.asker] ??= { ...NEW_ENTRY };
+    return byAsker[payload.asker];
   };
-  const close = (state: Slice, asker: string): Slice => {
-    if (!(asker in state.byAsker)) return state;
-    const { [asker]: _closed, ...byAsker } = state.byAsker;
-    return { ...state, byAsker };
-  };
+  const flag =
+    (name: 'refreshLoading' | 'menuLoading' | 'menuScrollLoading') =>
+    (draft: unknown, { payload }: { payload: A.LoadingFlag }) => {
+      const entry = entryOf(draft, payload);
+      if (entry) entry[name] = payload.on;
+    };
   return createReducer(initialState, (builder) => {
     builder
-      .addCase(action, (state, { payload, meta }) => store(state as Slice, payload, meta.asker))
-      .addCase(A.pagesClosed, (state, { payload }) =>
-        payload.list === list ? close(state as Slice, payload.asker) : state,
-      );
+      .addCase(action, (draft, { payload, meta }) => {
+        (draft as Record<string, unknown>)[field] = payload;
+        if (meta.asker === undefined) return;
+        const entry = entryOf(draft, { list, asker: meta.asker });
+        if (entry) entry.items = payload;
+      })
+      .addCase(A.refreshLoadingSet, flag('refreshLoading'))
+      .addCase(A.menuLoadingSet, flag('menuLoading'))
+      .addCase(A.menuScrollLoadingSet, flag('menuScrollLoading'))
+      .addCase(A.pageAsked, (draft, { payload }) => {
+        const entry = entryOf(draft, payload);
+        if (!entry) return;
+        if (payload.append) {
+          entry.moreMark = payload.order;
+          return;
+        }
+        entry.firstMark = payload.order;
+        entry.page = 1;
+        entry.failed = false;
+      })
+      .addCase(A.pageReported, (draft, { payload }) => {
+        const entry = entryOf(draft, payload);
+        if (!entry) return;
+        const { report } = payload;
+        if (report.kind === 'pages') {
+          entry.page += 1;
+          entry.endReached = false;
+          entry.lastPageCount = report.totalPages;
+        } else if (report.kind === 'empty') entry.endReached = true;
+        else entry.failed = true;
+      })
+      .addCase(A.pagesClosed, (draft, { payload }) => {
+        if (payload.list === list)
+          delete (draft as { byAsker: Record<string, Entry> }).byAsker[payload.asker];
+      });
   });
 }
 
@@ -66,35 +105,9 @@ const user = createReducer<UserState>({ userData: '', loadedFor: '', asked: 0 },
     .addCase(A.profileAsked, (state, { payload }) => ({ ...state, asked: payload }));
 });
 
-/** Each list's loading state, per asker; an asker without an entry is loading nothing. */
-export type LoadingState = Partial<Record<ListName, Readonly<Record<string, ListLoading>>>>;
-
-const setFlag =
-  (flag: keyof ListLoading) =>
-  (state: LoadingState, { payload }: { payload: A.LoadingFlag }): LoadingState => {
-    const lists = state[payload.list] ?? {};
-    const before = lists[payload.asker] ?? { first: false, refresh: false, more: false };
-    if (before[flag] === payload.on) return state;
-    return { ...state, [payload.list]: { ...lists, [payload.asker]: { ...before, [flag]: payload.on } } };
-  };
-
-const loading = createReducer<LoadingState>({}, (builder) => {
-  builder
-    .addCase(A.refreshLoadingSet, setFlag('refresh'))
-    .addCase(A.menuLoadingSet, setFlag('first'))
-    .addCase(A.menuScrollLoadingSet, setFlag('more'))
-    .addCase(A.pagesClosed, (state, { payload }) => {
-      const lists = state[payload.list];
-      if (!lists || !(payload.asker in lists)) return state;
-      const { [payload.asker]: _closed, ...rest } = lists;
-      return { ...state, [payload.list]: rest };
-    });
-});
-
 const slices = combineReducers({
   nearBy: listSlice('allNearbyData', 'nearBy', A.setAllNearBy),
   tour: listSlice('allTourData', 'tour', A.setAllTour),
-  loading,
   wineries: listSlice('allWineriesData', 'wineries', A.setAllWineries),
   distilleries: listSlice('allDistilleriesData', 'distilleries', A.setAllDistilleries),
   breweries: listSlice('allBreweriesData', 'breweries', A.setAllBreweries),

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { withTestServer } from '@/test-utils/testServer';
 import { readReview } from '@/api/records';
-import { setAllEvents, setAllReview } from './actions';
+import { pageAsked, pageReported, setAllEvents, setAllReview } from './actions';
 import { HOME_ASKER, type ListName } from './lists';
 import { WineriesAction } from './loaders';
 import { isNearListEnd, loadMoreAllowed, pageRequest } from './paging';
@@ -188,8 +188,12 @@ describe('usePagedList bookkeeping', () => {
       ({ filter }: { filter: string }) =>
         usePagedList('events', (request) => {
           calls.push(`${filter}:${request.page}:${request.refresh}`);
+          // As a loader does: a page 1 starts the counter afresh.
+          store.dispatch(pageAsked({ list: 'events', asker: request.asker, order: 1, append: false }));
           store.dispatch(setAllEvents([], request.asker));
-          request.onPages(5);
+          store.dispatch(
+            pageReported({ list: 'events', asker: request.asker, report: { kind: 'pages', totalPages: 5 } }),
+          );
         }),
       { wrapper, initialProps: { filter: 'all' } },
     );
@@ -215,7 +219,13 @@ describe('usePagedList bookkeeping', () => {
           'review',
           (request) => {
             store.dispatch(setAllReview([readReview({ review: id })], request.asker));
-            request.onPages(3);
+            store.dispatch(
+              pageReported({
+                list: 'review',
+                asker: request.asker,
+                report: { kind: 'pages', totalPages: 3 },
+              }),
+            );
           },
           { key: id, opensOnShared: false },
         ),

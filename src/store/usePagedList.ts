@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from './hooks';
-import { ownList, sharedList } from './listSelectors';
-import { NOT_LOADING, type ListItems, type ListName } from './lists';
+import { pagedEntry, sharedList } from './listSelectors';
+import type { ListItems, ListName, PagedEntry } from './lists';
 import { closePages } from './loaders';
 import { isNearListEnd, loadMoreAllowed, pageRequest, type PageRequest } from './paging';
 
@@ -11,14 +11,6 @@ export { isNearListEnd, loadMoreAllowed, LOAD_MORE_MARGIN, type LoadMoreState } 
 export type { PageRequest } from './paging';
 
 const NO_ITEMS: never[] = [];
-
-interface Counters {
-  /** The page that would be asked for next. */
-  page: number;
-  endReached: boolean;
-  /** The last `total_pages` received; 0 before any page with items. */
-  lastPageCount: number;
-}
 
 export interface PagedListOptions {
   /**
@@ -33,17 +25,30 @@ export interface PagedListOptions {
   opensOnShared?: boolean;
 }
 
+/** Whether the paging protocol lets the entry ask for its next page now (the list's end aside). */
+const nextPageAllowed = (entry: PagedEntry<unknown> | undefined): boolean =>
+  entry?.items !== undefined &&
+  loadMoreAllowed({
+    nearEnd: true,
+    // A next page belongs after a page 1 that is in, not one still on its way.
+    nextPageLoading: entry.menuScrollLoading || entry.menuLoading || entry.refreshLoading,
+    lastPageCount: entry.lastPageCount,
+    page: entry.page,
+    endReached: entry.endReached,
+  });
+
 /**
- * The paging protocol of a list screen: its own pages of one store list, its
- * page counter, end-reached mark and last page count, and its own loading
- * state. `load` sends one page through the list's loader with the request as
- * given (the latest `load` passed is the one used, so filter choices kept in
- * state are current) and returns the loader's promise. Lists hand
- * `onScrollEnd` to the list component's `onScrollRest`.
+ * The paging protocol of a list screen, read from its one store entry (its
+ * own pages, page counter, end-reached mark, last page count, loading flags
+ * and failure); the hook keeps no copy of any of it. `load` sends one page
+ * through the list's loader with the request as given (the latest `load`
+ * passed is the one used, so filter choices kept in state are current) and
+ * returns the loader's promise. Lists hand `onScrollEnd` to the list
+ * component's `onScrollRest`; `loadMore` asks for the next page whenever the
+ * protocol allows it (for a list whose rows do not fill its window).
  *
  * The screen is an asker of its own: other screens' loads of the same list
- * neither replace its pages nor move its counter, and it hears back about
- * each of its own loads. Its pages go when it closes.
+ * neither replace its pages nor move its counter. Its entry goes when it closes.
  */
 export function usePagedList<N extends ListName>(
   list: N,
@@ -58,120 +63,64 @@ export function usePagedList<N extends ListName>(
     loadRef.current = load;
   });
 
-  const own = useAppSelector((state) => ownList(state, list, asker));
+  const entry = useAppSelector((state) => pagedEntry(state, list, asker));
   const shared = useAppSelector(sharedList[list]);
-  const loading = useAppSelector((state) => state.loading[list]?.[asker] ?? NOT_LOADING);
+  // Read from the store now: both scroll-end events of one gesture arrive before a redraw.
+  const entryNow = useCallback(() => pagedEntry(store.getState(), list, asker), [store, list, asker]);
 
-  // The page counter, end-reached mark and last page count, per asker: a new key starts afresh.
-  const counters = useRef(new Map<string, Counters>());
-  const countersOf = useCallback(() => {
-    let mine = counters.current.get(asker);
-    if (!mine) {
-      mine = { page: 1, endReached: false, lastPageCount: 0 };
-      counters.current.set(asker, mine);
-    }
-    return mine;
-  }, [asker]);
-  // The last first page or refresh could not be read: the list shows a failure, not "no data".
-  const [failed, setFailed] = useState(false);
-  const [failedFor, setFailedFor] = useState(asker);
-  if (failedFor !== asker) {
-    setFailedFor(asker);
-    setFailed(false);
-  }
-  const alive = useRef(true);
-
-  useEffect(() => {
-    const all = counters.current;
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      all.delete(asker);
-      dispatch(closePages(list, asker));
-    };
-  }, [dispatch, list, asker]);
+  useEffect(() => () => void dispatch(closePages(list, asker)), [dispatch, list, asker]);
 
   const send = useCallback(
     (refresh: boolean, append: boolean) => {
-      const mine = countersOf();
-      if (!append) mine.page = 1;
-      void loadRef.current(
-        pageRequest(asker, {
-          page: mine.page,
-          refresh,
-          append,
-          onPages: (totalPages) => {
-            mine.page += 1;
-            mine.endReached = false;
-            mine.lastPageCount = totalPages;
-          },
-          onEmpty: () => {
-            mine.endReached = true;
-          },
-          onFailure: () => {
-            if (!append && alive.current) setFailed(true);
-          },
-        }),
-      );
+      const page = append ? (entryNow()?.page ?? 1) : 1;
+      void loadRef.current(pageRequest(asker, { page, refresh, append }));
     },
-    [asker, countersOf],
+    [asker, entryNow],
   );
 
-  const loadFirstPage = useCallback(() => {
-    setFailed(false);
-    send(false, false);
-  }, [send]);
+  const loadFirstPage = useCallback(() => send(false, false), [send]);
+  const refresh = useCallback(() => send(true, false), [send]);
 
-  const refresh = useCallback(() => {
-    setFailed(false);
-    send(true, false);
-  }, [send]);
-
-  // Read from the store now: both scroll-end events of one gesture arrive before a redraw.
-  const loadingNow = useCallback(
-    () => store.getState().loading[list]?.[asker] ?? NOT_LOADING,
-    [store, list, asker],
-  );
+  /** Asks for the next page when the protocol allows it; says whether it asked. */
+  const loadMore = useCallback(() => {
+    const allowed = nextPageAllowed(entryNow());
+    if (allowed) send(false, true);
+    return allowed;
+  }, [entryNow, send]);
 
   const onScrollEnd = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const now = loadingNow();
-      const mine = countersOf();
-      const allowed = loadMoreAllowed({
-        nearEnd: isNearListEnd(event.nativeEvent),
-        // A next page belongs after a page 1 that is in, not one still on its way.
-        nextPageLoading: now.more || now.first || now.refresh,
-        lastPageCount: mine.lastPageCount,
-        page: mine.page,
-        endReached: mine.endReached,
-      });
-      if (allowed) send(false, true);
+      if (isNearListEnd(event.nativeEvent)) loadMore();
     },
-    [loadingNow, countersOf, send],
+    [loadMore],
   );
 
-  const pageOf = useCallback(() => countersOf().page, [countersOf]);
+  const pageOf = useCallback(() => entryNow()?.page ?? 1, [entryNow]);
   /** The end-reached mark: the last page that arrived was empty. */
-  const ended = useCallback(() => countersOf().endReached, [countersOf]);
+  const ended = useCallback(() => entryNow()?.endReached ?? false, [entryNow]);
   /** The screen's own page 1 (a first page or a refresh) is on its way. */
   const pending = useCallback(() => {
-    const now = loadingNow();
-    return now.first || now.refresh;
-  }, [loadingNow]);
+    const now = entryNow();
+    return now !== undefined && (now.menuLoading || now.refreshLoading);
+  }, [entryNow]);
 
-  const records: ListItems[N][] = own ?? (opensOnShared ? shared : NO_ITEMS);
+  const records: ListItems[N][] = entry?.items ?? (opensOnShared ? shared : NO_ITEMS);
   return {
     records,
     loadFirstPage,
     refresh,
     onScrollEnd,
+    loadMore,
+    /** The protocol would ask for a next page now (no page on its way, more pages, no end mark). */
+    canLoadMore: nextPageAllowed(entry),
     page: pageOf,
     ended,
     pending,
     /** The screen's own first page (not a refresh) is on its way: the load its busy overlay follows. */
-    firstLoading: loading.first,
-    refreshing: loading.refresh,
-    loadingMore: loading.more,
-    failed,
+    firstLoading: entry?.menuLoading ?? false,
+    refreshing: entry?.refreshLoading ?? false,
+    loadingMore: entry?.menuScrollLoading ?? false,
+    /** The last first page or refresh could not be read: the list shows a failure, not "no data". */
+    failed: entry?.failed ?? false,
   };
 }
