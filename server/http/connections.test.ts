@@ -1,4 +1,5 @@
 /** What one connection, one client address or one broken request can cost the server: bounded, and answered as envelopes. */
+import type { ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
 import Database from 'better-sqlite3';
@@ -54,6 +55,54 @@ describe('one keep-alive connection', () => {
     connection.close();
     expect((await server.post('get_intro_slides')).body.success).toBe(1);
   });
+});
+
+describe('a pipelined flood of refused requests', () => {
+  it('is read only as fast as its sender takes the answers, while another client is answered', async () => {
+    const server = await startServer();
+    try {
+      const sockets = serverSockets(server);
+      const read = new Map<Socket, number>();
+      const answered = new Map<Socket, number>();
+      const count = (counts: Map<Socket, number>, socket: Socket) =>
+        counts.set(socket, (counts.get(socket) ?? 0) + 1);
+      server.app.server.on('request', (request: { socket: Socket }, response: ServerResponse) => {
+        const socket = request.socket;
+        count(read, socket);
+        response.once('finish', () => count(answered, socket));
+      });
+      const flood = await RawConnection.open(portOf(server));
+      // The sender reads nothing back while it sends far more than the sockets' buffers hold.
+      flood.socket.pause();
+      const body = multipart({ api_key: 'wrongKeyWrongKey000000' });
+      const total = 60_000;
+      const request = postHead('/api/no_such_endpoint', body.length) + body;
+      for (let sent = 0; sent < total; sent += 1000) void flood.write(request.repeat(1000));
+      const floodSocket = sockets[0]!;
+      // Until the server has stopped reading it.
+      for (let last = -1; last !== (read.get(floodSocket) ?? 0);)
+        last = await new Promise((resolve) => setTimeout(() => resolve(read.get(floodSocket) ?? 0), 200));
+
+      // What waits on that socket is bounded: a few answers queued, far from everything that was sent.
+      const readThen = read.get(floodSocket)!;
+      expect(readThen).toBeLessThan(total);
+      expect(readThen - (answered.get(floodSocket) ?? 0)).toBeLessThan(100);
+      expect(floodSocket.writableLength).toBeLessThan(1024 * 1024);
+      const listeners = listenersOn(floodSocket);
+      // Meanwhile another client is answered, each time.
+      for (let i = 0; i < 20; i++) expect((await server.post('get_intro_slides')).body.success).toBe(1);
+
+      // Once the sender reads, every request is answered, in order, with the envelope.
+      flood.socket.resume();
+      for (let i = 0; i < total; i++)
+        expect(await flood.next()).toMatchObject({ status: 404, body: envelope });
+      expect(answered.get(floodSocket)).toBe(total);
+      expect(listenersOn(floodSocket)).toBeLessThanOrEqual(listeners);
+      flood.close();
+    } finally {
+      await server.close();
+    }
+  }, 60000);
 });
 
 describe('framing the parser cannot read', () => {

@@ -10,6 +10,8 @@ export interface SpawnedServer {
   child: ChildProcess;
   /** The process's resident memory now and at its peak, in bytes (Linux). */
   memory(): { now: number; peak: number };
+  /** Sends a signal to the server and to tsx above it, and resolves once they have gone. */
+  kill(signal: NodeJS.Signals): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -51,6 +53,16 @@ export async function spawnServer(env: Record<string, string> = {}): Promise<Spa
     port: Number(new URL(origin).port),
     child,
     memory: status,
+    kill: (signal) =>
+      new Promise((done) => {
+        const pids = [child.pid!, ...childrenOf(child.pid!)];
+        child.once('exit', () => {
+          rmSync(dir, { recursive: true, force: true });
+          done();
+        });
+        // The listening process first, so nothing of it outlives the test.
+        for (const pid of pids.reverse()) process.kill(pid, signal);
+      }),
     stop: () =>
       new Promise((done) => {
         child.once('exit', () => {
