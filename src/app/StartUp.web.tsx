@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { Colors } from '@/theme/colors';
+import { beginUserIdRead } from './userIdRead';
 import { setUpWebKeyboard } from './webKeyboard';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -23,10 +24,11 @@ const sharedCode = new Promise<void>((resolve, reject) => {
 
 /**
  * In a browser the first bundle holds only this: the splash's face, drawn at
- * once, while the rest of the app (the store, the navigation map, every
- * screen, the fonts) arrives in a second bundle that starts loading as soon as
- * this one runs. The splash's own 2 s start when the app has arrived and it
- * shows the same face, so the handover cannot be seen. Should the second
+ * once, and its read of the stored user id, while the rest of the app (the
+ * store, the navigation map, every screen, the fonts) arrives in a second
+ * bundle that starts loading as soon as this one runs. The splash's own 2 s
+ * are counted from the end of that read; it shows the same face, so the
+ * handover cannot be seen. Should the second
  * bundle not arrive (the connection dropped), the face offers to load the page
  * again.
  */
@@ -40,6 +42,8 @@ const App = lazy(() =>
 );
 
 setUpWebKeyboard();
+// The splash's read of the stored user id starts with its face, not once the app has arrived.
+beginUserIdRead();
 
 export function StartUp() {
   return (

@@ -1,4 +1,4 @@
-import { stateOfAddress, type AddressState } from '@/navigation/linking';
+import { frontRouteOf, stateOfAddress } from '@/navigation/linking';
 import { lazyGroup } from './lazyGroup';
 
 /**
@@ -51,12 +51,6 @@ export const SCREEN_GROUPS = {
   venue: GROUPS.venue.screens,
 };
 
-/** The screen in front of a navigation state read from an address. */
-function frontOf(state: AddressState | undefined): string | undefined {
-  const route = state?.routes[state.index ?? state.routes.length - 1];
-  return route?.state ? frontOf(route.state) : route?.name;
-}
-
 /**
  * An address opened straight away (a link, a reload) names a screen of a
  * group: its code is fetched at once, while the splash shows, so the screen
@@ -64,7 +58,7 @@ function frontOf(state: AddressState | undefined): string | undefined {
  */
 function preloadOpenedAddress() {
   if (typeof window === 'undefined') return;
-  const front = frontOf(stateOfAddress(window.location.pathname + window.location.search));
+  const front = frontRouteOf(stateOfAddress(window.location.pathname + window.location.search))?.name;
   Object.values(GROUPS)
     .find((group) => (group.names as readonly string[]).includes(front ?? ''))
     ?.preload();

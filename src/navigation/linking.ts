@@ -246,6 +246,12 @@ export function stateOfAddress(path: string): AddressState | undefined {
   return read ? settleState(read) : notFoundAt(path);
 }
 
+/** The route in front of a navigation state read from an address (the innermost focused one). */
+export function frontRouteOf(state: AddressState | undefined): { name: string; params?: object } | undefined {
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  return route?.state ? frontRouteOf(route.state) : route;
+}
+
 /** A navigation state as it is kept between reloads: keys, names and the params an address carries. */
 export interface KeptState {
   index?: number;

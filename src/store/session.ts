@@ -69,16 +69,21 @@ export const skipLogin = (): Deferred => (dispatch, getState) => {
     void storage.removeItem('userId').catch(() => undefined);
 };
 
-/** The splash's restore: the stored user id (a failed read counts as none), published for this run. */
-export const restoreSession = (): Deferred<Promise<string>> => async (dispatch) => {
-  const userId = await storage.getItem('userId').then(
-    (value) => value ?? '',
-    () => '',
-  );
-  dispatch(sessionChanged());
-  dispatch(updatePersonalInfo({ userId }));
-  return userId;
-};
+/**
+ * The splash's restore: the stored user id (a failed read counts as none),
+ * published for this run; from `read` when the read was begun already.
+ */
+export const restoreSession =
+  (read: PromiseLike<string | null> = storage.getItem('userId')): Deferred<Promise<string>> =>
+  async (dispatch) => {
+    const userId = await read.then(
+      (value) => value ?? '',
+      () => '',
+    );
+    dispatch(sessionChanged());
+    dispatch(updatePersonalInfo({ userId }));
+    return userId;
+  };
 
 /**
  * Logout: the key-value store is emptied and `PersonalInfo` with it. The

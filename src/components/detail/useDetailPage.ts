@@ -2,12 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { ApiResult } from '@/api/client';
-import { heartOf, tapHeart, useHeart, withHeartSeen, type FavouriteField } from '@/store/favourites';
+import { takeEarly } from '@/store/early';
+import { heartOf, tapHeart, useHeart, type FavouriteField } from '@/store/favourites';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { ListLoader } from '@/store/loaders';
 import { useAnswer } from '@/store/useAnswer';
 import { usePagedList } from '@/store/usePagedList';
 import type { ScrollRestEvent } from '@/components/List';
+import { askRecord, recordKey } from './detailRecord';
 
 /** The two review lists of the store; each page keeps its own item's reviews there. */
 export type ReviewListKind = 'review' | 'eventReview';
@@ -65,7 +67,9 @@ export function useDetailPage<R extends { is_fav: boolean }>(kind: DetailKind<R>
   const record = useAnswer(
     heart === undefined
       ? undefined
-      : () => dispatch(withHeartSeen(heart, () => kind.loadRecord(current, userId))),
+      : () =>
+          // The splash may have asked for it already, for a page opened at its address.
+          takeEarly(recordKey(kind, current), () => dispatch(askRecord(kind, current, userId))),
     [current],
     { onFocus: true },
   );

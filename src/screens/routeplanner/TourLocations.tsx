@@ -1,8 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { mapAnswer } from '@/api/client';
-import { readTourLocations, type TourLocations as TourLocationsAnswer } from '@/api/records';
-import { getTourLocationData, localTimeText } from '@/api/requests';
+import type { TourLocations as TourLocationsAnswer } from '@/api/records';
 import { openRoute } from '@/navigation/navigation';
 import { addressOf } from '@/navigation/linking';
 import type { ScreenProps } from '@/navigation/routes';
@@ -12,10 +10,12 @@ import { ListFailure } from '@/components/ListFailure';
 import { Screen } from '@/components/Screen';
 import { shareButton } from '@/components/shareAction';
 import { Text } from '@/components/Text';
-import { useAppStore } from '@/store/hooks';
+import { takeEarly } from '@/store/early';
+import { useAppDispatch } from '@/store/hooks';
 import { useAnswer, useKeptId } from '@/store/useAnswer';
 import { Colors, TextStyles, wu } from '@/theme';
 import { StopRow } from './StopRow';
+import { askTourStops, tourStopsKey } from './tourStops';
 
 export const NO_STOPS_TEXT = 'This tour has no stops yet.';
 
@@ -25,21 +25,13 @@ export const NO_STOPS_TEXT = 'This tour has no stops yet.';
  * way). Asks again when opened with another tour.
  */
 export function TourLocations({ navigation, route }: ScreenProps<'TourLocations'>) {
-  const store = useAppStore();
+  const dispatch = useAppDispatch();
   const tourId = useKeptId(route.params?.tourId);
   const answer = useAnswer<TourLocationsAnswer>(
     tourId === undefined
       ? undefined
-      : () => {
-          // The position as held, empty when none is known; the backend works out the opening times for now.
-          const info = store.getState().perssonalInfoData.perssonalInfoData;
-          return getTourLocationData({
-            tour_id: tourId,
-            currentLatitude: info.currentLatitude,
-            currentLongitude: info.currentLongitude,
-            ucurrent_time: localTimeText(),
-          }).then((reply) => mapAnswer(reply, readTourLocations));
-        },
+      : // The splash may have asked for them already, for a page opened at its address.
+        () => takeEarly(tourStopsKey(tourId), () => dispatch(askTourStops(tourId))),
     [tourId],
   );
   const stops = answer.data?.data ?? [];

@@ -1,12 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { getHomeImage, getHomeSearchCall } from '@/api/requests';
 import { useAppDispatch } from '@/store/hooks';
-import { UserAction } from '@/store/loaders';
 import { onAnswer } from '@/store/problems';
 import { readDataList, readSuggestion, readText, type SearchSuggestion } from '@/api/records';
 import { CATEGORY_LISTS, loadHomeList } from './homeLoads';
+import { takeHomeStart } from './homeStart';
 
 /** The overlay stays up this long after creation, whatever the requests do. */
 export const OVERLAY_MS = 3000;
@@ -24,18 +23,15 @@ export function useHomeRequests() {
   const [overlay, setOverlay] = useState(true);
 
   useEffect(() => {
+    // Sent by the splash while it showed, when it led a stored user here.
+    const start = dispatch(takeHomeStart());
     // On failure the header keeps its light grey behind the search box.
-    onAnswer(getHomeImage(), (envelope) => setPicture(readText(envelope.data, 'image')));
+    onAnswer(start.picture, (envelope) => setPicture(readText(envelope.data, 'image')));
     // On failure the search list stays empty: typing shows no drop-down.
-    onAnswer(getHomeSearchCall(), (envelope) =>
+    onAnswer(start.searchList, (envelope) =>
       setSearchList(readDataList(envelope, (record) => readSuggestion(record, 'venue'))),
     );
     const timer = setTimeout(() => setOverlay(false), OVERLAY_MS);
-    CATEGORY_LISTS.forEach((list) => void dispatch(loadHomeList(list)));
-    dispatch((_, getState) => {
-      void dispatch(UserAction({ user_id: getState().perssonalInfoData.perssonalInfoData.userId }));
-    });
-    void dispatch(loadHomeList('tour'));
     return () => clearTimeout(timer);
   }, [dispatch]);
 
