@@ -243,9 +243,10 @@ describe('the venue page', () => {
     const cards = page.locator('[data-testid="strip-wineries"] [data-testid="home-card"]');
     const cdp = await context.newCDPSession(page);
     const visit = async (n: number) => {
+      // The card's own control (a link to the venue's address), ahead of its heart.
       const open = cards
         .nth(n % 2)
-        .getByRole('button')
+        .locator('[aria-label]')
         .first();
       const name = (await open.getAttribute('aria-label')) ?? '';
       await open.scrollIntoViewIfNeeded();

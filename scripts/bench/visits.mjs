@@ -209,9 +209,10 @@ async function signedInHome(browser, origin, userId, opener) {
 
 /** The `n`th card's button, and the venue name it opens. */
 async function cardOf(cards, n) {
+  // The card's own control (in the app a link to the venue's address), ahead of its heart.
   const open = cards
     .nth(n % (await cards.count()))
-    .getByRole('button')
+    .locator('[aria-label]')
     .first();
   return { open, name: (await open.getAttribute('aria-label')) ?? '' };
 }
