@@ -67,12 +67,15 @@ export async function newContext(): Promise<BrowserContext> {
   return context;
 }
 
-/** Opens the app at its start in a fresh profile, or in the given one. */
-export async function openApp(context?: BrowserContext): Promise<{ page: Page; context: BrowserContext }> {
+/** Opens the app at its start in a fresh profile, or in the given one; from the main site unless told. */
+export async function openApp(
+  context?: BrowserContext,
+  site = baseUrl(),
+): Promise<{ page: Page; context: BrowserContext }> {
   const ctx = context ?? (await newContext());
   const page = await ctx.newPage();
   globalThis.__openPages?.add(page);
-  await page.goto(baseUrl());
+  await page.goto(site);
   return { page, context: ctx };
 }
 
@@ -129,7 +132,7 @@ export const visible = (page: Page, text: string) =>
 export const nameOf = (row: Record<string, unknown> | undefined) => String(row?.company_name ?? '');
 
 /** A fresh account, signed in as the splash finds it: its id in the key-value store. */
-export async function signedInApp(): Promise<{ page: Page; context: BrowserContext }> {
+export async function signedInApp(site = baseUrl()): Promise<{ page: Page; context: BrowserContext }> {
   const email = `road-${Date.now()}-${Math.floor(Math.random() * 1e6)}@glen.co.uk`;
   const answer = await backend<{ user_id: unknown }>('register', {
     first_name: 'Road',
@@ -140,7 +143,7 @@ export async function signedInApp(): Promise<{ page: Page; context: BrowserConte
   });
   const context = await newContext();
   await context.addInitScript((id) => window.localStorage.setItem('userId', id), String(answer.data.user_id));
-  return openApp(context);
+  return openApp(context, site);
 }
 
 /** Waits for the home, once its 3-second overlay has gone. */

@@ -1,10 +1,10 @@
 // The browser roads: builds the web app for a free port, starts the demo
 // backend there with a fresh database, and runs the roads in Chromium.
 // The fault road also gets a second build with a short request time limit
-// and its own backend, and the payload road a backend seeded with hostile
-// content; each only when a road that uses it runs.
+// and its own backend, the payload road a backend seeded with hostile
+// content, and the offline road a site of its own; each only when a road that uses it runs.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -49,6 +49,11 @@ const payloads = runs('payloads')
     })
   : undefined;
 
+// The offline road's own site: a copy of the main build on an origin of its own (its pages
+// call the main backend), whose service worker the road replaces as a new build's would.
+const offline = runs('offline') ? await backendFor('offline', path.join(work, 'dist-offline')) : undefined;
+if (offline) main.env = { BREWLARK_WEB_ORIGINS: offline.origin };
+
 // The second build runs beside the first: Metro keeps builds with different settings apart.
 await Promise.all([
   buildWeb(main.origin, main.staticDir),
@@ -57,7 +62,8 @@ await Promise.all([
       EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(SHORT_LIMIT_MS),
     }),
 ]);
-const backends = [main, shortLimit, payloads].filter(Boolean);
+if (offline) cpSync(main.staticDir, offline.staticDir, { recursive: true });
+const backends = [main, shortLimit, payloads, offline].filter(Boolean);
 const servers = backends.map((backend) =>
   startServer({
     host,
@@ -87,6 +93,7 @@ try {
       E2E_SHORT_LIMIT_MS: String(SHORT_LIMIT_MS),
     }),
     ...(payloads && { E2E_PAYLOADS_URL: `${payloads.origin}/` }),
+    ...(offline && { E2E_OFFLINE_URL: `${offline.origin}/`, E2E_OFFLINE_DIR: offline.staticDir }),
   };
   code = await new Promise((resolve) => {
     const jest = spawn(

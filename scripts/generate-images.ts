@@ -41,6 +41,7 @@ const jobs: Job[] = [
   // The web app manifest's icons.
   ['public/icons/icon-192.png', () => G.appIcon(192)],
   ['public/icons/icon-512.png', () => G.appIcon(512)],
+  ['public/icons/maskable-512.png', () => G.maskableIcon(512)],
   ['assets/adaptive-icon.png', G.adaptiveIcon],
   ['assets/notification-icon.png', notificationIcon],
   ['assets/favicon.png', G.favicon],

@@ -93,6 +93,22 @@ export function appIcon(sizePx = 1024): string {
   );
 }
 
+/**
+ * The web app's maskable icon: the navy ground fills the whole square, since a
+ * launcher may cut any shape from it, and the emblem (radius 98 units, here 70)
+ * stays inside the circle of 40 % of the side that every mask keeps.
+ */
+export function maskableIcon(sizePx: number): string {
+  const e = emblem();
+  return doc(
+    sizePx,
+    sizePx,
+    rect(0, 0, 200, 200, { fill: C.navy }) + g({ transform: 'translate(28.5 28.5) scale(0.715)' }, e.body),
+    [200, 200],
+    e.defs,
+  );
+}
+
 export function adaptiveIcon(): string {
   const e = emblem();
   return doc(1024, 1024, g({ transform: 'translate(38 38) scale(0.62)' }, e.body), [200, 200], e.defs);

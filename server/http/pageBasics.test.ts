@@ -1,4 +1,7 @@
-/** The web build's page basics (robots.txt, the web app manifest and its icons) as the server delivers them. */
+/**
+ * The web build's page basics (robots.txt, the web app manifest and its icons,
+ * the service worker) as the server delivers them.
+ */
 import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -13,6 +16,7 @@ beforeAll(async () => {
   const dist = mkdtempSync(join(tmpdir(), 'brewlark-public-'));
   cpSync(PUBLIC_DIR, dist, { recursive: true });
   writeFileSync(join(dist, 'index.html'), readFileSync(join(PUBLIC_DIR, 'index.html')));
+  writeFileSync(join(dist, 'sw.js'), 'self.skipWaiting();\n');
   web = await startServer({ staticDir: dist });
 });
 afterAll(() => web.close());
@@ -32,13 +36,15 @@ it('links a manifest whose icons are served at the sizes it declares', async () 
   const response = await web.get('/manifest.webmanifest');
   expect(response.headers.get('content-type')).toMatch(/^application\/manifest\+json/);
   const manifest = (await response.json()) as {
+    id: string;
     name: string;
     start_url: string;
     theme_color: string;
-    icons: { src: string; sizes: string; type: string }[];
+    icons: { src: string; sizes: string; type: string; purpose: string }[];
   };
-  expect(manifest).toMatchObject({ name: 'Glenmarrow', start_url: '/', theme_color: '#203269' });
+  expect(manifest).toMatchObject({ id: '/', name: 'Glenmarrow', start_url: '/', theme_color: '#203269' });
   expect(manifest.icons.map((icon) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  expect(manifest.icons.map((icon) => icon.purpose)).toEqual(expect.arrayContaining(['any', 'maskable']));
   for (const icon of manifest.icons) {
     const picture = await web.get(icon.src);
     expect(picture.headers.get('content-type')).toBe(icon.type);
@@ -46,4 +52,13 @@ it('links a manifest whose icons are served at the sizes it declares', async () 
     const bytes = Buffer.from(await picture.arrayBuffer());
     expect(`${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`).toBe(icon.sizes);
   }
+});
+
+it('serves the service worker to be asked after each time, so a new build’s worker is found', async () => {
+  const response = await web.get('/sw.js');
+  expect(response.status).toBe(200);
+  expect(response.headers.get('content-type')).toMatch(/^text\/javascript/);
+  const cacheControl = response.headers.get('cache-control') ?? '';
+  expect(cacheControl).toMatch(/no-cache|max-age=0\b/);
+  expect(cacheControl).not.toMatch(/immutable/);
 });

@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { isOffline } from '@/lib/connection';
 import { config } from '@/config';
 import { withTestServer, type Reply } from '@/test-utils/testServer';
 import { baseApiCall, baseApiCallAddress } from './client';
@@ -104,6 +105,28 @@ describe('baseApiCall and baseApiCallAddress answers', () => {
     }
     server.reply('api/some_call', { cut: true });
     expect(await call()).toEqual({ kind: 'cannot-connect' });
+  });
+
+  it('tells the offline state whether a server was reached: a refusal is offline, any answer online, a slow server neither', async () => {
+    const saved = { url: config.apiBaseUrl, limit: config.requestTimeoutMs };
+    try {
+      config.apiBaseUrl = `http://127.0.0.1:${await closedPort()}/api/`;
+      await baseApiCall('some_call', 'POST', {});
+      expect(isOffline()).toBe(true);
+
+      config.apiBaseUrl = saved.url;
+      config.requestTimeoutMs = 100;
+      server.reply('api/slow', { delayMs: 1000, body: { success: 1 } });
+      await baseApiCall('slow', 'POST', {});
+      expect(isOffline()).toBe(true);
+
+      server.reply('google/service/json', { status: 500 });
+      await baseApiCallAddress(`${server.url}google/service/json`, 'GET');
+      expect(isOffline()).toBe(false);
+    } finally {
+      config.apiBaseUrl = saved.url;
+      config.requestTimeoutMs = saved.limit;
+    }
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { reportRequestReached } from '@/lib/connection';
 import { isRecord } from '@/lib/read';
 
 /**
@@ -80,18 +81,25 @@ const textOf = (body: unknown, field: string): string =>
 
 /**
  * One exchange with a time limit, so that a server that never answers fails
- * like a lost connection instead of leaving a spinner up for ever.
+ * like a lost connection instead of leaving a spinner up for ever. Whether a
+ * server was reached at all is reported for the offline notice; a server that
+ * is merely slow says nothing about the network.
  */
 async function exchange(url: string, init: RequestInit): Promise<Answer | Problem> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), config.requestTimeoutMs);
+  let reached = false;
   try {
     // No content type of our own: fetch writes multipart/form-data with its boundary.
     const response = await fetch(url, { ...init, signal: controller.signal });
+    reached = true;
+    reportRequestReached(true);
     const text = await response.text();
     return { status: response.status, body: parseBody(text) };
   } catch {
-    return controller.signal.aborted ? { kind: 'timeout' } : { kind: 'cannot-connect' };
+    if (controller.signal.aborted) return { kind: 'timeout' };
+    if (!reached) reportRequestReached(false);
+    return { kind: 'cannot-connect' };
   } finally {
     clearTimeout(timer);
   }

@@ -4,8 +4,10 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { OfflineNotice } from '@/components/OfflineNotice';
 import { Text } from '@/components/Text';
 import { ToastAlert, ToastHost } from '@/components/ToastAlert';
+import { reportDeviceOnline } from '@/lib/connection';
 import { setToastSink } from '@/lib/notify';
 import { DialogHost } from '@/platform/dialog';
 import { loadFonts } from '@/platform/fonts';
@@ -45,6 +47,7 @@ export function App() {
   useEffect(() => void fcmService.registerAppWithFCM(), []);
   // The shell is kept for offline starts once the app is up, never before its first screen.
   useEffect(() => offlineShell.start(), []);
+  useEffect(() => offlineShell.watch(reportDeviceOnline), []);
   const [initialState] = useState(initialContainerState);
   const stopHistory = useRef<() => void>(undefined);
   useEffect(() => () => stopHistory.current?.(), []);
@@ -52,6 +55,7 @@ export function App() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
+          <OfflineNotice />
           <NavigationContainer
             ref={navigationRef}
             linking={containerLinking}

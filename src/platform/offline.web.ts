@@ -20,13 +20,14 @@ function start(): void {
 
 export const offlineShell: OfflineShell = {
   start,
-  isOnline: () => navigator.onLine,
-  subscribe: (listener) => {
-    window.addEventListener('online', listener);
-    window.addEventListener('offline', listener);
+  watch: (report) => {
+    const tell = () => report(navigator.onLine);
+    tell();
+    window.addEventListener('online', tell);
+    window.addEventListener('offline', tell);
     return () => {
-      window.removeEventListener('online', listener);
-      window.removeEventListener('offline', listener);
+      window.removeEventListener('online', tell);
+      window.removeEventListener('offline', tell);
     };
   },
 };
