@@ -57,7 +57,8 @@ it('links a manifest whose icons are served at the sizes it declares', async () 
 it('serves the service worker to be asked after each time, so a new build’s worker is found', async () => {
   const response = await web.get('/sw.js');
   expect(response.status).toBe(200);
-  expect(response.headers.get('content-type')).toMatch(/^text\/javascript/);
+  // A worker must come with a script type, or the browser refuses it.
+  expect(response.headers.get('content-type')).toMatch(/^(text|application)\/javascript\b/);
   const cacheControl = response.headers.get('cache-control') ?? '';
   expect(cacheControl).toMatch(/no-cache|max-age=0\b/);
   expect(cacheControl).not.toMatch(/immutable/);
