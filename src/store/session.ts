@@ -113,3 +113,13 @@ export const deleteAccount =
     await dispatch(endSession());
     return { kind: 'deleted' };
   };
+
+/**
+ * Binds a request about to leave to the session now: the check it returns
+ * tells, when the answer arrives, whether that session still lasts (an answer
+ * for an ended one changes nothing and shows nothing).
+ */
+export const bindToSession = (): Deferred<() => boolean> => (_dispatch, getState) => {
+  const sentIn = { session: getState().session.epoch };
+  return () => inSession(getState(), sentIn);
+};

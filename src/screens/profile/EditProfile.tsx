@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { UserAction } from '@/store/loaders';
 import { useOwnProfile, useProfileReload } from '@/store/ownProfile';
 import { tellProblem } from '@/store/problems';
+import { bindToSession } from '@/store/session';
 import { CommonStyles, Images, TextStyles, hu } from '@/theme';
 import { PhotoCircle } from './PhotoCircle';
 import { UnderlinedInput } from './UnderlinedInput';
@@ -90,11 +91,13 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
     if (!form) return;
     if (!isEmail(form.email)) return showAlert('Please enter valid email');
     setBusy(true);
-    updateProfileCall({
+    const stillSignedIn = dispatch(bindToSession());
+    void updateProfileCall({
       user_id: userId,
       ...form,
       image: picked ? JPEG_DATA_PREFIX + picked.base64 : '',
     }).then((answer) => {
+      if (!stillSignedIn()) return;
       if (answer.kind !== 'ok') {
         tellProblem(answer);
         return setBusy(false);

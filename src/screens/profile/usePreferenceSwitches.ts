@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { UserAction } from '@/store/loaders';
 import { ownProfileOf, useOwnProfile } from '@/store/ownProfile';
 import { SWITCH_FAILED_TEXT, toastOr } from '@/store/problems';
+import { bindToSession } from '@/store/session';
 
 export const PREFERENCES = [
   'account_support_email',
@@ -102,6 +103,7 @@ export function usePreferenceSwitches() {
     const request = ++sent.current;
     latestToggle.current[name] = request;
     open.current.add(request);
+    const stillSignedIn = dispatch(bindToSession());
     const settle = () =>
       void dispatch(UserAction({ user_id: userId })).then(() => {
         open.current.delete(request);
@@ -115,6 +117,8 @@ export function usePreferenceSwitches() {
       address: own.address,
       ...Object.fromEntries(PREFERENCES.map((field) => [field, wire(next[field])])),
     }).then((answer) => {
+      // Another user's switches are no longer these.
+      if (!stillSignedIn()) return;
       if (answer.kind === 'ok') {
         stored.current = Math.max(stored.current, request);
         return settle();

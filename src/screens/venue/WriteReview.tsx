@@ -12,8 +12,9 @@ import { Text } from '@/components/Text';
 import { readId } from '@/lib/ids';
 import { showAlert } from '@/platform/dialog';
 import { GUEST_TEXT } from '@/store/favourites';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { tellReviewProblem } from '@/store/problems';
+import { bindToSession } from '@/store/session';
 import { CommonStyles, Shades, TextStyles, hu } from '@/theme';
 import { StarInput } from './StarInput';
 
@@ -26,6 +27,7 @@ const msgOf = ({ msg }: Envelope): string | undefined =>
  * refusal keeps the input so the user can try again.
  */
 export function WriteReview({ navigation, route }: ScreenProps<'WriteReview'>) {
+  const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.perssonalInfoData.perssonalInfoData.userId);
   const [rating, setRating] = useState(0);
   const [review, setReview] = useState('');
@@ -50,9 +52,11 @@ export function WriteReview({ navigation, route }: ScreenProps<'WriteReview'>) {
     const request = forEvent
       ? eventSubmitReview({ event_id: id, ...fields })
       : submitReviewCall({ content_manager_id: id, ...fields });
+    const stillSignedIn = dispatch(bindToSession());
     void request.then((answer) => {
       sending.current = false;
       setBusy(false);
+      if (!stillSignedIn()) return;
       if (answer.kind !== 'ok') return tellReviewProblem(answer, inFront());
       // The page shows its reviews again from page 1, also when it had none before.
       forgetReviewList(forEvent ? 'eventReview' : 'review');
