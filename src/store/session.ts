@@ -54,6 +54,8 @@ export const signIn =
       return { kind: 'failed', problem: { kind: 'bad-data', body: answer.data } };
     }
     if (!inSession(getState(), claimed)) return { kind: 'dropped' };
+    // Anything asked for while the write ran was asked for without the new id.
+    dispatch(sessionChanged());
     dispatch(updatePersonalInfo({ userId }));
     return { kind: 'signed-in' };
   };
@@ -93,6 +95,8 @@ export const endSession = (): Deferred<Promise<void>> => async (dispatch) => {
   dispatch(sessionChanged());
   // A store that cannot be cleared still signs the user out of this run.
   await storage.clear().catch(() => undefined);
+  // Anything asked for while the store was cleared still carried the old id.
+  dispatch(sessionChanged());
   dispatch(PersonalInfoCall({ ...EMPTY_PERSONAL_INFO }));
 };
 
