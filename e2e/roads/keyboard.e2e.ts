@@ -443,6 +443,31 @@ describe('the pointer on the page', () => {
     expect(await toast.evaluate((element) => element.closest('[role="dialog"]'))).toBeNull();
   });
 });
+describe('the focus after a control goes', () => {
+  it('goes to the screen’s heading when the favourite it was on is removed', async () => {
+    const [first, second] = (await backend('get_wineries', { page: '1' })).data;
+    const { page } = await signedInApp();
+    const user = await page.evaluate(() => localStorage.getItem('userId') ?? '');
+    for (const venue of [first, second])
+      await backend('update_favourite', {
+        user_id: user,
+        content_manager_id: String(venue?.content_manager_id),
+      });
+    await page.goto(`${baseUrl()}favourites`);
+    const remove = page.getByLabel(`Remove ${nameOf(first)}`, { exact: true }).filter({ visible: true });
+    await remove.focus({ timeout: 20000 });
+    await page.keyboard.press('Enter');
+    const dialog = page.getByTestId('dialog');
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await remove.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () =>
+        document.activeElement?.closest('[role="banner"]') &&
+        document.activeElement.textContent === 'Favourite',
+    );
+  });
+});
+
 describe('forms sent from the keyboard', () => {
   /** A form's address, its fields in order with the text typed in each, and the request it sends. */
   const forms: [string, string, [string, string][], string][] = [

@@ -1,3 +1,5 @@
+import { navigationRef } from './navigation';
+
 /**
  * Where the keyboard focus goes on a screen change: to the new screen's
  * heading, or, on the way back, to the control that opened the screen left.
@@ -51,16 +53,45 @@ export function focusScreen(key: string, opener?: Focusable): void {
 /** The browser's page; phones have none, and nothing here moves a focus there. */
 const page = (): Document | undefined => (typeof document === 'undefined' ? undefined : document);
 
-/** The last control that took the focus in the page. */
-let lastIn: Focusable | undefined;
+/** The last control that took the focus in the page; held weakly, so that a page left goes with its controls. */
+let lastIn: WeakRef<Focusable> | undefined;
+/** A press on the page since then, which may have put the focus on the page itself on purpose. */
+let pressedSince = false;
+let guarding = false;
 page()?.addEventListener(
   'focusin',
-  (event) => (lastIn = (event.target as unknown as Focusable) ?? undefined),
+  (event) => {
+    lastIn = event.target ? new WeakRef(event.target as unknown as Focusable) : undefined;
+    pressedSince = false;
+    if (!guarding) guardFocus();
+  },
   true,
 );
+page()?.addEventListener('pointerdown', () => (pressedSince = true), true);
+
+/**
+ * The last resort: a control removed from the page while it had the focus (a
+ * favourite taken off the list, a card drawn anew) leaves the focus on the
+ * page itself, and the browser tells nothing of it (no blur event), so the
+ * page is looked at a few times a second. The focus then goes to the heading
+ * of the screen in front. A focus the user put on the page (a click on a
+ * blank spot) stays there; one being handed on (`focusWhenFree`) is left to that.
+ */
+function guardFocus(): void {
+  guarding = true;
+  setInterval(() => {
+    const doc = page();
+    if (!doc || keeping || pressedSince || focusNow() !== doc.body || !lastIn) return;
+    // Gone from the page, or collected since (which it can only be once gone).
+    if (lastIn.deref()?.isConnected ?? false) return;
+    const key = navigationRef.getCurrentRoute()?.key;
+    const heading = key === undefined ? undefined : headings.get(key);
+    if (heading && live(heading)) heading.focus({ preventScroll: true });
+  }, 250);
+}
 
 /** The control that took the focus last (it may have lost it since, to a busy overlay or a closed list). */
-export const lastFocused = (): Focusable | undefined => lastIn;
+export const lastFocused = (): Focusable | undefined => lastIn?.deref();
 
 /** What has the focus in the page: the page's body when nothing has; undefined on phones. */
 const focusNow = (): unknown => page()?.activeElement ?? page()?.body;
