@@ -26,7 +26,7 @@ import { preloadNextGroups } from './screenGroups';
 // Messages of the request functions and the store reach the user as toasts.
 setToastSink(ToastAlert);
 
-/** The browser tab names the venue, event or tour in front, then the app. */
+/** The browser tab names the screen in front (or the venue, event or tour it shows), then the app. */
 const documentTitle = {
   formatter: (options?: { title?: string }, route?: { name: string; params?: object }) =>
     pageTitle(APP_IDENTITY.displayName, options?.title, route),

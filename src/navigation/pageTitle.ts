@@ -2,8 +2,9 @@
 const NAMED_ROUTES: readonly string[] = ['Venue', 'EventsDetails'];
 
 /**
- * The browser tab's title: the name of the venue, event or tour in front
- * (the screen's own, else the name it was opened with), then the app's name.
+ * The browser tab's title: the title of the screen in front (its header's,
+ * or the venue's, event's or tour's name it shows; before it has drawn, the
+ * name a venue or event was opened with), then the app's name.
  */
 export function pageTitle(
   app: string,
