@@ -9,12 +9,14 @@ import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigation';
 import { SCREENS } from './screenRegistry';
 
+const DrawsNothing = () => null;
+
 const currentRoot = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 describe('splash', () => {
   // The first screens after the splash draw nothing: a status bar left from one test
   // would keep the next test's fake timers busy.
-  stubScreens(undefined, { appIntro: () => null, Discover: () => null });
+  stubScreens(undefined, { appIntro: DrawsNothing, Discover: DrawsNothing });
 
   beforeEach(async () => {
     await AsyncStorage.clear();

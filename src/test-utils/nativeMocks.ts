@@ -1,6 +1,13 @@
 // Jest doubles for native-only libraries that ship no mock of their own or whose
 // native module is absent under jest.
-import { NativeModules } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
+import { version as reactNativeVersion } from 'react-native/package.json';
+
+// React Native's jest doubles report version 1000.0.0 (its main branch). Libraries choose
+// their code by this version (React Navigation's stack reads the deprecated
+// InteractionManager below 0.82), so report the installed one, as a phone does.
+const [major = 0, minor = 0, patch = 0] = reactNativeVersion.split('.').map(Number);
+Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
 
 // jest-expo's stand-in for the native image loader answers `getSize` through a
 // callback, as old React Native did; React Native's `Image.getSize` now awaits the
