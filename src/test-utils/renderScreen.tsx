@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -16,6 +16,13 @@ const ROUTES: readonly ScreenRoute[] = [
   ...ROOT_ROUTES.filter((route): route is Exclude<typeof route, 'Root'> => route !== 'Root'),
   ...Object.values(TAB_STACK_ROUTES).flat(),
 ];
+
+/**
+ * Lets a screen change end inside the test: the stack finishes even an instant
+ * transition a frame later, and a test that ends first sees that update land
+ * outside it.
+ */
+export const transitionEnded = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 
 /** A stand-in for an opened route: a text naming the route and its parameters. */
 function OpenedRoute() {

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { updatePersonalInfo } from '@/store/creators';
 import { makeStore } from '@/store/store';
 import { makeTourStop } from '@/test-utils/fixtures';
-import { renderScreen } from '@/test-utils/renderScreen';
+import { answered } from '@/test-utils/hostileScreens';
+import { renderScreen, transitionEnded } from '@/test-utils/renderScreen';
 import { withTestServer } from '@/test-utils/testServer';
 import { NO_STOPS_TEXT, TourLocations } from './TourLocations';
 
@@ -67,6 +68,7 @@ describe('a tour’s stops', () => {
     expect(params.allTourLocation.map((stop: { company_name: string }) => stop.company_name)).toEqual(
       stopsOf('5', 5).map((stop) => stop.company_name),
     );
+    await transitionEnded();
   });
 
   it('sends an empty position when none is known, and says so when a tour has no stops', async () => {
@@ -81,6 +83,8 @@ describe('a tour’s stops', () => {
     expect(await screen.findByText(/^opened RouterMap /)).toHaveTextContent(
       `opened RouterMap ${JSON.stringify({ allTourLocation: [], tourId: '5', googleMapDirection: '' })}`,
     );
+    // The answer still lands, behind the map.
+    await answered(server, ['api/get_tour_locations']);
   });
 
   it('asks again when opened with another tour, and shows only that tour’s stops', async () => {

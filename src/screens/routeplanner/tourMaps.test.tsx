@@ -183,6 +183,7 @@ describe('the tour route map', () => {
       destination: query.get('destination'),
       waypoints: query.get('waypoints'),
     }).toEqual(expected);
+    await waitFor(() => expect(drawnLine()).toEqual([POINTS]));
   });
 
   it('draws the plain map for no stops', async () => {
@@ -190,7 +191,7 @@ describe('the tour route map', () => {
     expect(mapProps().markers).toEqual([]);
     expect(mapProps().route).toBeUndefined();
     fireEvent.press(screen.getByText('Get Direction'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(open).not.toHaveBeenCalled();
     expect(directionsQuery()).toHaveLength(0);
   });
@@ -201,8 +202,10 @@ describe('the tour route map', () => {
   ])('"Get Direction" %s', async (_case, link, calls) => {
     renderScreen('RouterMap', RouterMap, { allTourLocation: FIVE, tourId: '4', googleMapDirection: link });
     fireEvent.press(screen.getByText('Get Direction'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(open).toHaveBeenCalledTimes(calls);
     if (calls) expect(open).toHaveBeenCalledWith(link);
+    // The route the map asked for still comes.
+    await waitFor(() => expect(drawnLine()).toEqual([POINTS]));
   });
 });

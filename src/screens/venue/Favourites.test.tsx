@@ -8,9 +8,10 @@ import { FAVOURITE_FAILED_TEXT } from '@/store/problems';
 import { heartKey } from '@/store/hearts';
 import { makeStore } from '@/store/store';
 import { makeEvent, makeFavouriteEntry, makeTour, makeVenue } from '@/test-utils/fixtures';
-import { renderScreen } from '@/test-utils/renderScreen';
+import { renderScreen, transitionEnded } from '@/test-utils/renderScreen';
 import { withTestServer } from '@/test-utils/testServer';
 import { fieldsOf } from '@/test-utils/detailTestKit';
+import { answered } from '@/test-utils/hostileScreens';
 import { Favourites, GUEST_NOTICE } from './Favourites';
 
 const server = withTestServer();
@@ -81,6 +82,7 @@ describe('the favourites list', () => {
 
     fireEvent.press(opener('Corrie Burn (record)')!);
     expect(await screen.findByText('opened Venue {"name":"Corrie Burn Distillery","id":"101"}')).toBeTruthy();
+    await transitionEnded();
   });
 
   it('opens an event by its record’s name and id', async () => {
@@ -89,6 +91,7 @@ describe('the favourites list', () => {
     expect(
       await screen.findByText('opened EventsDetails {"name":"Glenmarrow Harvest Ceilidh","id":"301"}'),
     ).toBeTruthy();
+    await transitionEnded();
   });
 
   it('removes nothing when the question is cancelled', async () => {
@@ -150,7 +153,9 @@ describe('the favourites list', () => {
   it('says "No data found" without favourites', async () => {
     server.reply('api/get_favourites', page([]));
     openSignedIn();
-    expect(await screen.findByText('No data found')).toBeTruthy();
+    // The empty list says so before the answer too: look once it has come.
+    await answered(server, ['api/get_favourites']);
+    expect(screen.getByText('No data found')).toBeTruthy();
   });
 
   it('follows its hearts: a favourite switched off elsewhere is hidden, one added elsewhere reloads page 1 on coming back', async () => {
@@ -161,6 +166,7 @@ describe('the favourites list', () => {
       fireEvent.press(opener('Glenmarrow Harvest Ceilidh')!);
       await screen.findByText(/^opened EventsDetails/);
       await act(async () => navigation.goBack());
+      await transitionEnded();
     };
 
     // Its own removal, and one on another page, hide the entry and leave the list current.

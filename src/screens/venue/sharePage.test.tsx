@@ -4,6 +4,7 @@ import { Alert, Share } from 'react-native';
 import { config } from '@/config';
 import { TourLocations } from '@/screens/routeplanner/TourLocations';
 import { makeEventDetail, makeTourStop, makeVenueDetail } from '@/test-utils/fixtures';
+import { answered } from '@/test-utils/hostileScreens';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { withTestServer } from '@/test-utils/testServer';
 import { EventsDetails } from './EventsDetails';
@@ -32,29 +33,37 @@ const PAGES = [
     () => renderScreen('Venue', Venue, { name: 'From the list', id: '101' }),
     'Corrie Burn Distillery',
     'Corrie Burn Distillery https://glenmarrow.example/venue/101?name=Corrie%20Burn%20Distillery',
+    'api/get_details',
   ],
   [
     'an event, named as its route has it',
     () => renderScreen('EventsDetails', EventsDetails, { name: 'Harvest Ceilidh', id: '301' }),
     'Harvest Ceilidh',
     'Harvest Ceilidh https://glenmarrow.example/event/301?name=Harvest%20Ceilidh',
+    'api/get_event_details',
   ],
   [
     'a tour’s stops',
     () => renderScreen('TourLocations', TourLocations, { tourId: '5' }),
     'Loch Stop',
     'https://glenmarrow.example/tour/5/stops',
+    'api/get_tour_locations',
   ],
 ] as const;
 
 describe('the header’s "Share"', () => {
-  it.each(PAGES)('shares the web address of %s through the share sheet', async (_, open, shown, message) => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-    open();
-    await screen.findByText(shown);
-    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-    expect(share).toHaveBeenCalledWith({ message });
-  });
+  it.each(PAGES)(
+    'shares the web address of %s through the share sheet',
+    async (_, open, shown, message, asked) => {
+      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+      open();
+      // The page as its answer leaves it: a route's name is shown before the answer comes.
+      await answered(server, [asked]);
+      expect(screen.getAllByText(shown)[0]).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+      expect(share).toHaveBeenCalledWith({ message });
+    },
+  );
 
   it('says why in an alert when the share sheet cannot open', async () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('No share sheet here'));
@@ -64,5 +73,6 @@ describe('the header’s "Share"', () => {
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('No share sheet here', undefined, undefined, expect.anything()),
     );
+    await answered(server, ['api/get_tour_locations']);
   });
 });
