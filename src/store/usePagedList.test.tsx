@@ -85,23 +85,23 @@ describe('usePagedList with a real loader', () => {
     expect(paging().page()).toBe(2);
     expect(paging().records).toHaveLength(10);
 
-    paging().onScrollEnd(scrolledTo(0));
-    paging().onScrollEnd(atEnd);
-    paging().onScrollEnd(atEnd); // the drag end and the momentum end of one gesture
+    act(() => paging().onScrollEnd(scrolledTo(0)));
+    act(() => paging().onScrollEnd(atEnd));
+    act(() => paging().onScrollEnd(atEnd)); // the drag end and the momentum end of one gesture
     await settle();
     expect(paging().records).toHaveLength(20);
     expect(paging().page()).toBe(3);
 
-    paging().onScrollEnd(atEnd); // page 3 comes back empty
+    act(() => paging().onScrollEnd(atEnd)); // page 3 comes back empty
     await settle();
-    paging().onScrollEnd(atEnd);
+    act(() => paging().onScrollEnd(atEnd));
     await settle();
     expect(sentPages()).toEqual(['1', '2', '3']);
     expect(paging().records).toHaveLength(20);
 
     act(() => paging().refresh());
     await settle();
-    paging().onScrollEnd(atEnd);
+    act(() => paging().onScrollEnd(atEnd));
     await settle();
     expect(sentPages()).toEqual(['1', '2', '3', '1', '2']);
     expect([paging().firstLoading, paging().refreshing, paging().loadingMore]).toEqual([false, false, false]);

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/theme';
 import { withTestServer } from '@/test-utils/testServer';
-import { openOnRootStack, rootRoutes, until } from '@/test-utils/signInTestKit';
+import { openOnRootStack, rootRoutes, settle, until } from '@/test-utils/signInTestKit';
 
 const server = withTestServer();
 
@@ -11,6 +11,13 @@ const SLIDES = [
   { title: 'Find the distilleries', description: '<p>Taste <b>three</b> malts</p>', image: 'slide1.png' },
   { title: 'Plan a drive', description: 'Tours <br/>of the glen', image: 'slide2.png' },
 ];
+/** The root stack holds the sign-in choice alone, which has had the answer it asks for as it opens. */
+async function onSignInChoice() {
+  expect(rootRoutes()).toEqual(['Selection']);
+  await until(() => server.requestsTo('api/get_login_screen_image').length === 1);
+  await settle();
+}
+
 const activeDot = () =>
   [0, 1].findIndex(
     (i) =>
@@ -33,7 +40,7 @@ describe('intro slides', () => {
     expect(screen.getByText('Tours of the glen')).toBeOnTheScreen();
     expect(screen.queryByText('Taste three malts')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    expect(rootRoutes()).toEqual(['Selection']);
+    await onSignInChoice();
   });
 
   it('offers the one Skip of the slide in view, which leads to the sign-in choice', async () => {
@@ -42,7 +49,7 @@ describe('intro slides', () => {
     await until(() => screen.queryByText('Find the distilleries') !== null);
     expect(screen.getAllByRole('button', { name: 'Skip' })).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
-    expect(rootRoutes()).toEqual(['Selection']);
+    await onSignInChoice();
   });
 
   it('a failed request leaves a pager without slides that still ends on the sign-in choice', async () => {
@@ -52,6 +59,6 @@ describe('intro slides', () => {
     expect(screen.queryByText('Skip')).toBeNull();
     expect(screen.queryByTestId('intro-dot-0')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    expect(rootRoutes()).toEqual(['Selection']);
+    await onSignInChoice();
   });
 });

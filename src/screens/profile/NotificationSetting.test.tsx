@@ -159,7 +159,8 @@ describe('the notification settings', () => {
     await act(async () => toggle('recommendation_email', true));
     await act(async () => toggle('recommendation_email', false));
     await waitFor(() => expect(server.requestsTo('api/get_user_profile')).toHaveLength(3));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Until the reads asked (200 ms slow) have answered: the end, as the user is left with it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
     expect(sentPositions().map((sent) => sent.recommendation_email)).toEqual(['0', '1', '0']);
     expect(switchOf('recommendation_email').props.value).toBe(false);
     expect(positions()).toEqual(held.positions());

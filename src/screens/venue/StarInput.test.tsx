@@ -50,10 +50,14 @@ describe('the star input', () => {
   it('fits its five stars in a window 195 points wide (a phone at 200 % zoom)', () => {
     const window = Dimensions.get('window');
     Dimensions.set({ window: { ...window, width: 195, height: 422 } });
-    render(<Rating />);
-    Dimensions.set({ window });
-    const sizes = screen.UNSAFE_getAllByType(AppIcon).map((icon) => Number(icon.props.size));
-    expect(sizes).toHaveLength(5);
-    expect(sizes.reduce((sum, size) => sum + size, 0)).toBeLessThanOrEqual(195 * 0.92);
+    try {
+      render(<Rating />);
+      const sizes = screen.UNSAFE_getAllByType(AppIcon).map((icon) => Number(icon.props.size));
+      expect(sizes).toHaveLength(5);
+      expect(sizes.reduce((sum, size) => sum + size, 0)).toBeLessThanOrEqual(195 * 0.92);
+    } finally {
+      // The drawn stars follow the window back, inside the test.
+      act(() => Dimensions.set({ window }));
+    }
   });
 });
