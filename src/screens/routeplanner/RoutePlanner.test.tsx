@@ -6,7 +6,7 @@ import { setAllTour } from '@/store/actions';
 import { updatePersonalInfo } from '@/store/creators';
 import { makeStore } from '@/store/store';
 import { makeTour } from '@/test-utils/fixtures';
-import { renderScreen } from '@/test-utils/renderScreen';
+import { renderScreen, transitionEnded } from '@/test-utils/renderScreen';
 import { withTestServer, type ReceivedRequest } from '@/test-utils/testServer';
 import {
   NO_DESTINATION_TEXT,
@@ -327,6 +327,7 @@ describe('the recommended tours', () => {
     expect(screen.getAllByText('Total Attraction: 5')).toHaveLength(10);
     fireEvent.press(screen.getByLabelText('Take a Tour: Tour 11'));
     expect(await screen.findByText('opened TourLocations {"tourId":"11"}')).toBeTruthy();
+    await transitionEnded();
   });
 
   it('shows the empty picture and text for no tours, and no heading', async () => {

@@ -73,7 +73,8 @@ describe('a tour’s stops', () => {
 
   it('sends an empty position when none is known, and says so when a tour has no stops', async () => {
     renderScreen('TourLocations', TourLocations, { tourId: '9' });
-    expect(await screen.findByText(NO_STOPS_TEXT)).toBeTruthy();
+    await answered(server, ['api/get_tour_locations']);
+    expect(screen.getByText(NO_STOPS_TEXT)).toBeTruthy();
     expect(sentFields()[0]).toMatchObject({ currentLatitude: '', currentLongitude: '' });
   });
 

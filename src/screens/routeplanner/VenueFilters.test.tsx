@@ -9,7 +9,7 @@ import { navigationRef, Resets } from '@/navigation/navigation';
 import { Images } from '@/theme';
 import { makeCustomTourStop, makeTourStop } from '@/test-utils/fixtures';
 import { renderApp } from '@/test-utils/renderApp';
-import { renderScreen } from '@/test-utils/renderScreen';
+import { renderScreen, transitionEnded } from '@/test-utils/renderScreen';
 import { stubScreens } from '@/test-utils/stubScreens';
 import { withTestServer, type Reply } from '@/test-utils/testServer';
 import { TourLocationFilter } from './TourLocationFilter';
@@ -131,6 +131,7 @@ describe('the venue filters', () => {
     await screen.findByText(/^opened SearchTourMap /);
     expect(customTourFields()[0]).toMatchObject({ polyline: LINE });
     expect(customTourFields()[0]?.category_id).toBeUndefined(); // nothing ticked: no part at all
+    await transitionEnded();
   });
 
   it.each([
@@ -171,6 +172,7 @@ describe('the venue filters', () => {
     fireEvent.press(screen.getByText('GENERATE TOUR'));
     await screen.findByText(/^opened SearchTourMap /);
     expect(customTourFields()[0]).toMatchObject({ polyline: '' });
+    await transitionEnded();
   });
 
   it('opens the map without markers for an empty answer', async () => {

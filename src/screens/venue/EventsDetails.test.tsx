@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within, act } from '@testing-library/react-native';
 
 import { makeEvent, makeEventDetail } from '@/test-utils/fixtures';
-import { renderScreen } from '@/test-utils/renderScreen';
+import { answered } from '@/test-utils/hostileScreens';
+import { renderScreen, transitionEnded } from '@/test-utils/renderScreen';
 import { withTestServer } from '@/test-utils/testServer';
 import { fieldsOf, scriptPages } from '@/test-utils/detailTestKit';
 import { EventsDetails } from './EventsDetails';
@@ -30,7 +31,8 @@ const openEvent = () =>
 describe('the event page', () => {
   it('is titled by its route, asks without a time, and shows its own rows in place of hours and buttons', async () => {
     openEvent();
-    await screen.findByText('About event 301');
+    await answered(server, ['api/get_event_details', 'api/get_event_detail_reviews']);
+    expect(screen.getByText('About event 301')).toBeOnTheScreen();
     expect(fieldsOf(server, 'get_event_details')).toEqual([{ event_id: '301', user_id: '' }]);
     expect(fieldsOf(server, 'get_event_detail_reviews')).toEqual([{ event_id: '301', page: '1' }]);
     expect(screen.getAllByText('Glenmarrow Harvest Ceilidh')).toHaveLength(2); // header and name row
@@ -50,8 +52,10 @@ describe('the event page', () => {
 
   it('opens its review screen for the event', async () => {
     openEvent();
-    fireEvent.press(await screen.findByLabelText('Write a review'));
+    await answered(server, ['api/get_event_details', 'api/get_event_detail_reviews']);
+    fireEvent.press(screen.getByLabelText('Write a review'));
     expect(await screen.findByText('opened WriteReview {"id":"301","screens":"Event"}')).toBeTruthy();
+    await transitionEnded();
   });
 
   it('opens a near-by event that has an id, and shows its own empty list again on coming back', async () => {

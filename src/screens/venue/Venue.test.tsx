@@ -9,7 +9,7 @@ import { FAVOURITE_FAILED_TEXT } from '@/store/problems';
 import { makeStore } from '@/store/store';
 import { Shades } from '@/theme';
 import { makeVenue, makeVenueDetail } from '@/test-utils/fixtures';
-import { renderScreen } from '@/test-utils/renderScreen';
+import { renderScreen, transitionEnded } from '@/test-utils/renderScreen';
 import { withTestServer } from '@/test-utils/testServer';
 import { fieldsOf, pause, scriptPages, scrollPageToEnd } from '@/test-utils/detailTestKit';
 import { Venue } from './Venue';
@@ -166,6 +166,7 @@ describe('the venue page', () => {
     expect(navigation.getState()?.routes).toHaveLength(1);
     fireEvent.press(await screen.findByLabelText('Write a review'));
     expect(await screen.findByText('opened WriteReview {"id":"102"}')).toBeTruthy();
+    await transitionEnded();
   });
 
   it('asks a guest to log in from the heart, and changes nothing', async () => {

@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import type { AnyRouteParamList } from '@/navigation/routes';
 import { updatePersonalInfo } from '@/store/creators';
 import { makeStore } from '@/store/store';
-import { renderScreen } from '@/test-utils/renderScreen';
+import { renderScreen, transitionEnded } from '@/test-utils/renderScreen';
 import { withTestServer } from '@/test-utils/testServer';
 import { fieldsOf } from '@/test-utils/detailTestKit';
 import { REVIEW_LOST_TEXT } from '@/store/problems';
@@ -70,6 +70,7 @@ describe('writing a review', () => {
     expect(fieldsOf(server, path)).toEqual([{ ...id, user_id: 'u7', rating: '4', review: 'Lovely spot' }]);
     expect(server.requests).toHaveLength(1);
     expect(await screen.findByText('opened Venue {}')).toBeTruthy(); // back on the page below
+    await transitionEnded();
   });
 
   it('sends no stars and no text as they are, and shows no alert for an answer without a message', async () => {
