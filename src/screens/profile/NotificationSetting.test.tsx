@@ -197,6 +197,8 @@ describe('the notification settings', () => {
       recommendation_app: '0',
     });
     await waitFor(() => expect(server.requestsTo('api/get_user_profile')).toHaveLength(3));
+    // Until that read (100 ms slow) has answered: the end, as the user is left with it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(positions()).toEqual(held.positions());
   });
 

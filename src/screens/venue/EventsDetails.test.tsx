@@ -4,7 +4,7 @@ import { makeEvent, makeEventDetail } from '@/test-utils/fixtures';
 import { answered } from '@/test-utils/hostileScreens';
 import { renderScreen, transitionEnded } from '@/test-utils/renderScreen';
 import { withTestServer } from '@/test-utils/testServer';
-import { fieldsOf, scriptPages } from '@/test-utils/detailTestKit';
+import { fieldsOf, pause, scriptPages } from '@/test-utils/detailTestKit';
 import { EventsDetails } from './EventsDetails';
 
 const server = withTestServer();
@@ -42,6 +42,7 @@ describe('the event page', () => {
     for (const absent of ['Close Now', 'Website', 'Order Now', 'Let’s Go', 'Signature Products']) {
       expect(screen.queryByText(absent)).toBeNull();
     }
+    await pause(60); // the lists draw their further rows in batches, 50 ms apart
   });
 
   it('opened by an address without a name, is titled by the record’s own name once it arrives', async () => {
