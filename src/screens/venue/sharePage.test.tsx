@@ -4,6 +4,7 @@ import { Alert, Share } from 'react-native';
 import { config } from '@/config';
 import { TourLocations } from '@/screens/routeplanner/TourLocations';
 import { makeEventDetail, makeTourStop, makeVenueDetail } from '@/test-utils/fixtures';
+import { pause } from '@/test-utils/detailTestKit';
 import { answered } from '@/test-utils/hostileScreens';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { withTestServer } from '@/test-utils/testServer';
@@ -62,6 +63,7 @@ describe('the header’s "Share"', () => {
       expect(screen.getAllByText(shown)[0]).toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: 'Share' }));
       expect(share).toHaveBeenCalledWith({ message });
+      await pause(60); // the page's lists draw their further rows in batches, 50 ms apart
     },
   );
 
