@@ -57,6 +57,12 @@ export const pageAsked = createAction<{ list: ListName; asker: string; order: nu
 export const pageReported = createAction<{ list: ListName; asker: string; report: PageReport }>(
   T.PAGE_REPORTED,
 );
+/**
+ * A review was written for an item of this list: its askers ask for their
+ * first page again when they come back into view, past their end mark (the
+ * item had none).
+ */
+export const reviewsWritten = createAction<{ list: ListName }>(T.REVIEWS_WRITTEN);
 /** An asker closed: its entry goes. */
 export const pagesClosed = createAction<{ list: ListName; asker: string }>(T.PAGES_CLOSED);
 export const personalInfoData = createAction<PersonalInfo>(T.PERSONALINFO_DATA);

@@ -77,6 +77,11 @@ function listSlice<K extends string, N extends ListName>(field: K, list: N, acti
         } else if (report.kind === 'empty') entry.endReached = true;
         else entry.failed = true;
       })
+      .addCase(A.reviewsWritten, (draft, { payload }) => {
+        if (payload.list !== list) return;
+        for (const entry of Object.values((draft as { byAsker: Record<string, Entry> }).byAsker))
+          entry.endReached = false;
+      })
       .addCase(A.pagesClosed, (draft, { payload }) => {
         if (payload.list === list)
           delete (draft as { byAsker: Record<string, Entry> }).byAsker[payload.asker];

@@ -24,18 +24,6 @@ export interface DetailKind<R> {
   reviewLoader: ListLoader;
 }
 
-/** Reviews written so far, per kind: a page that saw none of its item's reviews then asks again. */
-const written = new Map<ReviewListKind, number>();
-const writtenOf = (kind: ReviewListKind) => written.get(kind) ?? 0;
-
-/**
- * A review was just written: the pages of that kind reload their reviews when
- * they come back into view, even past their end-reached mark (the item had none).
- */
-export function forgetReviewList(kind: ReviewListKind): void {
-  written.set(kind, writtenOf(kind) + 1);
-}
-
 /**
  * A venue or event page: its record, its heart and its paged reviews.
  *
@@ -89,15 +77,12 @@ export function useDetailPage<R extends { is_fav: boolean }>(kind: DetailKind<R>
   );
 
   const { ended, loadFirstPage, refresh, pending } = paging;
-  const seenWritten = useRef(writtenOf(kind.reviews));
+  // A review written since clears the end mark (`reviewsWritten`), so the item's first review shows.
   useFocusEffect(
     useCallback(() => {
-      if (currentRef.current === '' || pending()) return;
-      const reviewWritten = writtenOf(kind.reviews) !== seenWritten.current;
-      seenWritten.current = writtenOf(kind.reviews);
-      if (ended() && !reviewWritten) return;
+      if (currentRef.current === '' || pending() || ended()) return;
       loadFirstPage();
-    }, [kind.reviews, ended, pending, loadFirstPage]),
+    }, [ended, pending, loadFirstPage]),
   );
 
   // A new current item (a jump, or the route opened again with another id) reloads its reviews.

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { forgetReviewList } from '@/components/detail/useDetailPage';
+import { reviewsWritten } from '@/store/actions';
 import { updatePersonalInfo } from '@/store/creators';
 import { FAVOURITE_FAILED_TEXT } from '@/store/problems';
 import { makeStore } from '@/store/store';
@@ -107,14 +107,14 @@ describe('the venue page', () => {
 
   it('shows the first review written for a venue that had none on coming back', async () => {
     scriptPages(server, 'get_detail_reviews', 'content_manager_id', {});
-    const { navigation } = openVenue();
+    const { navigation, store } = openVenue();
     await screen.findByText('Corrie Burn Distillery');
     await waitFor(() => expect(reviewPages()).toHaveLength(1));
     fireEvent.press(await screen.findByLabelText('Write a review'));
     await screen.findByText(/^opened WriteReview/);
     // What the review screen does once the backend took the review.
     scriptPages(server, 'get_detail_reviews', 'content_manager_id', { '101': 1 });
-    forgetReviewList('review');
+    store.dispatch(reviewsWritten({ list: 'review' }));
     await act(async () => navigation.goBack());
     expect(await screen.findByText('R101 1')).toBeTruthy();
   });

@@ -5,12 +5,12 @@ import type { Envelope } from '@/api/client';
 import { eventSubmitReview, submitReviewCall } from '@/api/requests';
 import { useStillInFront } from '@/navigation/inFront';
 import type { ScreenProps } from '@/navigation/routes';
-import { forgetReviewList } from '@/components/detail/useDetailPage';
 import { useFormKeys } from '@/components/formKeys';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { readId } from '@/lib/ids';
 import { showAlert } from '@/platform/dialog';
+import { reviewsWritten } from '@/store/actions';
 import { GUEST_TEXT } from '@/store/favourites';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { tellReviewProblem } from '@/store/problems';
@@ -59,7 +59,7 @@ export function WriteReview({ navigation, route }: ScreenProps<'WriteReview'>) {
       if (!stillSignedIn()) return;
       if (answer.kind !== 'ok') return tellReviewProblem(answer, inFront());
       // The page shows its reviews again from page 1, also when it had none before.
-      forgetReviewList(forEvent ? 'eventReview' : 'review');
+      dispatch(reviewsWritten({ list: forEvent ? 'eventReview' : 'review' }));
       if (!inFront()) return;
       const msg = msgOf(answer.data);
       if (msg) showAlert(msg);
