@@ -55,20 +55,21 @@ export function App() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <OfflineNotice />
-          <NavigationContainer
-            ref={navigationRef}
-            linking={containerLinking}
-            initialState={initialState}
-            documentTitle={documentTitle}
-            onReady={() => {
-              stopHistory.current ??= startBrowserHistory();
-              preloadNextGroups(navigationRef.getCurrentRoute()?.name);
-            }}
-            onStateChange={() => preloadNextGroups(navigationRef.getCurrentRoute()?.name)}
-          >
-            <RootNavigator />
-          </NavigationContainer>
+          <OfflineNotice>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={containerLinking}
+              initialState={initialState}
+              documentTitle={documentTitle}
+              onReady={() => {
+                stopHistory.current ??= startBrowserHistory();
+                preloadNextGroups(navigationRef.getCurrentRoute()?.name);
+              }}
+              onStateChange={() => preloadNextGroups(navigationRef.getCurrentRoute()?.name)}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </OfflineNotice>
           <DialogHost Label={Text} />
           <ToastHost />
         </Provider>
