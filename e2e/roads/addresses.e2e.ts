@@ -163,6 +163,8 @@ describe('addresses in the browser', () => {
     await page.waitForURL((url) => url.pathname === `/venue/${ids.venueId}`);
     expect(context.pages()).toHaveLength(1);
     expect(await titled(page, `${ids.venueName} – ${APP}`)).toBe(`${ids.venueName} – ${APP}`);
+    const write = await inFront(page.getByRole('link', { name: 'Write a review', exact: true }));
+    expect(await write.getAttribute('href')).toBe(`/review/${ids.venueId}`);
 
     // The tour card opens the tours, the tab titled with the tour's name.
     await page.goBack();

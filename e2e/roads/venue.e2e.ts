@@ -154,7 +154,7 @@ describe('the venue page', () => {
     const summary = `${String(before.ratings)} / ${String(before.total_reviews)}`;
     await scrollUntilShown(page, summary, 600);
 
-    await page.getByRole('button', { name: 'Write a review', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('link', { name: 'Write a review', exact: true }).filter({ visible: true }).click();
     await visible(page, 'Rating:').waitFor();
     await page.getByRole('radio', { name: '4 stars' }).click();
     await page.getByPlaceholder('Write a review here....').fill('Warm welcome and a fine dram.');

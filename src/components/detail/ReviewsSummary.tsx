@@ -11,9 +11,12 @@ import { ratingBreakdown } from './ratingBreakdown';
 export function ReviewsSummary({
   figures,
   onWriteReview,
+  writeReviewHref,
 }: {
   figures: ReviewFigures;
   onWriteReview: () => void;
+  /** The address of the review form. */
+  writeReviewHref?: string;
 }) {
   return (
     <View style={styles.block}>
@@ -36,7 +39,12 @@ export function ReviewsSummary({
         </View>
       ))}
       <View style={styles.write}>
-        <PillButton icon={Images.editIcon} label="Write a review" onPress={onWriteReview} />
+        <PillButton
+          icon={Images.editIcon}
+          label="Write a review"
+          onPress={onWriteReview}
+          href={writeReviewHref}
+        />
       </View>
     </View>
   );

@@ -82,6 +82,9 @@ export function EventsDetails({ navigation, route }: ScreenProps<'EventsDetails'
           <ReviewsSummary
             figures={event}
             onWriteReview={() => openRoute(navigation, 'WriteReview', { id: page.id, screens: 'Event' })}
+            writeReviewHref={
+              page.id === '' ? undefined : pathOf('WriteReview', { id: page.id, screens: 'Event' })
+            }
           />
           {line}
         </AfterFirstFrame>

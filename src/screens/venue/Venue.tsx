@@ -112,6 +112,7 @@ export function Venue({ navigation, route }: ScreenProps<'Venue'>) {
           <ReviewsSummary
             figures={venue}
             onWriteReview={() => openRoute(navigation, 'WriteReview', { id: page.id })}
+            writeReviewHref={page.id === '' ? undefined : pathOf('WriteReview', { id: page.id })}
           />
           {line}
         </AfterFirstFrame>
