@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { backend, home, nameOf, shot, signedInApp, visible, VIEWPORT } from '../support';
+import { backend, baseUrl, home, nameOf, shot, signedInApp, visible, VIEWPORT } from '../support';
 
 type Row = Record<string, unknown>;
 
@@ -101,6 +101,33 @@ describe('a paged list in the browser', () => {
     // Page 1 stays above page 2: nothing was replaced.
     expect(await visible(page, nameOf(firstPage[0])).count()).toBe(1);
     await shot(page, `lists-page-2-by-${how.replace(/\W+/g, '-')}`);
+  });
+
+  it('fills a window its first page leaves short by itself, and every page stays reachable', async () => {
+    const { page } = await signedInApp();
+    await page.setViewportSize({ width: 1280, height: 1400 });
+    const asked = recordPagesAsked(page);
+    await page.goto(`${baseUrl()}wineries`);
+    await visible(page, nameOf(firstPage[0])).waitFor();
+    // Without any scroll the list asks on until its rows overflow the window.
+    await page.waitForFunction(
+      () => {
+        const shown = [...document.querySelectorAll('[data-testid="category-list"]')].find(
+          (element) => element.getBoundingClientRect().height > 0,
+        );
+        return shown !== undefined && shown.scrollHeight > shown.clientHeight;
+      },
+      undefined,
+      { timeout: 10000 },
+    );
+    expect(asked).toContain('2');
+    expect(await list(page).evaluate((element) => element.scrollTop)).toBe(0);
+    await shot(page, 'lists-tall-window');
+
+    const pages = Number((await backend('get_wineries', { page: '1' })).total_pages);
+    const lastPage = (await backend('get_wineries', { page: String(pages) })).data;
+    await scrollUntilShown(page, nameOf(lastPage.at(-1)));
+    expect(new Set(asked)).toEqual(new Set(Array.from({ length: pages }, (_, i) => String(i + 1))));
   });
 
   it('asks only for page 1 after a filter choice, and shows the list from its top', async () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { backend, home, nameOf, shot, signedInApp, visible, VIEWPORT } from '../support';
+import { backend, baseUrl, home, nameOf, shot, signedInApp, visible, VIEWPORT } from '../support';
 
 type Row = Record<string, unknown>;
 
@@ -271,4 +271,50 @@ describe('the venue page', () => {
     // A page kept after it was left holds well over a hundred elements.
     expect(await held()).toBeLessThan(after2 + 50);
   });
+});
+
+describe('a record page whose record did not come', () => {
+  it.each([
+    ['venue', 'get_details', 'get_wineries', 'venue', (row: Row) => [row.content_manager_id, nameOf(row)]],
+    [
+      'event',
+      'get_event_details',
+      'get_events',
+      'event',
+      (row: Row) => [row.event_id, String(row.event_name)],
+    ],
+  ] as const)(
+    'shows a failed %s as the failure, and "Try again" loads it',
+    async (kind, path, list, address, of) => {
+      const [id, name] = of((await backend(list, { page: '1' })).data[0]!);
+      const { page } = await signedInApp();
+      await home(page);
+      let failing = true;
+      await page.route(`**/api/${path}`, (route) =>
+        failing
+          ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Down"}' })
+          : route.fallback(),
+      );
+      await page.goto(`${baseUrl()}${address}/${String(id)}`);
+      await visible(page, 'Try again').waitFor();
+      await shot(page, `${kind}-record-failed`);
+      const shown = page.locator('body');
+      for (const absent of ['Close Now', 'Website', 'Let’s Go', '0 reviews', name]) {
+        expect(await visible(page, absent).count()).toBe(0);
+      }
+      expect(
+        await page
+          .getByLabel(/to favourites$/)
+          .filter({ visible: true })
+          .count(),
+      ).toBe(0);
+      expect(await shown.innerText()).toContain('Could not load this list.');
+
+      failing = false;
+      await visible(page, 'Try again').click();
+      await page.getByTestId('detail-name').filter({ visible: true }).filter({ hasText: name }).waitFor();
+      expect(await visible(page, 'Try again').count()).toBe(0);
+      await shot(page, `${kind}-record-after-try-again`);
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
 import type { ListProps } from './listTypes';
-import { useListRows, useShowTop } from './ListRows';
+import { useListRows, useRestWhileShort, useShowTop } from './ListRows';
 
 export type { ListProps, ScrollRestEvent } from './listTypes';
 
@@ -27,12 +27,14 @@ export function List<T>({
   const list = useRef<FlatList<T>>(null);
   const { kept: _kept, ...rows } = useListRows(data, keyOf, renderRow, rowHeight);
   useShowTop(list, topKey);
+  const short = useRestWhileShort(data, onScrollRest);
   return (
     <FlatList
       ref={list}
       data={data}
       {...rows}
       {...passed}
+      {...short}
       refreshControl={
         onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
       }

@@ -19,7 +19,7 @@ import {
 
 import { Colors } from '@/theme';
 import type { ListProps, ScrollRestEvent } from './listTypes';
-import { sameCell, useListRows, useShowTop } from './ListRows';
+import { sameCell, useListRows, useRestWhileShort, useShowTop } from './ListRows';
 import './listWindow.web';
 
 export type { ListProps, ScrollRestEvent } from './listTypes';
@@ -64,6 +64,7 @@ export function List<T>({
   const { places, version } = useRowPlaces(data, rows.keyExtractor, kept, rowHeight === undefined);
   useShowTop(list, topKey);
   useUserScrollRest(list, onScrollRest);
+  const short = useRestWhileShort(data, onScrollRest);
   const pull = usePullDown(refreshing, onRefresh);
   return (
     <RowPlacesContext.Provider value={places}>
@@ -73,6 +74,7 @@ export function List<T>({
         {...rows}
         {...passed}
         {...pull.handlers}
+        {...short}
         {...(places && {
           CellRendererComponent: PlacedRow,
           getItemLayout: places.layout,

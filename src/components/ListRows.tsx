@@ -11,7 +11,15 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { View, type CellRendererProps, type FlatList, type ListRenderItem } from 'react-native';
+import {
+  View,
+  type CellRendererProps,
+  type FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { ScrollRestEvent } from './listTypes';
 
 /**
  * How many screenfuls of rows stay mounted: the one in view and one and a half
@@ -206,4 +214,61 @@ export function useShowTop<T>(list: RefObject<FlatList<T> | null>, topKey: unkno
     shown.current = topKey;
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [list, topKey]);
+}
+
+/**
+ * While the rows do not fill the list's window nothing can scroll, so no
+ * scroll ever comes to rest and a paged list would never ask for its next
+ * page. The list then reports a rest at its end itself, after each change of
+ * its rows or sizes, and the paging hook decides by its own rules (nothing on
+ * its way, no end mark) whether to ask.
+ */
+export function useRestWhileShort(
+  data: readonly unknown[],
+  onScrollRest: ((event: ScrollRestEvent) => void) | undefined,
+) {
+  const sizes = useRef({ width: 0, height: 0, contentHeight: 0 });
+  const latest = useRef(onScrollRest);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const count = useRef(data.length);
+  useEffect(() => {
+    latest.current = onScrollRest;
+    count.current = data.length;
+  });
+
+  // After the draw and the store writes of this turn, so the paging hook sees the flags of the page just in.
+  const check = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      const { width, height, contentHeight } = sizes.current;
+      if (count.current === 0 || height <= 0 || contentHeight <= 0 || contentHeight > height) return;
+      latest.current?.({
+        nativeEvent: {
+          contentOffset: { x: 0, y: 0 },
+          contentSize: { width, height: contentHeight },
+          layoutMeasurement: { width, height },
+        },
+      } as unknown as ScrollRestEvent);
+    }, 0);
+  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(check, [check, data]);
+
+  return {
+    onLayout: useCallback(
+      (event: LayoutChangeEvent) => {
+        const { width, height } = event.nativeEvent.layout;
+        sizes.current = { ...sizes.current, width, height };
+        check();
+      },
+      [check],
+    ),
+    onContentSizeChange: useCallback(
+      (_width: number, contentHeight: number) => {
+        sizes.current = { ...sizes.current, contentHeight };
+        check();
+      },
+      [check],
+    ),
+  };
 }

@@ -3,6 +3,7 @@ import { useCallback, type ReactNode } from 'react';
 import { readText } from '@/api/records';
 import { BottomLoader } from '@/components/BottomLoader';
 import { List } from '@/components/List';
+import { ListFailure } from '@/components/ListFailure';
 import { Screen } from '@/components/Screen';
 import { shareButton, type SharedPage } from '@/components/shareAction';
 import { ReviewRow } from './ReviewRow';
@@ -16,7 +17,8 @@ const reviewKey = (item: unknown): string =>
  * The frame of a venue or event page: one scrolling page whose head is the
  * record's sections and whose rows are its reviews, so the reviews page on as
  * the page scrolls and a pull from the top reloads them. While the record
- * request runs only the busy overlay shows.
+ * request runs only the busy overlay shows; a record that did not come shows
+ * the failure and "Try again" alone.
  */
 export function DetailScreen<R extends { is_fav: boolean }>({
   title,
@@ -39,7 +41,9 @@ export function DetailScreen<R extends { is_fav: boolean }>({
   );
   return (
     <Screen title={title} busy={page.busy} right={shareButton(share)} pageTitle={share.name || undefined}>
-      {page.busy ? null : (
+      {page.busy ? null : page.failed ? (
+        <ListFailure onRetry={page.retry} />
+      ) : (
         <List
           data={page.reviews}
           keyOf={reviewKey}

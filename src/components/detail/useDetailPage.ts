@@ -109,6 +109,16 @@ export function useDetailPage<R extends { is_fav: boolean }>(kind: DetailKind<R>
     record: record.data,
     /** The record request is on its way: the page body is hidden under the busy overlay. */
     busy: record.status === 'loading',
+    /**
+     * The record never came: the page shows the failure, not a record of empty
+     * fields. A reload that fails keeps the record already shown.
+     */
+    failed: record.status === 'failed' && record.data === undefined,
+    /** "Try again": the record, and the first page of its reviews unless one is on its way. */
+    retry: () => {
+      record.reload();
+      if (!pending()) loadFirstPage();
+    },
     isFav,
     toggleHeart,
     jumpTo,

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { LIST_FAILURE_TEXT } from '@/components/ListFailure';
 import { reviewsWritten } from '@/store/actions';
 import { updatePersonalInfo } from '@/store/creators';
 import { FAVOURITE_FAILED_TEXT } from '@/store/problems';
@@ -70,6 +71,28 @@ describe('the venue page', () => {
     expect(await screen.findByText('4.5 / 12')).toBeTruthy();
     expect(await screen.findByText('R101 1')).toBeTruthy();
     expect(screen.getByText('Honeyed, with a wisp of peat.')).toBeTruthy();
+  });
+
+  it.each([
+    ['a server error', { status: 500, body: { message: 'Down for a moment' } }],
+    ['a cut connection', { cut: true }],
+    ['a refusal', { body: { success: 0, msg: 'No such venue' } }],
+  ])('shows %s as the failure, not as a venue, and "Try again" loads it', async (_case, failure) => {
+    server.reply('api/get_details', failure);
+    openVenue();
+    await screen.findByText(LIST_FAILURE_TEXT);
+    for (const absent of ['Close Now', 'Website', 'Let’s Go', 'Reviews', 'Write a review']) {
+      expect(screen.queryByText(absent)).toBeNull();
+    }
+    expect(screen.queryByTestId('detail-name')).toBeNull();
+    expect(screen.queryByLabelText(/favourites$/)).toBeNull();
+
+    scriptVenues();
+    fireEvent.press(screen.getByText('Try again'));
+    await screen.findByText('Corrie Burn Distillery');
+    expect(screen.queryByText(LIST_FAILURE_TEXT)).toBeNull();
+    expect(screen.getByLabelText('Add Corrie Burn Distillery to favourites')).toBeTruthy();
+    expect(fieldsOf(server, 'get_details')).toHaveLength(2);
   });
 
   it.each([
