@@ -275,13 +275,19 @@ describe('the venue page', () => {
 
 describe('a record page whose record did not come', () => {
   it.each([
-    ['venue', 'get_details', 'get_wineries', 'venue', (row: Row) => [row.content_manager_id, nameOf(row)]],
+    [
+      'venue',
+      'get_details',
+      'get_wineries',
+      'venue',
+      (row: Row) => [String(row.content_manager_id), nameOf(row)],
+    ],
     [
       'event',
       'get_event_details',
       'get_events',
       'event',
-      (row: Row) => [row.event_id, String(row.event_name)],
+      (row: Row) => [String(row.event_id), String(row.event_name)],
     ],
   ] as const)(
     'shows a failed %s as the failure, and "Try again" loads it',
@@ -295,7 +301,7 @@ describe('a record page whose record did not come', () => {
           ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Down"}' })
           : route.fallback(),
       );
-      await page.goto(`${baseUrl()}${address}/${String(id)}`);
+      await page.goto(`${baseUrl()}${address}/${id}`);
       await visible(page, 'Try again').waitFor();
       await shot(page, `${kind}-record-failed`);
       const shown = page.locator('body');
