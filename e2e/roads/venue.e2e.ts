@@ -280,14 +280,14 @@ describe('a record page whose record did not come', () => {
       'get_details',
       'get_wineries',
       'venue',
-      (row: Row) => [String(row.content_manager_id), nameOf(row)],
+      (row: Row): [string, string] => [String(row.content_manager_id), nameOf(row)],
     ],
     [
       'event',
       'get_event_details',
       'get_events',
       'event',
-      (row: Row) => [String(row.event_id), String(row.event_name)],
+      (row: Row): [string, string] => [String(row.event_id), String(row.event_name)],
     ],
   ] as const)(
     'shows a failed %s as the failure, and "Try again" loads it',
