@@ -149,3 +149,32 @@ describe('a paged list in the browser', () => {
     await shot(page, 'lists-after-choice');
   });
 });
+
+describe('a screen whose code does not arrive', () => {
+  it('fails only that screen: its address stays, "Try again" draws it, the home below keeps its state', async () => {
+    const { page, context } = await signedInApp();
+    // The lists' code fails to arrive, also when the home asks for it early.
+    let failing = true;
+    await context.route(/\/lists-[0-9a-f]+\.js$/, (route) => (failing ? route.abort() : route.fallback()));
+    await home(page);
+    const search = page.getByPlaceholder('Search ', { exact: true }).filter({ visible: true });
+    await search.fill('Glen');
+
+    await page.getByLabel('See All Wineries').click();
+    await visible(page, 'Sorry, something went wrong on this page.').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/wineries');
+    await shot(page, 'lists-chunk-failed');
+
+    failing = false;
+    await visible(page, 'Try again').click();
+    await list(page).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/wineries');
+    expect(await visible(page, 'Sorry, something went wrong on this page.').count()).toBe(0);
+    await shot(page, 'lists-chunk-after-try-again');
+
+    await page.getByLabel('Back').filter({ visible: true }).click();
+    await visible(page, 'Our Other Apps').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await search.inputValue()).toBe('Glen');
+  });
+});

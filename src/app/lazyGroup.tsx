@@ -1,6 +1,7 @@
 import { Suspense, use, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { ModalLoader } from '@/components/ModalLoader';
 import { Colors } from '@/theme/colors';
 
@@ -16,8 +17,9 @@ function GroupLoading() {
 /**
  * The named screens of a group whose code is fetched when one of them is
  * first drawn (or when `preload` asks for it); the others then draw at once.
- * A failed fetch is thrown to the tab's error boundary, and its "Try again"
- * fetches anew.
+ * A failed fetch fails only the screen that asked: the screen shows the
+ * apology in its own place (its route, its address and the screens below it
+ * stay as they are), and its "Try again" fetches anew and draws it.
  */
 export function lazyGroup<M, K extends keyof M>(
   load: () => Promise<M>,
@@ -47,13 +49,21 @@ export function lazyGroup<M, K extends keyof M>(
       const Screen = (group ?? use(fetched ?? ask()))[name] as ComponentType<object>;
       return <Screen {...props} />;
     }
-    function GroupScreen(props: object) {
+    function Fetched({ props }: { props: object }) {
       // Asked once per screen drawn: a failed fetch is thrown to the boundary, not asked again at once.
       const [fetched] = useState(() => (group ? undefined : ask()));
       return (
         <Suspense fallback={<GroupLoading />}>
           <Loaded fetched={fetched} props={props} />
         </Suspense>
+      );
+    }
+    function GroupScreen(props: object) {
+      // The boundary's "Try again" draws `Fetched` afresh, which asks again.
+      return (
+        <ErrorBoundary>
+          <Fetched props={props} />
+        </ErrorBoundary>
       );
     }
     GroupScreen.displayName = String(name);
