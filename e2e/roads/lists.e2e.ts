@@ -157,8 +157,9 @@ describe('a screen whose code does not arrive', () => {
     let failing = true;
     await context.route(/\/lists-[0-9a-f]+\.js$/, (route) => (failing ? route.abort() : route.fallback()));
     await home(page);
-    const search = page.getByPlaceholder('Search ', { exact: true }).filter({ visible: true });
-    await search.fill('Glen');
+    const search = page.getByPlaceholder('Search', { exact: true }).filter({ visible: true });
+    // A text that matches nothing, so no suggestions cover the home.
+    await search.fill('Zzqx');
 
     await page.getByLabel('See All Wineries').click();
     await visible(page, 'Sorry, something went wrong on this page.').waitFor();
@@ -175,6 +176,6 @@ describe('a screen whose code does not arrive', () => {
     await page.getByLabel('Back').filter({ visible: true }).click();
     await visible(page, 'Our Other Apps').waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
-    expect(await search.inputValue()).toBe('Glen');
+    expect(await search.inputValue()).toBe('Zzqx');
   });
 });

@@ -26,7 +26,21 @@ describe('HtmlText', () => {
       while (node && StyleSheet.flatten(node.props.style)?.paddingLeft === undefined) node = node.parent;
       return Number(StyleSheet.flatten(node?.props.style)?.paddingLeft);
     });
-    expect(indents).toHaveLength(1000);
-    expect(Math.max(...indents)).toBe(MAX_LIST_DEPTH * 16);
+    // The items drawn so far step in one level each, to the deepest level drawn.
+    expect(indents.length).toBeGreaterThan(MAX_LIST_DEPTH + 1);
+    expect(indents).toEqual(indents.map((_, i) => Math.min(i, MAX_LIST_DEPTH) * 16));
+  });
+
+  it.each([
+    ['100 000 unclosed paragraphs', (n: number) => `<p>Paragraph ${n}. `],
+    ['100 000 list items', (n: number) => `<li>Paragraph ${n}</li>`],
+  ])('draws a screenful of %s in its first frame, not the whole page', (_case, piece) => {
+    const html = Array.from({ length: 100_000 }, (_, i) => piece(i + 1)).join('');
+    render(<HtmlText html={html} testID="page" />);
+    const drawn = screen.queryAllByText(/Paragraph \d+/);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(20);
+    expect(screen.getByText(/Paragraph 1\b/)).toBeTruthy();
+    expect(screen.queryByText(/Paragraph 100000\b/)).toBeNull();
   });
 });

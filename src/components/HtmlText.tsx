@@ -1,17 +1,26 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Image, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Image, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { parseHtml, type HtmlBlock, type HtmlRun } from '@/lib/html';
 import { openLink } from '@/platform/links';
 import { Colors, Fonts, TextStyles } from '@/theme';
+import { List, type ListProps } from './List';
 import { Text } from './Text';
 
-export interface HtmlTextProps {
+export interface HtmlTextProps extends Pick<
+  ListProps<unknown>,
+  'contentContainerStyle' | 'style' | 'testID' | 'focusable'
+> {
   /** HTML from the backend: drawn as the app's own formatted text, never as markup. */
   html: string;
-  style?: StyleProp<ViewStyle>;
   /** The style of body text. */
   textStyle?: StyleProp<TextStyle>;
+}
+
+/** A block with the key of its place on the page. */
+interface PlacedBlock {
+  key: string;
+  block: HtmlBlock;
 }
 
 const HEADING_STYLES: Record<number, TextStyle> = {
@@ -95,20 +104,28 @@ function Block({ block, textStyle }: { block: HtmlBlock; textStyle: StyleProp<Te
 }
 
 /**
- * Formatted text from the backend's HTML: paragraphs, headings, bold and
- * italic, lists, line breaks, pictures with http(s) addresses, and links that
- * open through the safe link opener. Nothing else of the markup has any effect.
+ * Formatted text from the backend's HTML, as a scrolling page: paragraphs,
+ * headings, bold and italic, lists, line breaks, pictures with http(s)
+ * addresses, and links that open through the safe link opener. Nothing else
+ * of the markup has any effect.
+ *
+ * Each block is a row of the shared list, so a page of any length draws only
+ * the blocks around the view: a page of 100 000 paragraphs draws its first
+ * screenful at once instead of laying out every paragraph before showing any.
  */
-export function HtmlText({ html, style, textStyle = styles.body }: HtmlTextProps) {
-  const blocks = useMemo(() => parseHtml(html), [html]);
-  return (
-    <View style={style}>
-      {blocks.map((block, i) => (
-        <Block key={i} block={block} textStyle={textStyle} />
-      ))}
-    </View>
+export function HtmlText({ html, textStyle = styles.body, ...passed }: HtmlTextProps) {
+  const blocks = useMemo(
+    () => parseHtml(html).map((block, i): PlacedBlock => ({ key: String(i), block })),
+    [html],
   );
+  const renderRow = useCallback(
+    ({ block }: PlacedBlock) => <Block block={block} textStyle={textStyle} />,
+    [textStyle],
+  );
+  return <List data={blocks} keyOf={keyOfBlock} renderRow={renderRow} {...passed} />;
 }
+
+const keyOfBlock = ({ key }: PlacedBlock) => key;
 
 const styles = StyleSheet.create({
   body: { ...TextStyles.regular16Black, lineHeight: 24 },

@@ -23,13 +23,9 @@ const loadPage = (page_title: PageTitle) => () =>
 function InfoPage({ title, pageTitle }: { title: string; pageTitle: PageTitle }) {
   const page = useAnswer(loadPage(pageTitle), [pageTitle]);
   return (
-    <Screen
-      title={title}
-      busy={page.status === 'loading'}
-      // Focusable, so the page scrolls from the keyboard: it holds no control to tab to.
-      scroll={{ contentContainerStyle: styles.body, testID: 'info-page', focusable: true }}
-    >
-      <HtmlText html={page.data ?? ''} />
+    <Screen title={title} busy={page.status === 'loading'}>
+      {/* Focusable, so the page scrolls from the keyboard: it holds no control to tab to. */}
+      <HtmlText html={page.data ?? ''} contentContainerStyle={styles.body} testID="info-page" focusable />
     </Screen>
   );
 }
