@@ -5,10 +5,9 @@ import { FlatList } from 'react-native';
 import { List } from './List';
 import type { ListProps } from './listTypes';
 import { uniqueKeys } from './ListRows';
-import VirtualizedList from 'react-native-web/dist/vendor/react-native/VirtualizedList';
 
-import { RowPlaces } from './List.web';
-import { closestStickyRow } from './listWindow.web';
+import { evenRows, FOCUS_REACH, nextWindow } from './listWindow';
+import { RowPlaces } from './rowPlaces';
 import { Text } from './Text';
 
 interface Item {
@@ -268,56 +267,53 @@ describe('row places in the browser', () => {
   });
 });
 
-describe("the browser list's sticky header below its window", () => {
-  /** The platform's own search: every row from the one before the window up to the top. */
-  const walked = (sticky: Set<unknown>, hasHeader: boolean, first: number) => {
-    for (let row = first - 1; row >= 0; row--) if (sticky.has(row + (hasHeader ? 1 : 0))) return row;
-    return undefined;
-  };
-  const ensure = (
-    VirtualizedList as unknown as {
-      _ensureClosestStickyHeader: (
-        props: object,
-        sticky: Set<unknown>,
-        mask: { addCells(cells: { first: number; last: number }): void },
-        first: number,
-      ) => void;
-    }
-  )._ensureClosestStickyHeader;
+describe('the rows a browser list draws', () => {
+  const ROW = 85;
+  const VIEW = 700;
+  const rows = evenRows(ROW, 50000);
+  const none = { first: 0, last: -1 };
+  const drawnAt = (top: number, before = none, focused?: number, count = 50000) =>
+    nextWindow(before, rows, count, top, VIEW, focused);
 
   it.each([
-    ['no sticky rows', [], false, 40],
-    ['the closest one above the window', [2, 9, 30, 50], false, 40],
-    ['indices counting the header', [2, 9, 30, 50], true, 40],
-    ['the header itself is no row', [0], true, 5],
-    ['a sticky row in the window is not below it', [40, 41], false, 40],
-    ['indices that are no row', [-3, 1.5, '7', 12], false, 40],
-    ['a window at the top', [0, 3], false, 0],
-  ])('keeps what the walk to the top keeps: %s', (_, indices, hasHeader, first) => {
-    const sticky = new Set<unknown>(indices);
-    const kept: { first: number; last: number }[] = [];
-    ensure(
-      hasHeader ? { ListHeaderComponent: () => null } : {},
-      sticky,
-      { addCells: (c) => kept.push(c) },
-      first,
-    );
-    const row = walked(sticky, hasHeader, first);
-    expect(kept).toEqual(row === undefined ? [] : [{ first: row, last: row }]);
-    expect(closestStickyRow(sticky, hasHeader, first)).toBe(row);
+    ['the top', 0],
+    ['a row deep down', 2_000_000],
+    ['the end', 50000 * ROW - VIEW],
+  ])('at %s: the rows in view and a screen and a half around them, no more', (_, top) => {
+    const { first, last } = drawnAt(top);
+    expect(first).toBeLessThanOrEqual(Math.floor(top / ROW));
+    expect(last).toBeGreaterThanOrEqual(Math.min(49999, Math.floor((top + VIEW) / ROW)));
+    expect(last - first + 1).toBeLessThanOrEqual(Math.ceil((4 * VIEW) / ROW) + 2);
   });
 
-  it('looks at the sticky rows only, not at every row above a window deep in the list', () => {
-    let asked = 0;
-    const sticky = new (class extends Set<unknown> {
-      override has(value: unknown) {
-        asked++;
-        return super.has(value);
-      }
-    })([7]);
-    const kept: { first: number; last: number }[] = [];
-    ensure({}, sticky, { addCells: (c) => kept.push(c) }, 50000);
-    expect(kept).toEqual([{ first: 7, last: 7 }]);
-    expect(asked).toBe(0);
+  it('keeps its rows while the view stays half a screen inside them, and moves them past that', () => {
+    const at = drawnAt(100_000);
+    expect(drawnAt(100_000 + VIEW / 2, at)).toBe(at);
+    const moved = drawnAt(100_000 + 1.2 * VIEW, at);
+    expect(moved).not.toBe(at);
+    expect(moved.last).toBeGreaterThan(at.last);
+  });
+
+  it.each([
+    ['a focused row near the view stays drawn', 100_000 / ROW - 30, true],
+    ['one too far away is let go', 100_000 / ROW - FOCUS_REACH - 30, false],
+  ])('%s', (_, focused, kept) => {
+    const { first, last } = drawnAt(100_000, none, Math.round(focused));
+    expect(Math.round(focused) >= first && Math.round(focused) <= last).toBe(kept);
+  });
+
+  it('draws again from the new rows when the list shrinks under it, and nothing for no rows', () => {
+    const deep = drawnAt(2_000_000);
+    expect(drawnAt(0, deep, undefined, 10)).toEqual({ first: 0, last: 9 });
+    expect(drawnAt(0, deep, undefined, 0)).toEqual(none);
+  });
+
+  it('finds the row at a place from the measured heights (the last row at the first estimate)', () => {
+    const places = new RowPlaces();
+    places.sync(3, (index) => ['a', 'b', 'c'][index] ?? '');
+    places.measured('a', 50);
+    places.measured('b', 100, 1);
+    expect([0, 49, 50, 149, 150, 10_000].map((y) => places.indexAt(y))).toEqual([0, 0, 1, 1, 2, 2]);
+    expect([0, 1, 2, 3].map((index) => places.offsetOf(index))).toEqual([0, 50, 150, 230]);
   });
 });

@@ -1,26 +1,31 @@
 import {
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
+  type ReactElement,
   type RefObject,
 } from 'react';
 import {
   ActivityIndicator,
-  type CellRendererProps,
-  FlatList,
+  type FlatList,
   type GestureResponderEvent,
+  type ListRenderItemInfo,
+  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
 
 import { Colors } from '@/theme';
 import type { ListProps, ScrollRestEvent } from './listTypes';
-import { sameCell, useListRows, useRestWhileShort, useShowTop } from './ListRows';
-import './listWindow.web';
+import { evenRows, nextWindow, type RowOffsets, type RowRange } from './listWindow';
+import { useListRows, useRestWhileShort, useShowTop } from './ListRows';
+import { RowPlaces } from './rowPlaces';
 
 export type { ListProps, ScrollRestEvent } from './listTypes';
 
@@ -39,10 +44,21 @@ const USER_SCROLL_MS = 250;
 
 const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
 
+/** Rows drawn in the first frame unless the list says otherwise, as the phones' list draws them. */
+const FIRST_ROWS = 10;
+
+/** A row's height before it has been measured, when the browser cannot measure rows at all. */
+const UNMEASURED_HEIGHT = 80;
+
 /**
- * The list in a browser. The platform's refresh control draws nothing there,
- * so a touch pulled down from the top refreshes the list; and a browser sends
- * no momentum-end or drag-end, so a pause after the user's last scroll event
+ * The list in a browser. It windows its rows itself: the platform library's
+ * list walks every row above its window on each draw (for sticky headers
+ * that no list here has), which costs at row 50 000 fifty times what it costs
+ * at row 1 000. Here only the rows in and around the view are drawn, between
+ * two blank spaces as tall as the rows left out, placed by their measured
+ * heights. The platform's refresh control draws nothing in a browser, so a
+ * touch pulled down from the top refreshes the list; and a browser sends no
+ * momentum-end or drag-end, so a pause after the user's last scroll event
  * stands for a scroll come to rest.
  */
 export function List<T>({
@@ -57,215 +73,110 @@ export function List<T>({
   empty,
   topKey,
   rowHeight,
+  initialNumToRender = FIRST_ROWS,
   ...passed
 }: ListProps<T>) {
-  const list = useRef<FlatList<T>>(null);
-  const { kept, ...rows } = useListRows(data, keyOf, renderRow, rowHeight);
-  const { places, version } = useRowPlaces(data, rows.keyExtractor, kept, rowHeight === undefined);
-  useShowTop(list, topKey);
-  useUserScrollRest(list, onScrollRest);
+  const { kept, keyExtractor, renderItem } = useListRows(data, keyOf, renderRow, rowHeight);
+  const { places, version } = useRowPlaces(data, keyExtractor, kept, rowHeight === undefined);
+  const rows: RowOffsets = places ?? evenRows(rowHeight ?? UNMEASURED_HEIGHT, data.length);
+  const { scroll, rowsBox, ...range } = useRowWindow(rows, data, version, initialNumToRender);
+  const toTop = useMemo(
+    () => ({
+      current: {
+        scrollToOffset: ({ offset }: { offset: number }) =>
+          scroll.current?.scrollTo({ y: offset, animated: false }),
+      },
+    }),
+    [scroll],
+  );
+  useShowTop(toTop, topKey);
+  useUserScrollRest(scroll, onScrollRest);
   const short = useRestWhileShort(data, onScrollRest);
   const pull = usePullDown(refreshing, onRefresh);
+
+  const first = Math.max(0, range.window.first);
+  const last = Math.min(data.length - 1, range.window.last);
+  const cells: ReactElement[] = [];
+  for (let index = first; index <= last; index++) {
+    const item = data[index] as T;
+    const key = keyExtractor(item, index);
+    cells.push(
+      <WindowCell
+        key={key}
+        cellKey={key}
+        index={index}
+        item={item}
+        renderItem={renderItem}
+        onFocused={range.focus}
+      />,
+    );
+  }
   return (
     <RowPlacesContext.Provider value={places}>
-      <FlatList
-        ref={list}
-        data={data}
-        {...rows}
-        {...passed}
-        {...pull.handlers}
-        {...short}
-        {...(places && {
-          CellRendererComponent: PlacedRow,
-          getItemLayout: places.layout,
-          extraData: version,
-        })}
-        ListHeaderComponent={
-          pull.head ? (
-            <>
-              {pull.head}
-              {header}
-            </>
-          ) : (
-            header
-          )
-        }
-        ListFooterComponent={footer}
-        ListEmptyComponent={empty}
-      />
+      <ScrollView ref={scroll} {...passed} {...pull.handlers} {...short} scrollEventThrottle={16}>
+        {pull.head}
+        {header}
+        {data.length === 0 ? (
+          empty
+        ) : (
+          <View ref={rowsBox}>
+            <View style={{ height: rows.offsetOf(first) - rows.offsetOf(0) }} />
+            {cells}
+            <View style={{ height: rows.offsetOf(data.length) - rows.offsetOf(last + 1) }} />
+          </View>
+        )}
+        {footer}
+      </ScrollView>
     </RowPlacesContext.Provider>
   );
 }
 
-/** A row's height before it has been measured, until some row has been. */
-const FIRST_ESTIMATE = 80;
-
 /**
- * Where every row of a list lies, for the list's `getItemLayout`: the rows
- * laid end to end from the first row's place, each with its measured height
- * or, until it is measured, the mean of those measured.
- *
- * The list on its own keeps each row's offset as last reported, and a browser
- * reports a row's layout only when the row's own size changes, not when it
- * moves. Rows move whenever something above them changes height (a row drawn
- * above, a row or the header whose text wraps anew); the offsets kept then
- * leave gaps and overlaps between rows, a window edge that falls into a gap
- * matches no row, and the list takes everything up to that end of the list for
- * its window and draws hundreds of rows at once. Offsets summed from heights
- * leave no gap.
- *
- * The offsets are kept from one lay to the next and laid again only from the
- * first row that may have moved: an append lays the new rows alone, a row
- * measured anew the rows from it on, so an append at 50 000 rows costs what it
- * costs at 1 000.
+ * The rows the list draws, moved along as the list scrolls, as its view
+ * changes size, and as its rows change or are measured anew. Until the view
+ * has been measured (the first frame) it draws the first rows alone.
  */
-export class RowPlaces {
-  private heights = new Map<string, number>();
-  private measuredSum = 0;
-  /**
-   * The height of a row not measured yet. It changes only when the rows do,
-   * and a row keeps the estimate it was first laid with until it is measured:
-   * if each row measured moved every row not measured yet, a list shown far
-   * below its measured rows would chase its own window.
-   */
-  private estimate = FIRST_ESTIMATE;
-  private start = 0;
-  private count = 0;
-  private keyAt: (index: number) => string = String;
-  private lengths: number[] = [];
-  private offsets: number[] = [];
-  /** Rows before this one have their lengths and offsets laid. */
-  private laidTo = 0;
-  /**
-   * Rows before this one keep the lengths they were laid with (the arrays are
-   * never shortened for it: an array cut and grown again on every append
-   * would be copied whole each time).
-   */
-  private lengthsFor = 0;
-  private rows = new Map<Element, { key: string; index: number }>();
-  private sizes: ResizeObserver | null = null;
-  private children: MutationObserver | null = null;
-  private content: Element | null = null;
-  private onMoved: () => void = () => undefined;
+function useRowWindow<T>(rows: RowOffsets, data: readonly T[], version: number, firstRows: number) {
+  const scroll = useRef<ScrollView>(null);
+  const rowsBox = useRef<View>(null);
+  const [window, setWindow] = useState<RowRange>(() => ({
+    first: 0,
+    last: Math.min(data.length, firstRows) - 1,
+  }));
+  const latest = useRef({ rows, count: data.length });
+  const focused = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    latest.current = { rows, count: data.length };
+  });
 
-  static supported() {
-    return typeof ResizeObserver === 'function' && typeof MutationObserver === 'function';
-  }
+  const fit = useCallback(() => {
+    const node = scroll.current?.getScrollableNode() as HTMLElement | null | undefined;
+    const box = rowsBox.current as unknown as HTMLElement | null;
+    if (!node || node.clientHeight <= 0) return;
+    // The rows' box sits below the header, inside the content's padding.
+    const top = node.scrollTop - (box?.offsetTop ?? 0);
+    const { rows: now, count } = latest.current;
+    setWindow((before) => nextWindow(before, now, count, top, node.clientHeight, focused.current));
+  }, []);
 
-  /**
-   * The rows of this draw: their number, the key of each, and how many
-   * leading rows are the same rows as in the draw before (all of them after
-   * an append, none after a new list); by default none.
-   */
-  sync(count: number, keyAt: (index: number) => string, kept = 0) {
-    if (count !== this.count && this.heights.size) this.estimate = this.measuredSum / this.heights.size;
-    const same = Math.min(kept, count, this.count);
-    this.count = count;
-    this.keyAt = keyAt;
-    this.laidTo = Math.min(this.laidTo, same);
-    this.lengthsFor = Math.min(this.lengthsFor, same);
-  }
-
-  readonly layout = (_: unknown, index: number) => {
-    if (this.laidTo < this.count) this.lay();
-    return { length: this.lengths[index] ?? this.estimate, offset: this.offsets[index] ?? 0, index };
-  };
-
-  /** A row's height as measured (at `index`, when known); whether it moved anything. */
-  measured(key: string, height: number, index = 0) {
-    const before = this.heights.get(key);
-    if (before === height) return false;
-    this.measuredSum += height - (before ?? 0);
-    this.heights.set(key, height);
-    // The row's own length and every offset after it.
-    this.laidTo = Math.min(this.laidTo, this.keyAt(index) === key ? index : 0);
-    return true;
-  }
-
-  /** Where the first row starts (below the header); whether it moved. */
-  firstAt(start: number) {
-    if (start === this.start) return false;
-    this.start = start;
-    this.laidTo = 0;
-    return true;
-  }
-
-  private lay() {
-    const from = this.laidTo;
-    let offset = from === 0 ? this.start : this.offsets[from - 1]! + this.lengths[from - 1]!;
-    const kept = this.lengthsFor;
-    for (let i = from; i < this.count; i++) {
-      const length = this.heights.get(this.keyAt(i)) ?? (i < kept ? this.lengths[i]! : this.estimate);
-      this.lengths[i] = length;
-      this.offsets[i] = offset;
-      offset += length;
-    }
-    // Only a shorter list (a new first page) shortens them.
-    if (this.lengths.length > this.count) {
-      this.lengths.length = this.count;
-      this.offsets.length = this.count;
-    }
-    this.laidTo = this.count;
-    this.lengthsFor = this.count;
-  }
-
-  /** Watches a mounted row; returns what stops watching it. */
-  add(node: Element, key: string, index: number) {
-    this.rows.set(node, { key, index });
-    const content = node.parentElement;
-    if (content && content !== this.content) this.watch(content);
-    this.sizes?.observe(node);
-    return () => void this.rows.delete(node);
-  }
-
-  /** `moved` runs after a measure that moved any row; returns what stops it and the watching. */
-  listen(moved: () => void) {
-    this.onMoved = moved;
+  useEffect(() => {
+    const node = scroll.current?.getScrollableNode() as HTMLElement | null | undefined;
+    if (!node) return undefined;
+    node.addEventListener('scroll', fit, { passive: true });
+    const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : undefined;
+    sizes?.observe(node);
     return () => {
-      this.onMoved = () => undefined;
-      this.stop();
+      node.removeEventListener('scroll', fit);
+      sizes?.disconnect();
     };
-  }
+  }, [fit]);
+  // New rows, or rows measured anew, may move the window's edges.
+  useEffect(fit, [fit, data, version]);
 
-  stop() {
-    this.sizes?.disconnect();
-    this.children?.disconnect();
-    this.sizes = null;
-    this.children = null;
-    this.content = null;
-  }
-
-  /** Measures again whenever a child of the list's content (a row, a blank, the header) changes size. */
-  private watch(content: Element) {
-    this.stop();
-    this.content = content;
-    const sizes = new ResizeObserver(() => this.measure());
-    this.sizes = sizes;
-    for (const child of Array.from(content.children)) sizes.observe(child);
-    this.children = new MutationObserver((changes) => {
-      for (const change of changes) {
-        change.addedNodes.forEach((added) => {
-          if (added instanceof Element) sizes.observe(added);
-        });
-        change.removedNodes.forEach((removed) => {
-          if (removed instanceof Element) sizes.unobserve(removed);
-        });
-      }
-    });
-    this.children.observe(content, { childList: true });
-  }
-
-  /** Takes the height of every mounted row and the place of the first. */
-  private measure() {
-    let moved = false;
-    for (const [node, { key, index }] of this.rows) {
-      const box = node.getBoundingClientRect();
-      const content = node.parentElement;
-      if (index === 0 && content && this.firstAt(box.top - content.getBoundingClientRect().top)) moved = true;
-      if (this.measured(key, box.height, index)) moved = true;
-    }
-    if (moved) this.onMoved();
-  }
+  const focus = useCallback((index: number | undefined) => {
+    focused.current = index;
+  }, []);
+  return { scroll, rowsBox, window, focus };
 }
 
 const RowPlacesContext = createContext<RowPlaces | null>(null);
@@ -282,35 +193,46 @@ function useRowPlaces<T>(
 ) {
   const [places] = useState(() => (varying && RowPlaces.supported() ? new RowPlaces() : null));
   const [version, setVersion] = useState(0);
-  // The rows of this very draw: `getItemLayout` is asked about them while it is drawn.
+  // The rows of this very draw: their places are asked for while it is drawn.
   places?.sync(data.length, (index) => keyExtractor(data[index] as T, index), kept);
   useEffect(() => places?.listen(() => setVersion((n) => n + 1)), [places]);
   return { places, version };
 }
 
-/** A row's cell that the list's row places measure, drawn again only when it changes. */
-const PlacedRow = memo(function PlacedRow({
-  cellKey,
-  index,
-  style,
-  onFocusCapture,
-  children,
-}: CellRendererProps<unknown>) {
-  const places = useContext(RowPlacesContext);
-  const cell = useRef<View>(null);
-  useLayoutEffect(() => {
-    const node = cell.current as unknown as Element | null;
-    if (!places || !node) return undefined;
-    return places.add(node, cellKey, index);
-  }, [places, cellKey, index]);
-  // Passed on as the platform's own cell passes it (the list follows the focused row with it).
-  const focus = { onFocusCapture } as object;
-  return (
-    <View ref={cell} style={style} {...focus}>
-      {children}
-    </View>
-  );
-}, sameCell);
+const NO_SEPARATORS = {} as ListRenderItemInfo<unknown>['separators'];
+
+interface WindowCellProps<T> {
+  cellKey: string;
+  index: number;
+  item: T;
+  renderItem: (info: ListRenderItemInfo<T>) => ReactElement | null;
+  /** The row holds the keyboard's focus (its index), or no longer does (undefined). */
+  onFocused: (index: number | undefined) => void;
+}
+
+/** One drawn row, which the row places measure; drawn again only for a new item or a new place in the list. */
+const WindowCell = memo(
+  function WindowCell<T>({ cellKey, index, item, renderItem, onFocused }: WindowCellProps<T>) {
+    const places = useContext(RowPlacesContext);
+    const cell = useRef<View>(null);
+    useLayoutEffect(() => {
+      const node = cell.current as unknown as Element | null;
+      if (!places || !node) return undefined;
+      return places.add(node, cellKey, index);
+    }, [places, cellKey, index]);
+    const focus = {
+      onFocus: () => onFocused(index),
+      onBlur: () => onFocused(undefined),
+    } as object;
+    return (
+      <View ref={cell} {...focus}>
+        {renderItem({ item, index, separators: NO_SEPARATORS })}
+      </View>
+    );
+  },
+  (before, after) =>
+    before.cellKey === after.cellKey && before.index === after.index && before.item === after.item,
+) as <T>(props: WindowCellProps<T> & { key?: string }) => ReactElement;
 
 const restEvent = (node: HTMLElement) =>
   ({
@@ -332,8 +254,8 @@ const listen = (target: EventTarget, type: string, handler: (event: Event) => vo
  * filter choice) or a program scrolls the list; those report nothing, or a
  * list that loads by itself would ask for page after page.
  */
-function useUserScrollRest<T>(
-  list: RefObject<FlatList<T> | null>,
+function useUserScrollRest(
+  list: RefObject<Pick<FlatList, 'getScrollableNode'> | null>,
   onRest: ((event: ScrollRestEvent) => void) | undefined,
 ) {
   const latest = useRef(onRest);

@@ -207,7 +207,7 @@ export function useListRows<T>(
 }
 
 /** Scrolls the list to its top whenever `topKey` changes, not when it first shows. */
-export function useShowTop<T>(list: RefObject<FlatList<T> | null>, topKey: unknown) {
+export function useShowTop(list: RefObject<Pick<FlatList, 'scrollToOffset'> | null>, topKey: unknown) {
   const shown = useRef(topKey);
   useEffect(() => {
     if (Object.is(shown.current, topKey)) return;

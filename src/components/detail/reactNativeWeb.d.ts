@@ -6,8 +6,3 @@ declare module 'react-native-web' {
   export function unstable_createElement(type: string, props: object): ReactElement;
 }
 
-// The list class behind its FlatList, whose search for a sticky header is mended in place.
-declare module 'react-native-web/dist/vendor/react-native/VirtualizedList' {
-  const VirtualizedList: unknown;
-  export default VirtualizedList;
-}
