@@ -5,4 +5,3 @@ declare module 'react-native-web' {
   /** Its element maker, which styles a plain element as a view. */
   export function unstable_createElement(type: string, props: object): ReactElement;
 }
-
