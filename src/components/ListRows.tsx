@@ -216,6 +216,9 @@ export function useShowTop(list: RefObject<Pick<FlatList, 'scrollToOffset'> | nu
   }, [list, topKey]);
 }
 
+/** How long after new rows their sizes surely have been reported. */
+const SIZES_SETTLE_MS = 250;
+
 /**
  * While the rows do not fill the list's window nothing can scroll, so no
  * scroll ever comes to rest and a paged list would never ask for its next
@@ -237,7 +240,7 @@ export function useRestWhileShort(
   });
 
   // After the draw and the store writes of this turn, so the paging hook sees the flags of the page just in.
-  const check = useCallback(() => {
+  const check = useCallback((afterMs = 0) => {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       const { width, height, contentHeight } = sizes.current;
@@ -249,10 +252,12 @@ export function useRestWhileShort(
           layoutMeasurement: { width, height },
         },
       } as unknown as ScrollRestEvent);
-    }, 0);
+    }, afterMs);
   }, []);
   useEffect(() => () => clearTimeout(timer.current), []);
-  useEffect(check, [check, data]);
+  // New rows change the content's size, which is then checked at once with its new size; rows that
+  // change no size (a page 1 replaced by one as long) are checked once the sizes had time to come.
+  useEffect(() => check(SIZES_SETTLE_MS), [check, data]);
 
   return {
     onLayout: useCallback(
