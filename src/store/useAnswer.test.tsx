@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { Text } from '@/components/Text';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { withTestServer } from '@/test-utils/testServer';
+import { sessionChanged } from './currency';
 import { useAnswer, useKeptId } from './useAnswer';
 
 const server = withTestServer();
@@ -74,6 +75,20 @@ describe('an answer a screen fetches for itself', () => {
     server.reply('api/get_details', { status: 500 });
     await act(async () => screen.getByText('ready:Glen Cairn Distillery').props.onPress());
     await waitFor(() => expect(screen.getByText('failed:Glen Cairn Distillery')).toBeTruthy());
+  });
+
+  it('forgets an answer asked for in a session that ended, and asks again in the new one', async () => {
+    let answers = 0;
+    server.reply('api/get_details', () => {
+      answers += 1;
+      return { body: { success: 1, data: { company_name: `answer ${answers}` } }, delayMs: answers * 60 };
+    });
+    const { store } = renderScreen('Venue', VenueProbe, { id: '1' });
+    await act(async () => store.dispatch(sessionChanged()));
+    await pause(90); // the first answer has arrived, and is dropped
+    expect(screen.getByText('loading:-')).toBeTruthy();
+    await screen.findByText('ready:answer 2');
+    expect(asked()).toEqual(['1', '1']);
   });
 
   it('asks for nothing without an id', async () => {
