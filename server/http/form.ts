@@ -36,22 +36,36 @@ export function manyLines(value: string): string {
 }
 
 export class Form {
-  constructor(private readonly fields: ReadonlyMap<string, readonly string[]>) {}
+  constructor(
+    private readonly fields: ReadonlyMap<string, readonly string[]>,
+    private readonly declared?: ReadonlySet<string>,
+  ) {}
+
+  /** The same form for a handler that may read only `names`: reading another is a fault of the server's own. */
+  only(names: Iterable<string>): Form {
+    return new Form(this.fields, new Set(names));
+  }
+
+  private values(name: string): readonly string[] | undefined {
+    if (this.declared && !this.declared.has(name))
+      throw new Error(`The field ${name} is read but not declared for this endpoint.`);
+    return this.fields.get(name);
+  }
 
   /** The first value as one line of text, or undefined when the field was not sent. */
   text(name: string): string | undefined {
-    const value = this.fields.get(name)?.[0];
+    const value = this.values(name)?.[0];
     return value === undefined ? undefined : oneLine(value);
   }
 
   /** The first value with its line breaks and tabs kept, or the empty text when the field was not sent. */
   multiline(name: string): string {
-    return manyLines(this.fields.get(name)?.[0] ?? '');
+    return manyLines(this.values(name)?.[0] ?? '');
   }
 
   /** The first value exactly as sent (a password is compared, never shown), or undefined. */
   secret(name: string): string | undefined {
-    return this.fields.get(name)?.[0];
+    return this.values(name)?.[0];
   }
 
   /** The first value, or the empty text when the field was not sent. */
@@ -61,7 +75,7 @@ export class Form {
 
   /** Every value of a repeated field, in the order sent; an absent field is an empty list. */
   list(name: string): string[] {
-    return (this.fields.get(name) ?? []).map(oneLine);
+    return (this.values(name) ?? []).map(oneLine);
   }
 
   /** A value that must be present and not blank. */

@@ -28,7 +28,8 @@ import {
   type UserRow,
 } from '../records/users';
 import { APPLE_CLIENT_ID, verifyIdToken } from '../signin/token';
-import { requireUser, type ApiContext, type Handlers } from './context';
+import { requireUser, type ApiContext } from './context';
+import { SIGNED_IN, READER, type Endpoints, type FieldTable } from './fields';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const MIN_PASSWORD_LENGTH = 6;
@@ -272,15 +273,50 @@ function deleteAccount(ctx: ApiContext) {
   return ok(null, 'Your account has been deleted.');
 }
 
-export const accountHandlers: Handlers = {
-  register,
-  app_login: login,
+const DEVICES: FieldTable = { ios_device_token: { kind: 'text' }, android_device_token: { kind: 'text' } };
+const NAMES: FieldTable = { first_name: { kind: 'text' }, last_name: { kind: 'text' } };
+
+export const accountEndpoints: Endpoints = {
+  register: {
+    fields: {
+      login_with: { kind: 'text' },
+      ...NAMES,
+      email: { kind: 'text', required: true },
+      password: { kind: 'secret', required: true },
+      ...DEVICES,
+    },
+    handle: register,
+  },
+  app_login: {
+    fields: {
+      login_with: { kind: 'text' },
+      email: { kind: 'text', required: true },
+      password: { kind: 'secret' },
+      id_token: { kind: 'text' },
+      ...NAMES,
+      ...DEVICES,
+    },
+    handle: login,
+  },
   // The app asks for the profile on every opening of its home, guests too: a
   // guest's empty id is a plain refusal, not an error that shows a toast.
-  get_user_profile: (ctx) =>
-    ctx.form.optional('user_id') === ''
-      ? refuse('Nobody is signed in.')
-      : ok(profileRecord(ctx, requireUser(ctx))),
-  app_update_profile: updateProfile,
-  delete_my_account: deleteAccount,
+  get_user_profile: {
+    fields: READER,
+    handle: (ctx) =>
+      ctx.form.optional('user_id') === ''
+        ? refuse('Nobody is signed in.')
+        : ok(profileRecord(ctx, requireUser(ctx))),
+  },
+  app_update_profile: {
+    fields: {
+      ...SIGNED_IN,
+      ...NAMES,
+      email: { kind: 'text' },
+      address: { kind: 'text' },
+      ...Object.fromEntries(PREFERENCES.map((field) => [field, { kind: 'flag' }] as const)),
+      image: { kind: 'photo' },
+    },
+    handle: updateProfile,
+  },
+  delete_my_account: { fields: SIGNED_IN, handle: deleteAccount },
 };

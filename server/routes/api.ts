@@ -8,23 +8,25 @@ import { JoinedJson, KeptJson, sendKept } from '../http/compress';
 import { errorBody, HttpError } from '../http/errors';
 import { readForm } from '../http/form';
 import { pictureAddress } from '../http/urls';
-import { accountHandlers } from './account';
-import { contentHandlers } from './content';
-import type { ApiContext, Handlers } from './context';
-import { eventHandlers } from './events';
-import { favouriteHandlers } from './favourites';
-import { reviewHandlers } from './reviews';
-import { tourHandlers } from './tours';
-import { venueHandlers } from './venues';
+import { accountEndpoints } from './account';
+import { contentEndpoints } from './content';
+import type { ApiContext } from './context';
+import { eventEndpoints } from './events';
+import { favouriteEndpoints } from './favourites';
+import { checkFields, type Endpoints } from './fields';
+import { reviewEndpoints } from './reviews';
+import { tourEndpoints } from './tours';
+import { venueEndpoints } from './venues';
 
-export const HANDLERS: Handlers = {
-  ...accountHandlers,
-  ...contentHandlers,
-  ...venueHandlers,
-  ...eventHandlers,
-  ...reviewHandlers,
-  ...favouriteHandlers,
-  ...tourHandlers,
+/** Every endpoint under /api/, with the fields it takes. */
+export const ENDPOINTS: Endpoints = {
+  ...accountEndpoints,
+  ...contentEndpoints,
+  ...venueEndpoints,
+  ...eventEndpoints,
+  ...reviewEndpoints,
+  ...favouriteEndpoints,
+  ...tourEndpoints,
 };
 
 function sameKey(given: string, expected: string): boolean {
@@ -53,15 +55,16 @@ export function registerApi(
   { publicOrigin, bodies, writesPerMinute, ...deps }: ApiDeps,
 ): void {
   const answer = async (name: string, request: FastifyRequest, reply: FastifyReply) => {
-    const handler = Object.hasOwn(HANDLERS, name) ? HANDLERS[name] : undefined;
-    if (!handler) return reply.code(404).send(errorBody(`There is no endpoint /api/${name}.`));
+    const endpoint = Object.hasOwn(ENDPOINTS, name) ? ENDPOINTS[name] : undefined;
+    if (!endpoint) return reply.code(404).send(errorBody(`There is no endpoint /api/${name}.`));
     const form = await readForm(request, (key) => sameKey(key, deps.settings.apiKey), bodies);
     if (!sameKey(form.optional('api_key'), deps.settings.apiKey)) {
       throw new HttpError(401, 'The api_key is missing or wrong.');
     }
-    const result = await handler({
+    checkFields(form, endpoint.fields);
+    const result = await endpoint.handle({
       ...deps,
-      form,
+      form: form.only(Object.keys(endpoint.fields)),
       picture: pictureAddress(publicOrigin()),
       client: request.ip,
     });

@@ -3,7 +3,8 @@ import { ok, pageEnvelope, refuse } from '../http/envelope';
 import { notFound } from '../http/errors';
 import { formatDateTime } from '../lib/dates';
 import { insertContactMessage, introSlides, notificationPage, pageHtml } from '../records/content';
-import type { ApiContext, Handlers } from './context';
+import type { ApiContext } from './context';
+import { PAGE, type Endpoints } from './fields';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_MESSAGE_LENGTH = 5000;
@@ -22,26 +23,37 @@ function contact(ctx: ApiContext) {
   return ok(null, 'Thank you for getting in touch! We will reply within two working days.');
 }
 
-export const contentHandlers: Handlers = {
-  get_intro_slides: (ctx) =>
-    ok(introSlides(ctx.db).map((row) => ({ ...row, image: ctx.picture(row.image, 'page') }))),
-  get_login_screen_image: (ctx) => ok({ image: ctx.picture('login.png', 'page') }),
-  get_home_screen_image: (ctx) => ok({ image: ctx.picture('home.png', 'page') }),
-  get_page_data: (ctx) => {
-    const slug = ctx.form.required('page_title').trim();
-    const page = pageHtml(ctx.db, slug);
-    if (page === undefined) throw notFound('This page does not exist.');
-    return ok(page);
+export const contentEndpoints: Endpoints = {
+  get_intro_slides: {
+    fields: {},
+    handle: (ctx) =>
+      ok(introSlides(ctx.db).map((row) => ({ ...row, image: ctx.picture(row.image, 'page') }))),
   },
-  get_notifications: (ctx) => {
-    const { rows, total } = notificationPage(ctx.db, ctx.form.page());
-    const records = rows.map((row) => ({
-      notification_id: row.id,
-      title: row.title,
-      message: row.message,
-      created_date: row.created_at,
-    }));
-    return pageEnvelope(records, total);
+  get_login_screen_image: { fields: {}, handle: (ctx) => ok({ image: ctx.picture('login.png', 'page') }) },
+  get_home_screen_image: { fields: {}, handle: (ctx) => ok({ image: ctx.picture('home.png', 'page') }) },
+  get_page_data: {
+    fields: { page_title: { kind: 'text', required: true } },
+    handle: (ctx) => {
+      const page = pageHtml(ctx.db, ctx.form.required('page_title').trim());
+      if (page === undefined) throw notFound('This page does not exist.');
+      return ok(page);
+    },
   },
-  contact_us_submit: contact,
+  get_notifications: {
+    fields: PAGE,
+    handle: (ctx) => {
+      const { rows, total } = notificationPage(ctx.db, ctx.form.page());
+      const records = rows.map((row) => ({
+        notification_id: row.id,
+        title: row.title,
+        message: row.message,
+        created_date: row.created_at,
+      }));
+      return pageEnvelope(records, total);
+    },
+  },
+  contact_us_submit: {
+    fields: { name: { kind: 'text' }, email: { kind: 'text' }, message: { kind: 'lines' } },
+    handle: contact,
+  },
 };

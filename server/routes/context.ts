@@ -34,7 +34,6 @@ export interface ApiContext {
 export type Handler = (
   ctx: ApiContext,
 ) => Envelope | KeptJson | JoinedJson | Promise<Envelope | KeptJson | JoinedJson>;
-export type Handlers = Record<string, Handler>;
 
 /** The account a request's `user_id` (a session key) belongs to, if the key is live. */
 export function sessionUser(ctx: ApiContext): UserRow | undefined {

@@ -7,7 +7,8 @@ import { byDistance, coordinates, distanceFields, parseJsonList } from '../recor
 import { selectEvent, selectEventPage, selectEvents, type EventRow } from '../records/events';
 import { eventSearchList } from '../records/wholeTable';
 import type { PictureAddress } from '../http/urls';
-import { categoryIds, readerId, type ApiContext, type Handlers } from './context';
+import { categoryIds, readerId, type ApiContext } from './context';
+import { CATEGORIES, PAGE, READER, type Endpoints } from './fields';
 
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -83,20 +84,23 @@ function details(ctx: ApiContext) {
   });
 }
 
-export const eventHandlers: Handlers = {
-  get_events: (ctx) => {
-    const { rows, total } = selectEventPage(ctx.db, categoryIds(ctx), ctx.form.page());
-    const stats = reviewStats(
-      ctx.db,
-      'event_id',
-      rows.map((row) => row.id),
-    );
-    const favourites = favouriteSet(ctx.db, readerId(ctx), 'event_id');
-    return pageEnvelope(
-      rows.map((row) => eventSummary(row, ctx.picture, statsOf(stats, row.id), favourites)),
-      total,
-    );
+export const eventEndpoints: Endpoints = {
+  get_events: {
+    fields: { ...CATEGORIES, ...PAGE, ...READER },
+    handle: (ctx) => {
+      const { rows, total } = selectEventPage(ctx.db, categoryIds(ctx), ctx.form.page());
+      const stats = reviewStats(
+        ctx.db,
+        'event_id',
+        rows.map((row) => row.id),
+      );
+      const favourites = favouriteSet(ctx.db, readerId(ctx), 'event_id');
+      return pageEnvelope(
+        rows.map((row) => eventSummary(row, ctx.picture, statsOf(stats, row.id), favourites)),
+        total,
+      );
+    },
   },
-  search_events: (ctx) => eventSearchList(ctx.db),
-  get_event_details: details,
+  search_events: { fields: {}, handle: (ctx) => eventSearchList(ctx.db) },
+  get_event_details: { fields: { event_id: { kind: 'id', required: true }, ...READER }, handle: details },
 };

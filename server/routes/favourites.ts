@@ -6,7 +6,8 @@ import { favouritePage, toggleFavourite } from '../records/favourites';
 import { itemExists } from '../records/items';
 import { reviewStats, ratingFields, statsOf, reviewsLabel } from '../records/stats';
 import { tourRatings } from '../records/tours';
-import { requireUser, type ApiContext, type Handlers } from './context';
+import { requireUser, type ApiContext } from './context';
+import { PAGE, SIGNED_IN, type Endpoints } from './fields';
 
 const TARGETS = [
   { field: 'content_manager_id', column: 'venue_id', table: 'venues', missing: 'This venue does not exist.' },
@@ -78,7 +79,15 @@ function list(ctx: ApiContext) {
   return pageEnvelope(records, total);
 }
 
-export const favouriteHandlers: Handlers = {
-  update_favourite: toggle,
-  get_favourites: list,
+export const favouriteEndpoints: Endpoints = {
+  update_favourite: {
+    fields: {
+      ...SIGNED_IN,
+      content_manager_id: { kind: 'id' },
+      event_id: { kind: 'id' },
+      tour_id: { kind: 'id' },
+    },
+    handle: toggle,
+  },
+  get_favourites: { fields: { ...SIGNED_IN, ...PAGE }, handle: list },
 };

@@ -5,7 +5,8 @@ import { badRequest, notFound } from '../http/errors';
 import { formatDateTime } from '../lib/dates';
 import { itemExists } from '../records/items';
 import { reviewPage, writeReview } from '../records/reviews';
-import { requireUser, type ApiContext, type Handlers } from './context';
+import { requireUser, type ApiContext } from './context';
+import { PAGE, SIGNED_IN, type Endpoints, type FieldTable } from './fields';
 
 type Target = {
   column: 'venue_id' | 'event_id';
@@ -59,9 +60,17 @@ function submit(ctx: ApiContext, target: Target) {
   return ok(null, replaced ? 'Your review has been updated.' : 'Thank you! Your review has been submitted.');
 }
 
-export const reviewHandlers: Handlers = {
-  get_detail_reviews: (ctx) => list(ctx, VENUE),
-  submit_review: (ctx) => submit(ctx, VENUE),
-  get_event_detail_reviews: (ctx) => list(ctx, EVENT),
-  event_submit_review: (ctx) => submit(ctx, EVENT),
+const writing = (target: Target): FieldTable => ({
+  [target.field]: { kind: 'id', required: true },
+  ...SIGNED_IN,
+  rating: { kind: 'text' },
+  review: { kind: 'lines' },
+});
+const listing = (target: Target): FieldTable => ({ [target.field]: { kind: 'id', required: true }, ...PAGE });
+
+export const reviewEndpoints: Endpoints = {
+  get_detail_reviews: { fields: listing(VENUE), handle: (ctx) => list(ctx, VENUE) },
+  submit_review: { fields: writing(VENUE), handle: (ctx) => submit(ctx, VENUE) },
+  get_event_detail_reviews: { fields: listing(EVENT), handle: (ctx) => list(ctx, EVENT) },
+  event_submit_review: { fields: writing(EVENT), handle: (ctx) => submit(ctx, EVENT) },
 };

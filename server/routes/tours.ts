@@ -14,14 +14,8 @@ import {
   tourSummary,
 } from '../records/tours';
 import { distanceFields, mapVenue, selectVenues, type VenueRow } from '../records/venues';
-import {
-  categoryIds,
-  optionalPosition,
-  readerId,
-  requirePosition,
-  type ApiContext,
-  type Handlers,
-} from './context';
+import { categoryIds, optionalPosition, readerId, requirePosition, type ApiContext } from './context';
+import { CATEGORIES, PAGE, position, READER, type Endpoints } from './fields';
 import { localTime, openingFields } from './venues';
 
 function list(ctx: ApiContext) {
@@ -110,16 +104,38 @@ function customTour(ctx: ApiContext) {
   );
 }
 
-export const tourHandlers: Handlers = {
-  get_tours: list,
-  search_tours: (ctx) => {
-    const ratings = tourRatings(ctx.db);
-    const favourites = favouriteSet(ctx.db, readerId(ctx), 'tour_id');
-    return ok(selectTours(ctx.db).map((row) => tourSummary(row, ctx.picture, ratings, favourites)));
+export const tourEndpoints: Endpoints = {
+  get_tours: { fields: { zipcode: { kind: 'text' }, ...CATEGORIES, ...PAGE, ...READER }, handle: list },
+  search_tours: {
+    fields: READER,
+    handle: (ctx) => {
+      const ratings = tourRatings(ctx.db);
+      const favourites = favouriteSet(ctx.db, readerId(ctx), 'tour_id');
+      return ok(selectTours(ctx.db).map((row) => tourSummary(row, ctx.picture, ratings, favourites)));
+    },
   },
-  get_tour_filters: (ctx) => {
-    return ok(tourFilters(ctx.db).map((row) => ({ tour_filter_id: row.id, airport_name: row.airport_name })));
+  get_tour_filters: {
+    fields: {},
+    handle: (ctx) =>
+      ok(tourFilters(ctx.db).map((row) => ({ tour_filter_id: row.id, airport_name: row.airport_name }))),
   },
-  get_tour_locations: stops,
-  get_custom_tour_locations: customTour,
+  get_tour_locations: {
+    fields: {
+      tour_id: { kind: 'id', required: true },
+      ucurrent_time: { kind: 'time' },
+      ...position('currentLatitude', 'currentLongitude'),
+      ...CATEGORIES,
+    },
+    handle: stops,
+  },
+  get_custom_tour_locations: {
+    fields: {
+      ...position('start_latitude', 'start_longitude', true),
+      ...position('end_latitude', 'end_longitude', true),
+      km: { kind: 'number', required: true },
+      polyline: { kind: 'text' },
+      ...CATEGORIES,
+    },
+    handle: customTour,
+  },
 };

@@ -21,7 +21,8 @@ import {
   type VenueFilter,
   type VenueRow,
 } from '../records/venues';
-import { categoryIds, optionalPosition, readerId, type ApiContext, type Handlers } from './context';
+import { categoryIds, optionalPosition, readerId, type ApiContext } from './context';
+import { CATEGORIES, PAGE, position, READER, type Endpoints } from './fields';
 
 /**
  * A page of venue summaries, read from the database alone (by name, or by
@@ -52,14 +53,17 @@ function filters(ctx: ApiContext, kindId: number) {
   return ok(subCategories(ctx.db, kindId).map((row) => ({ category_id: row.id, category_name: row.name })));
 }
 
-function kindHandlers(): Handlers {
-  const handlers: Handlers = {};
+function kindEndpoints(): Endpoints {
+  const endpoints: Endpoints = {};
   for (const kind of KINDS) {
-    handlers[kind.paths.list] = (ctx) => listPage(ctx, { kindId: kind.id, categoryIds: categoryIds(ctx) });
-    handlers[kind.paths.filters] = (ctx) => filters(ctx, kind.id);
-    handlers[kind.paths.search] = (ctx) => searchList(ctx.db, kind.id);
+    endpoints[kind.paths.list] = {
+      fields: { ...CATEGORIES, ...PAGE, ...READER },
+      handle: (ctx) => listPage(ctx, { kindId: kind.id, categoryIds: categoryIds(ctx) }),
+    };
+    endpoints[kind.paths.filters] = { fields: {}, handle: (ctx) => filters(ctx, kind.id) };
+    endpoints[kind.paths.search] = { fields: {}, handle: (ctx) => searchList(ctx.db, kind.id) };
   }
-  return handlers;
+  return endpoints;
 }
 
 /** The phone's local time from `ucurrent_time`, or the server's clock when none is sent. */
@@ -120,16 +124,37 @@ function details(ctx: ApiContext) {
   });
 }
 
-export const venueHandlers: Handlers = {
-  ...kindHandlers(),
-  get_near_by_filters: () => ok(KINDS.map((kind) => ({ category_id: kind.id, category_name: kind.name }))),
-  near_by: (ctx) => {
-    const from = optionalPosition(ctx, 'latitude', 'longitude');
-    return listPage(ctx, { categoryIds: categoryIds(ctx) }, { from });
+const HERE = position('latitude', 'longitude');
+
+export const venueEndpoints: Endpoints = {
+  ...kindEndpoints(),
+  get_near_by_filters: {
+    fields: {},
+    handle: () => ok(KINDS.map((kind) => ({ category_id: kind.id, category_name: kind.name }))),
   },
-  search_near_by: (ctx) => nearSearchList(ctx.db, optionalPosition(ctx, 'latitude', 'longitude')),
-  search_home: (ctx) => searchList(ctx.db),
-  view_map: (ctx) =>
-    mapList(ctx.db, categoryIds(ctx), ctx.picture, optionalPosition(ctx, 'latitude', 'longitude')),
-  get_details: details,
+  near_by: {
+    fields: { ...HERE, ...CATEGORIES, ...PAGE, ...READER },
+    handle: (ctx) => {
+      const from = optionalPosition(ctx, 'latitude', 'longitude');
+      return listPage(ctx, { categoryIds: categoryIds(ctx) }, { from });
+    },
+  },
+  search_near_by: {
+    fields: HERE,
+    handle: (ctx) => nearSearchList(ctx.db, optionalPosition(ctx, 'latitude', 'longitude')),
+  },
+  search_home: { fields: {}, handle: (ctx) => searchList(ctx.db) },
+  view_map: {
+    fields: { ...CATEGORIES, ...HERE },
+    handle: (ctx) =>
+      mapList(ctx.db, categoryIds(ctx), ctx.picture, optionalPosition(ctx, 'latitude', 'longitude')),
+  },
+  get_details: {
+    fields: {
+      content_manager_id: { kind: 'id', required: true },
+      ucurrent_time: { kind: 'time' },
+      ...READER,
+    },
+    handle: details,
+  },
 };
