@@ -53,5 +53,8 @@ if (require.main === module) {
   const start = text.indexOf(BEGIN);
   const end = text.indexOf(END);
   if (start < 0 || end < start) throw new Error(`The README has no ${BEGIN} … ${END} block.`);
-  writeFileSync(README, `${text.slice(0, start + BEGIN.length)}\n\n${catalogueTable()}\n\n${text.slice(end)}`);
+  writeFileSync(
+    README,
+    `${text.slice(0, start + BEGIN.length)}\n\n${catalogueTable()}\n\n${text.slice(end)}`,
+  );
 }
