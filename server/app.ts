@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
+import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 
@@ -136,27 +137,23 @@ export function createServer(options: ServerOptions): FastifyInstance {
   app.addContentTypeParser('*', (_request, _payload, done) => done(null));
 
   // The user id in the form is the only credential, so only the app's own web
-  // origins may call from a browser page. Pages elsewhere get no CORS headers,
-  // and may not post at all: a form post needs no preflight, so withholding the
-  // headers alone would still let such a page make the backend act.
+  // origins may call from a browser page: they get CORS headers for their own
+  // origin and the form's content type (the app sends no header of its own).
+  void app.register(cors, {
+    origin: (origin, allow) => allow(null, origin !== undefined && allowedOrigin(origin)),
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['content-type'],
+    maxAge: 600,
+  });
+  // Pages elsewhere get no CORS headers, and may not post at all: a form post
+  // needs no preflight, so withholding the headers alone would still let such a
+  // page make the backend act.
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('vary', 'Origin');
     const origin = request.headers.origin;
-    if (origin === undefined) return;
-    if (allowedOrigin(origin)) {
-      reply.header('access-control-allow-origin', origin);
-      if (request.method === 'OPTIONS') {
-        reply.header('access-control-allow-methods', 'GET, POST');
-        // The app sends no header of its own; the form's content type is the only one.
-        reply.header('access-control-allow-headers', 'content-type');
-        reply.header('access-control-max-age', '600');
-      }
-      return;
-    }
+    if (origin === undefined || allowedOrigin(origin)) return;
     if (!['GET', 'HEAD', 'OPTIONS'].includes(request.method))
       return reply.code(403).send(errorBody('Pages from this web address may not use this service.'));
   });
-  app.options('/*', async (_request, reply) => reply.code(204).send());
 
   // A refusal sent before the body was read: the rest is read and dropped, so the
   // client gets to see the answer, but only so much and so long before the connection is cut.

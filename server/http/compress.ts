@@ -147,7 +147,13 @@ export function sendKept(
 /** The answers made per request that are text worth compressing. */
 const COMPRESSED_TYPES = /^(application\/json|image\/svg\+xml|text\/html)\b/;
 
-/** Compresses every text answer over a kilobyte that is not compressed already. */
+/**
+ * Compresses every text answer over a kilobyte that is not compressed already.
+ * Kept here rather than @fastify/compress: that plugin sends no `Vary:
+ * Accept-Encoding` on an answer it leaves plain (a shared cache could then give
+ * the plain copy to everyone), and it compresses small answers on the thread
+ * that answers; kept answers are compressed once, by KeptJson, either way.
+ */
 export function compressAnswers(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
     const type = reply.getHeader('content-type');

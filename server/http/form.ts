@@ -129,6 +129,13 @@ const noFiles = () =>
   badRequest('Files are not accepted: send every value, a photo included, as a text field.');
 
 /**
+ * Kept on busboy itself rather than @fastify/multipart: that plugin has one
+ * size limit for every part, where the photo has room of its own and every
+ * other part 256 KB, checked as each chunk arrives; the key is checked as soon
+ * as its part has arrived; and the bytes held are drawn from the shared budget.
+ * Every stream busboy hands out has its errors heard here, so no body can end
+ * the process.
+ *
  * Reads a multipart body into a Form as it arrives; anything else is refused
  * with 400. The body is bounded as a whole and field by field while it
  * streams (the photo gets room of its own, every other field 256 KB), so no
