@@ -13,7 +13,7 @@ import { openDatabase } from './db/open';
 import type { SeedVariant } from './db/seed';
 import { BodyBudget, DEFAULT_BODY_LIMITS, type BodyLimits } from './http/budget';
 import { compressAnswers } from './http/compress';
-import { answerClientError, answerExpectations, capConnections } from './http/connections';
+import { answerClientError, answerNodeRefusals, capConnections } from './http/connections';
 import { errorBody, HttpError } from './http/errors';
 import { isAppAddress, registerFiles, sendAppPage } from './http/files';
 import { MAX_BODY_BYTES } from './http/form';
@@ -117,7 +117,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   app.addHook('onClose', async () => db.close());
   compressAnswers(app);
   capConnections(app.server, options.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS);
-  answerExpectations(app.server);
+  answerNodeRefusals(app.server);
   app.addHook('onRequest', async (request, reply) => {
     if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
       reply.header('connection', 'close');

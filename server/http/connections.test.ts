@@ -145,6 +145,7 @@ describe('framing the parser cannot read', () => {
       'POST /api/app_login HTTP/1.1\r\nhost: x\r\nexpect: 200-ok\r\ncontent-length: 0\r\n\r\n',
       417,
     ],
+    ['a tunnel asked for', 'CONNECT 127.0.0.1:22 HTTP/1.1\r\nhost: 127.0.0.1:22\r\n\r\n', 405],
     ['an address of 20 KB', `GET /api/${'a'.repeat(20 * 1024)} HTTP/1.1\r\nhost: x\r\n\r\n`, 431],
     ['headers past 16 KB', `GET / HTTP/1.1\r\nhost: x\r\nx-pad: ${'p'.repeat(17 * 1024)}\r\n\r\n`, 431],
   ])('answers %s with an envelope', async (_case, request, status) => {

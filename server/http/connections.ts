@@ -62,10 +62,15 @@ export function capConnections(server: Server, perAddress: number): void {
 }
 
 /**
- * An `Expect` other than 100-continue: Node answers 417 with an empty body
- * unless the server listens for it, so it is answered here as an envelope.
+ * The requests Node would answer itself, or not at all, unless the server
+ * listens for them: an `Expect` other than 100-continue (417 with an empty
+ * body) and a CONNECT (the connection dropped). Both get an envelope here.
  */
-export function answerExpectations(server: Server): void {
+export function answerNodeRefusals(server: Server): void {
+  server.on('connect', (_request: IncomingMessage, socket: Socket) => {
+    socket.on('error', () => undefined);
+    socket.end(rawAnswer(405, 'This service does not tunnel connections.'));
+  });
   server.on('checkExpectation', (_request: IncomingMessage, response: ServerResponse) => {
     const body = JSON.stringify(errorBody('The request expects what this service does not do.'));
     response.writeHead(417, {
