@@ -107,6 +107,30 @@ describe('List on phones', () => {
   });
 });
 
+describe('a list whose rows do not fill its window', () => {
+  it.each([
+    ['rows shorter than the window: a rest at its end', 3, 400, 1],
+    ['rows as tall as the window: a rest at its end', 3, 700, 1],
+    ['rows taller than the window: none (its scrolls report theirs)', 3, 1000, 0],
+    ['no rows: none', 0, 50, 0],
+  ])('%s', async (_, count, contentHeight, rests) => {
+    const onScrollRest = jest.fn();
+    render(drawList({ data: items(1, count), renderRow: (item) => <Text>{item.name}</Text>, onScrollRest }));
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    fireEvent(list, 'contentSizeChange', 390, contentHeight);
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    expect(onScrollRest).toHaveBeenCalledTimes(rests);
+    if (rests > 0) {
+      expect(onScrollRest.mock.calls[0]?.[0].nativeEvent).toEqual({
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 390, height: contentHeight },
+        layoutMeasurement: { width: 390, height: 700 },
+      });
+    }
+  });
+});
+
 describe('a long list', () => {
   const ROW = 85;
   const VIEW = { width: 390, height: 700 };

@@ -94,8 +94,8 @@ export function List<T>({
   const short = useRestWhileShort(data, onScrollRest);
   const pull = usePullDown(refreshing, onRefresh);
 
-  const first = Math.max(0, range.window.first);
-  const last = Math.min(data.length - 1, range.window.last);
+  const first = Math.max(0, range.drawn.first);
+  const last = Math.min(data.length - 1, range.drawn.last);
   const cells: ReactElement[] = [];
   for (let index = first; index <= last; index++) {
     const item = data[index] as T;
@@ -113,7 +113,7 @@ export function List<T>({
   }
   return (
     <RowPlacesContext.Provider value={places}>
-      <ScrollView ref={scroll} {...passed} {...pull.handlers} {...short} scrollEventThrottle={16}>
+      <ScrollView ref={scroll} {...passed} {...pull.handlers} {...short}>
         {pull.head}
         {header}
         {data.length === 0 ? (
@@ -139,7 +139,7 @@ export function List<T>({
 function useRowWindow<T>(rows: RowOffsets, data: readonly T[], version: number, firstRows: number) {
   const scroll = useRef<ScrollView>(null);
   const rowsBox = useRef<View>(null);
-  const [window, setWindow] = useState<RowRange>(() => ({
+  const [drawn, setDrawn] = useState<RowRange>(() => ({
     first: 0,
     last: Math.min(data.length, firstRows) - 1,
   }));
@@ -156,7 +156,7 @@ function useRowWindow<T>(rows: RowOffsets, data: readonly T[], version: number, 
     // The rows' box sits below the header, inside the content's padding.
     const top = node.scrollTop - (box?.offsetTop ?? 0);
     const { rows: now, count } = latest.current;
-    setWindow((before) => nextWindow(before, now, count, top, node.clientHeight, focused.current));
+    setDrawn((before) => nextWindow(before, now, count, top, node.clientHeight, focused.current));
   }, []);
 
   useEffect(() => {
@@ -176,7 +176,7 @@ function useRowWindow<T>(rows: RowOffsets, data: readonly T[], version: number, 
   const focus = useCallback((index: number | undefined) => {
     focused.current = index;
   }, []);
-  return { scroll, rowsBox, window, focus };
+  return { scroll, rowsBox, drawn, focus };
 }
 
 const RowPlacesContext = createContext<RowPlaces | null>(null);
