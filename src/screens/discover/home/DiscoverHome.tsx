@@ -4,6 +4,7 @@ import { pathOf } from '@/navigation/linking';
 import { openRoute } from '@/navigation/navigation';
 import { useShownOnce } from '@/navigation/shownOnce';
 import type { ScreenProps } from '@/navigation/routes';
+import { AfterFirstFrame } from '@/components/detail/AfterFirstFrame';
 import { Screen } from '@/components/Screen';
 import { useAppDispatch } from '@/store/hooks';
 import { toggleHomeFavourite } from './favourite';
@@ -14,6 +15,9 @@ import { OtherApps } from './OtherApps';
 import { useHomeRequests } from './useHomeRequests';
 import { useLocationFlow } from './useLocationFlow';
 import { usePushHandlers } from './usePushHandlers';
+
+/** The strips that can show in the window under the header picture (near by and tours, in that order). */
+const STRIPS_IN_FIRST_FRAME = 2;
 
 /**
  * The first screen of the Discover tab. Below a page opened by its address it
@@ -36,6 +40,18 @@ function HomeBody({ navigation }: ScreenProps<'Discover'>) {
   const hrefOf = (strip: HomeStrip, card: HomeCardModel) =>
     pathOf(strip.open, { name: card.name, id: card.id });
 
+  const stripView = (strip: HomeStrip) => (
+    <HomeStripView
+      key={strip.list}
+      strip={strip}
+      onSeeAll={() => seeAll(strip)}
+      seeAllHref={pathOf(strip.seeAll, { title: strip.heading })}
+      onOpen={(card) => open(strip, card)}
+      hrefOf={(card) => hrefOf(strip, card)}
+      onHeart={(card) => dispatch(toggleHomeFavourite(strip, card))}
+    />
+  );
+
   return (
     <Screen
       heading="Discover"
@@ -52,17 +68,10 @@ function HomeBody({ navigation }: ScreenProps<'Discover'>) {
         weather={weather}
       />
       <OtherApps onViewMap={() => openRoute(navigation, 'ViewMap')} viewMapHref={pathOf('ViewMap')} />
-      {HOME_STRIPS.map((strip) => (
-        <HomeStripView
-          key={strip.list}
-          strip={strip}
-          onSeeAll={() => seeAll(strip)}
-          seeAllHref={pathOf(strip.seeAll, { title: strip.heading })}
-          onOpen={(card) => open(strip, card)}
-          hrefOf={(card) => hrefOf(strip, card)}
-          onHeart={(card) => dispatch(toggleHomeFavourite(strip, card))}
-        />
-      ))}
+      {HOME_STRIPS.slice(0, STRIPS_IN_FIRST_FRAME).map(stripView)}
+      {/* The home's lists are often in before it is drawn (the splash asked for them): the strips
+          below the window then follow the first frame rather than lengthen it. */}
+      <AfterFirstFrame>{HOME_STRIPS.slice(STRIPS_IN_FIRST_FRAME).map(stripView)}</AfterFirstFrame>
     </Screen>
   );
 }
