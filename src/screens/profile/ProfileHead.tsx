@@ -3,12 +3,14 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { UserProfile } from '@/api/records';
 import { PressableLink } from '@/components/PressableLink';
 import { Text } from '@/components/Text';
+import { stripTags } from '@/lib/stripTags';
 import { pathOf } from '@/navigation/linking';
 import { Colors, Shades, TextStyles } from '@/theme';
 
 /**
  * The signed-in user at the top of the profile: photo, name, address and the
- * way to edit them. Before the profile has arrived the circle and the lines are empty.
+ * way to edit them. Before the profile has arrived the circle and the lines are
+ * empty. Name and address come from the backend and are shown as plain text.
  */
 export function ProfileHead({ profile, onEdit }: { profile: UserProfile | undefined; onEdit: () => void }) {
   const image = profile?.image ?? '';
@@ -25,9 +27,11 @@ export function ProfileHead({ profile, onEdit }: { profile: UserProfile | undefi
         )}
       </View>
       <Text style={[TextStyles.semiBold16White, styles.centred, styles.name]}>
-        {profile ? `${profile.first_name} ${profile.last_name}` : ''}
+        {profile ? stripTags(`${profile.first_name} ${profile.last_name}`, { oneLine: true }) : ''}
       </Text>
-      <Text style={[TextStyles.semBold12White, styles.centred]}>{profile?.address ?? ''}</Text>
+      <Text style={[TextStyles.semBold12White, styles.centred]}>
+        {stripTags(profile?.address ?? '', { oneLine: true })}
+      </Text>
       <PressableLink
         href={pathOf('EditProfile')}
         style={styles.edit}
