@@ -97,7 +97,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  side: { width: 80, height: 40, justifyContent: 'center' },
+  // Kept off the window's edges, where the keyboard's focus ring would be cut off.
+  side: { width: 80, height: 40, marginHorizontal: 8, justifyContent: 'center' },
   controlText: { textAlign: 'center' },
   dots: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, borderWidth: 0.5, borderColor: Colors.accent },
