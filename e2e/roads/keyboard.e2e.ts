@@ -311,7 +311,13 @@ describe('the keyboard road', () => {
     await page.keyboard.press(' ');
     const dialog = page.getByTestId('dialog');
     await dialog.getByText('Please, Login first').waitFor();
-    expect(await focusInside(page, 'dialog')).toBe(true);
+    // The dialog takes the focus as it settles, a frame or so after it is drawn.
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[data-testid="dialog"]')
+        ?.closest('[aria-modal]')
+        ?.contains(document.activeElement),
+    );
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
     expect(await focusInside(page, 'dialog')).toBe(true);
