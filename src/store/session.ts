@@ -71,19 +71,26 @@ export const skipLogin = (): Deferred => (dispatch, getState) => {
     void storage.removeItem('userId').catch(() => undefined);
 };
 
+/** A stored value, "" for none or a failed read. */
+const storedText = (read: PromiseLike<string | null>): PromiseLike<string> =>
+  read.then(
+    (value) => value ?? '',
+    () => '',
+  );
+
 /**
- * The splash's restore: the stored user id (a failed read counts as none),
- * published for this run; from `read` when the read was begun already.
+ * The splash's restore: the stored user id, published for this run (from
+ * `read` when the read was begun already), and the last known postcode, so
+ * that a screen opened before the home's first fix asks with it. A postcode
+ * the home geocoded meanwhile stands.
  */
 export const restoreSession =
   (read: PromiseLike<string | null> = storage.getItem('userId')): Deferred<Promise<string>> =>
-  async (dispatch) => {
-    const userId = await read.then(
-      (value) => value ?? '',
-      () => '',
-    );
+  async (dispatch, getState) => {
+    const [userId, zipcode] = await Promise.all([storedText(read), storedText(storage.getItem('zipcode'))]);
     dispatch(sessionChanged());
-    dispatch(updatePersonalInfo({ userId }));
+    const known = getState().perssonalInfoData.perssonalInfoData.zipcode;
+    dispatch(updatePersonalInfo(known === '' ? { userId, zipcode } : { userId }));
     return userId;
   };
 

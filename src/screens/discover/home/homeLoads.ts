@@ -4,6 +4,7 @@ import type { Deferred } from '@/store/creators';
 import { HOME_ASKER } from '@/store/lists';
 import * as loaders from '@/store/loaders';
 import { pageRequest } from '@/store/paging';
+import type { Fix } from '@/store/position';
 import { decodePostcode } from '@/lib/postcode';
 import type { HomeList } from './homeStrips';
 
@@ -17,12 +18,6 @@ const CATEGORY_LOADERS = {
 } as const;
 
 export const CATEGORY_LISTS = Object.keys(CATEGORY_LOADERS) as (keyof typeof CATEGORY_LOADERS)[];
-
-/** A position of a fix just taken, used while `PersonalInfo` has none yet. */
-export interface Fix {
-  latitude: number;
-  longitude: number;
-}
 
 const readStoredPostcode = async (): Promise<string> => {
   try {

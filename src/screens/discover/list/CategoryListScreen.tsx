@@ -7,7 +7,8 @@ import type { ScrollRestEvent } from '@/components/List';
 import { SearchListScreen } from '@/components/SearchListScreen';
 import { VenueRow } from '@/components/VenueRow';
 import { onAnswer } from '@/store/problems';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { usePositionKnown } from '@/store/position';
 import { usePagedList } from '@/store/usePagedList';
 import { readDataList, readFilterCategory, readSuggestion, type SearchSuggestion } from '@/api/records';
 import { categoryIdFor } from '@/components/categoryIdRule';
@@ -25,12 +26,18 @@ export type ListRoute =
 
 export function CategoryListScreen({ kind, navigation, route }: ScreenProps<ListRoute> & { kind: ListKind }) {
   const dispatch = useAppDispatch();
-  const info = useAppSelector((state) => state.perssonalInfoData.perssonalInfoData);
+  const store = useAppStore();
   const filter = useSubCategories();
   const [searchList, setSearchList] = useState<SearchSuggestion[]>([]);
+  // Opened at its address, the near-by list takes a fix itself before it asks.
+  const positionKnown = usePositionKnown(kind.withPosition);
 
-  const position = () =>
-    kind.withPosition ? { latitude: info.currentLatitude, longitude: info.currentLongitude } : {};
+  // Read when each request is built, so a position that arrived meanwhile is used.
+  const position = () => {
+    if (!kind.withPosition) return {};
+    const info = store.getState().perssonalInfoData.perssonalInfoData;
+    return { latitude: info.currentLatitude, longitude: info.currentLongitude };
+  };
 
   const paging = usePagedList(kind.list, (request) => {
     const categoryId = categoryIdFor(request, filter.chosen());
@@ -54,14 +61,20 @@ export function CategoryListScreen({ kind, navigation, route }: ScreenProps<List
       onAnswer(kind.filters(), (envelope) =>
         filter.setCategories(readDataList(envelope, readFilterCategory)),
       );
+    // Opening only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!positionKnown) return;
     // On failure the search list stays empty: typing shows no drop-down.
     onAnswer(kind.search(position()), (envelope) =>
       setSearchList(readDataList(envelope, (record) => readSuggestion(record, kind.form))),
     );
     paging.loadFirstPage();
-    // Opening only: the search list keeps the position known at opening.
+    // Once, at opening or when the position is in: the search list keeps the position known then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [positionKnown]);
 
   const detail = kind.form === 'event' ? 'EventsDetails' : 'Venue';
   const open = (name: string, id: string) => openRoute(navigation, detail, { name, id });
@@ -91,7 +104,7 @@ export function CategoryListScreen({ kind, navigation, route }: ScreenProps<List
       loadingMore={paging.loadingMore}
       emptyText="No data found"
       // While the first page is on its way nothing is known yet: "No data found" would say otherwise.
-      waiting={paging.firstLoading}
+      waiting={paging.firstLoading || !positionKnown}
     />
   );
 }

@@ -10,7 +10,8 @@ import { Text } from '@/components/Text';
 import { readCoordinate } from '@/lib/coordinates';
 import { mapCentre, markerPoints, regionAround } from '@/lib/mapCentre';
 import { MapView } from '@/platform/map';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import { usePositionKnown } from '@/store/position';
 import { onAnswer } from '@/store/problems';
 import { useLatest } from '@/store/useAnswer';
 import { Colors, Images, TextStyles, hu } from '@/theme';
@@ -34,12 +35,17 @@ export function ViewMap(_props: ScreenProps<'ViewMap'>) {
   const filter = useSubCategories();
   const [venues, setVenues] = useState<MapVenue[]>([]);
   const latest = useLatest();
+  const store = useAppStore();
+  // Opened at its address, the map takes a fix itself before it asks for the venues around it.
+  const positionKnown = usePositionKnown();
 
   // Only the answer for the latest choice is drawn; a failed answer keeps the venues shown.
   const loadVenues = (choice: string) => {
     const categoryId = choice === '' || choice === ALL_CHOICE ? {} : { category_id: choice };
+    // Read when the request is built, so a position that arrived meanwhile is used.
+    const now = store.getState().perssonalInfoData.perssonalInfoData;
     latest.track(
-      getViewMapData({ latitude: info.currentLatitude, longitude: info.currentLongitude, ...categoryId }),
+      getViewMapData({ latitude: now.currentLatitude, longitude: now.currentLongitude, ...categoryId }),
       (envelope) => setVenues(readDataList(envelope, readMapVenue)),
     );
   };
@@ -49,10 +55,15 @@ export function ViewMap(_props: ScreenProps<'ViewMap'>) {
     onAnswer(getNearByFilterData(), (envelope) =>
       filter.setCategories(readDataList(envelope, readFilterCategory)),
     );
-    loadVenues('');
     // Opening only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    // Once, at opening or when the position is in (a choice made meanwhile asked already).
+    if (positionKnown && filter.chosen() === '') loadVenues('');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [positionKnown]);
 
   const position = readCoordinate(info.currentLatitude, info.currentLongitude);
   const display: Display = venues.length > 0 ? 'venues' : position ? 'empty' : 'waiting';
