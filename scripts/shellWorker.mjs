@@ -36,13 +36,14 @@ export function versionOf(entries) {
 
 /**
  * A page address of the app, asked for by a navigation: the network answers
- * it, and only when the network fails does the kept page. The backend, the
- * outside-service stand-ins and the server's own pages (server/app.ts and
- * server/routes/pages.ts) are never given the app instead.
+ * it, and only when the network fails does the kept page. What the server
+ * never answers with the app (the backend, the outside-service stand-ins, the
+ * build's own folders: server/http/files.ts) and its own pages
+ * (server/routes/pages.ts) are never given the app instead.
  */
 const appNavigation = ({ request, url }) =>
   request.mode === 'navigate' &&
-  !/^\/(api|google|weather|tiles|media|signin|store|apps)(\/|$)/.test(url.pathname);
+  !/^\/(api|google|weather|tiles|media|signin|_expo|assets|icons|store|apps)(\/|$)/.test(url.pathname);
 
 /** Writes `dir`/sw.js for the build in `dir`; returns the build's version and what the worker keeps. */
 export async function writeShellWorker(dir) {
