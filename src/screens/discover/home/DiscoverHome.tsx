@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { pathOf } from '@/navigation/linking';
@@ -16,8 +17,19 @@ import { useHomeRequests } from './useHomeRequests';
 import { useLocationFlow } from './useLocationFlow';
 import { usePushHandlers } from './usePushHandlers';
 
-/** The strips that can show in the window under the header picture (near by and tours, in that order). */
-const STRIPS_IN_FIRST_FRAME = 2;
+/** The strips drawn in one frame: as many as the window shows under the header picture (near by and tours). */
+const STRIPS_PER_FRAME = 2;
+
+/** `items` drawn `STRIPS_PER_FRAME` a frame, each group once the frame before it has been painted. */
+function afterFrames<T>(items: readonly T[], draw: (item: T) => ReactNode): ReactNode {
+  if (items.length === 0) return null;
+  return (
+    <AfterFirstFrame>
+      {items.slice(0, STRIPS_PER_FRAME).map(draw)}
+      {afterFrames(items.slice(STRIPS_PER_FRAME), draw)}
+    </AfterFirstFrame>
+  );
+}
 
 /**
  * The first screen of the Discover tab. Below a page opened by its address it
@@ -68,10 +80,10 @@ function HomeBody({ navigation }: ScreenProps<'Discover'>) {
         weather={weather}
       />
       <OtherApps onViewMap={() => openRoute(navigation, 'ViewMap')} viewMapHref={pathOf('ViewMap')} />
-      {HOME_STRIPS.slice(0, STRIPS_IN_FIRST_FRAME).map(stripView)}
+      {HOME_STRIPS.slice(0, STRIPS_PER_FRAME).map(stripView)}
       {/* The home's lists are often in before it is drawn (the splash asked for them): the strips
-          below the window then follow the first frame rather than lengthen it. */}
-      <AfterFirstFrame>{HOME_STRIPS.slice(STRIPS_IN_FIRST_FRAME).map(stripView)}</AfterFirstFrame>
+          below the window then follow, a few a frame, rather than make one long first draw. */}
+      {afterFrames(HOME_STRIPS.slice(STRIPS_PER_FRAME), stripView)}
     </Screen>
   );
 }
