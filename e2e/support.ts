@@ -29,14 +29,17 @@ function chromiumPath(): string {
   throw new Error('Chromium was not found on PATH; install it or set CHROMIUM_PATH.');
 }
 
-let browser: Browser | undefined;
+// The launch itself is kept, not the browser it gives: profiles asked for at once (a road
+// opening a guest's and a member's together) must share one browser, or the first one
+// launched is overwritten here, never closed, and holds the worker open after its roads.
+let browser: Promise<Browser> | undefined;
 const contexts: BrowserContext[] = [];
 declare global {
   var __openPages: Set<Page>;
 }
 
-async function getBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
+function getBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
@@ -92,8 +95,9 @@ export async function shot(page: Page, name: string): Promise<string> {
 export async function closeAll(): Promise<void> {
   await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
   globalThis.__openPages?.clear();
-  await browser?.close();
+  const launched = browser;
   browser = undefined;
+  await (await launched?.catch(() => undefined))?.close();
 }
 
 afterAll(closeAll);
