@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import * as location from '@/platform/location';
 import { Nearby } from '@/screens/discover/list/listScreens';
@@ -12,10 +13,11 @@ import { renderScreen } from '@/test-utils/renderScreen';
 import { withTestServer } from '@/test-utils/testServer';
 
 jest.mock('@/platform/location', () => ({
-  requestLocationPermission: jest.fn(async () => true),
+  requestLocationPermission: jest.fn(),
   getCurrentPosition: jest.fn(),
   watchPosition: jest.fn(() => () => undefined),
 }));
+const permission = jest.mocked(location.requestLocationPermission);
 const currentPosition = jest.mocked(location.getCurrentPosition);
 
 const server = withTestServer();
@@ -32,6 +34,7 @@ const AT_FIX = { latitude: '56.5', longitude: '-3.8' };
 const NOWHERE = { latitude: '', longitude: '' };
 
 beforeEach(async () => {
+  jest.clearAllMocks();
   await AsyncStorage.clear();
   server.reply('api/near_by', { body: { success: 1, data: [], total_pages: 0 } });
   server.reply('api/view_map', { body: { success: 1, data: [] } });
@@ -42,6 +45,10 @@ beforeEach(async () => {
 });
 
 describe('a screen of the position opened straight at its address', () => {
+  // The platform that asks for the permission with a rationale and waits for the answer.
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  afterEach(() => jest.restoreAllMocks());
+
   // Each screen and the requests it makes with the position.
   const SCREENS = [
     [
@@ -53,10 +60,15 @@ describe('a screen of the position opened straight at its address', () => {
   ] as const;
 
   it.each(SCREENS)('%s takes a fix, then asks once with it', async (_name, open, paths) => {
+    permission.mockResolvedValue(true);
     currentPosition.mockResolvedValue(FIX);
     const { store } = open();
     await waitFor(() => expect(store.getState().perssonalInfoData.perssonalInfoData.zipcode).not.toBe(''));
     for (const path of paths) expect(fieldsTo(`api/${path}`)).toEqual([expect.objectContaining(AT_FIX)]);
+    expect(permission).toHaveBeenCalledWith({
+      title: 'Location Access Required',
+      message: 'This App needs to Access your location',
+    });
     // Published and geocoded as the home's fixes are.
     expect(store.getState().perssonalInfoData.perssonalInfoData).toMatchObject({
       currentLatitude: '56.5',
@@ -65,10 +77,17 @@ describe('a screen of the position opened straight at its address', () => {
     });
   });
 
-  it.each(SCREENS)('%s without a fix asks once without a position', async (_name, open, paths) => {
+  it.each(
+    SCREENS.flatMap(([name, open, paths]) => [
+      [name, 'refused', false, open, paths] as const,
+      [name, 'without a fix in time', true, open, paths] as const,
+    ]),
+  )('%s, the position %s, asks once without one', async (_name, _case, granted, open, paths) => {
+    permission.mockResolvedValue(granted);
     currentPosition.mockRejectedValue(new Error('No position fix in time'));
     open();
     await waitFor(() => expect(server.requestsTo(`api/${paths[0]}`)).toHaveLength(1));
+    expect(currentPosition).toHaveBeenCalledTimes(granted ? 1 : 0);
     for (const path of paths) expect(fieldsTo(`api/${path}`)).toEqual([expect.objectContaining(NOWHERE)]);
   });
 });
