@@ -11,7 +11,8 @@ import { updatePersonalInfo } from '@/store/creators';
 import type { AppStore } from '@/store/store';
 import { makeNotification, makeUserProfile } from '@/test-utils/fixtures';
 import { renderApp } from '@/test-utils/renderApp';
-import { renderScreen } from '@/test-utils/renderScreen';
+import { answered } from '@/test-utils/hostileScreens';
+import { renderScreen, transitionEnded } from '@/test-utils/renderScreen';
 import { stubScreens } from '@/test-utils/stubScreens';
 import { withTestServer } from '@/test-utils/testServer';
 import { Profile } from './Profile';
@@ -47,6 +48,8 @@ describe('the profile menu', () => {
     expect(screen.getByTestId('profile-head')).toBeTruthy();
     expect(screen.queryByText('Ewan Gilchrist')).toBeNull();
     expect(screen.queryByLabelText('Profile photo')).toBeNull();
+    // The menu asks for the new user's own head: its answer lands inside the test.
+    await answered(server, ['api/get_user_profile']);
   });
 
   it.each([
@@ -165,6 +168,7 @@ describe('logout and account deletion', () => {
     expect(server.requests).toEqual([]);
     expect(store.getState().user.userData).toMatchObject({ first_name: 'Ewan' });
     expect(store.getState().notification.allNotificationData).toHaveLength(1);
+    await transitionEnded();
   });
 
   it('keeps a user whose deletion the backend refuses signed in, with the overlay gone', async () => {
