@@ -47,8 +47,10 @@ async function openByAddress(path: string) {
   const { page } = await signedInApp();
   await home(page);
   // The postcode stays unknown while the list asks (as when its chunk is already in): the reverse
-  // geocoding is held back, so the list's own page 1 is the region's, several pages long.
+  // geocoding is held back and the postcode the home stored is forgotten (the start restores it),
+  // so the list's own page 1 is the region's, several pages long.
   await page.route(/\/geocode\//, () => undefined);
+  await page.evaluate(() => window.localStorage.removeItem('zipcode'));
   const answers = recordTourAnswers(page);
   await page.goto(`${baseUrl()}${path}`);
   return { page, answers };
