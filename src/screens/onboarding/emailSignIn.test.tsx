@@ -203,5 +203,6 @@ describe('email login and registration', () => {
       fireEvent.press(screen.getByRole('link'));
     });
     expect(rootRoutes()).toEqual(['Selection', 'Login']);
+    await settle(); // the screen change back ends a frame later
   });
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
 import { config } from '@/config';
+import { pause } from '@/test-utils/detailTestKit';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { withTestServer } from '@/test-utils/testServer';
 import { AboutUs, TermsCondition } from './InfoPage';
@@ -48,6 +49,7 @@ describe('the information pages', () => {
         api_key: config.apiKey,
         page_title: pageTitle,
       });
+      await pause(60); // the page's lists draw their further rows in batches, 50 ms apart
     },
   );
 

@@ -137,9 +137,12 @@ describe('the venue page', () => {
     await screen.findByText(/^opened WriteReview/);
     // What the review screen does once the backend took the review.
     scriptPages(server, 'get_detail_reviews', 'content_manager_id', { '101': 1 });
-    store.dispatch(reviewsWritten({ list: 'review' }));
+    act(() => {
+      store.dispatch(reviewsWritten({ list: 'review' }));
+    });
     await act(async () => navigation.goBack());
     expect(await screen.findByText('R101 1')).toBeTruthy();
+    await transitionEnded();
   });
 
   it('starts again from page 1 after being left', async () => {
