@@ -60,7 +60,6 @@ describe('while the splash shows', () => {
   it.each([
     ['a venue', 'venue/12?name=Loch%20Arran', 'get_details', { content_manager_id: '12' }],
     ['an event', 'event/4?name=Harvest%20Fair', 'get_event_details', { event_id: '4' }],
-    ['a tour’s stops', 'tour/3/stops', 'get_tour_locations', { tour_id: '3' }],
   ])(
     'asks for the record of %s an address opens, and the page takes it',
     async (_what, path, endpoint, id) => {

@@ -14,6 +14,7 @@ import { readPlaceNames } from '@/lib/geocoding';
 import { decodePostcode } from '@/lib/postcode';
 import { showAlert } from '@/platform/dialog';
 import { useAppStore } from '@/store/hooks';
+import { usePositionKnown } from '@/store/position';
 import { useLatest } from '@/store/useAnswer';
 import { Colors, CommonStyles, Images, TextStyles, wu } from '@/theme';
 import { SECTION_HEADING } from '@/lib/accessibility';
@@ -47,6 +48,9 @@ export function RoutePlanner({ navigation }: ScreenProps<'RoutePlanner'>) {
     start: readCoordinate(info().currentLatitude, info().currentLongitude),
     postcode: decodePostcode(info().zipcode),
   }));
+  // Opened at its address, before the home took a fix, the planner takes one itself: an unpicked start
+  // is read from the position when the trip is settled.
+  usePositionKnown();
   const chosenPostcode = useRef(initial.postcode);
   // Later pages ask for the postcode their page 1 asked for.
   const pagePostcode = useRef('');

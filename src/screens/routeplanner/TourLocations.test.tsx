@@ -89,7 +89,9 @@ describe('a tour’s stops', () => {
   });
 
   it('asks again when opened with another tour, and shows only that tour’s stops', async () => {
-    const { navigation } = renderScreen('TourLocations', TourLocations, { tourId: '5' });
+    const store = makeStore();
+    store.dispatch(updatePersonalInfo({ currentLatitude: '56.4', currentLongitude: '-3.9' }));
+    const { navigation } = renderScreen('TourLocations', TourLocations, { tourId: '5' }, store);
     await act(async () => navigation.setParams({ tourId: '7' } as never));
     await screen.findByText('Tour 7 stop 2');
     expect(screen.queryByText('Tour 5 stop 1')).toBeNull();

@@ -10,12 +10,12 @@ import { ListFailure } from '@/components/ListFailure';
 import { Screen } from '@/components/Screen';
 import { shareButton } from '@/components/shareAction';
 import { Text } from '@/components/Text';
-import { takeEarly } from '@/store/early';
 import { useAppDispatch } from '@/store/hooks';
+import { usePositionKnown } from '@/store/position';
 import { useAnswer, useKeptId } from '@/store/useAnswer';
 import { Colors, TextStyles, wu } from '@/theme';
 import { StopRow } from './StopRow';
-import { askTourStops, tourStopsKey } from './tourStops';
+import { askTourStops } from './tourStops';
 
 export const NO_STOPS_TEXT = 'This tour has no stops yet.';
 
@@ -27,12 +27,12 @@ export const NO_STOPS_TEXT = 'This tour has no stops yet.';
 export function TourLocations({ navigation, route }: ScreenProps<'TourLocations'>) {
   const dispatch = useAppDispatch();
   const tourId = useKeptId(route.params?.tourId);
+  // The opening times are worked out around the position: opened at its address, the screen takes a fix
+  // first, and asks once it is in or none came.
+  const positionKnown = usePositionKnown();
   const answer = useAnswer<TourLocationsAnswer>(
-    tourId === undefined
-      ? undefined
-      : // The splash may have asked for them already, for a page opened at its address.
-        () => takeEarly(tourStopsKey(tourId), () => dispatch(askTourStops(tourId))),
-    [tourId],
+    tourId === undefined || !positionKnown ? undefined : () => dispatch(askTourStops(tourId)),
+    [tourId, positionKnown],
   );
   const stops = answer.data?.data ?? [];
   const numbers = new Map(stops.map((stop, i) => [stop, i + 1]));
@@ -47,7 +47,7 @@ export function TourLocations({ navigation, route }: ScreenProps<'TourLocations'
   return (
     <Screen
       title="Tour Locations"
-      busy={answer.status === 'loading'}
+      busy={answer.status === 'loading' || !positionKnown}
       right={
         tourId === undefined
           ? undefined

@@ -2,9 +2,6 @@ import { mapAnswer, type ApiResult } from '@/api/client';
 import { readTourLocations, type TourLocations } from '@/api/records';
 import { getTourLocationData, localTimeText } from '@/api/requests';
 import type { Deferred } from '@/store/creators';
-import { askEarly } from '@/store/early';
-
-export const tourStopsKey = (tourId: string) => `stops:${tourId}`;
 
 /** The tour's stops, with the position as held (empty when none is known): the backend works out the opening times for now. */
 export const askTourStops =
@@ -18,9 +15,3 @@ export const askTourStops =
       ucurrent_time: localTimeText(),
     }).then((reply) => mapAnswer(reply, readTourLocations));
   };
-
-/** The splash leads to a tour's stops (an address opened straight away): they are asked for while it shows. */
-export const askTourStopsEarly =
-  (tourId: string): Deferred =>
-  (dispatch) =>
-    void askEarly(tourStopsKey(tourId), () => dispatch(askTourStops(tourId)));
