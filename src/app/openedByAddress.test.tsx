@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
+import { linking } from '@/navigation/linking';
 import * as location from '@/platform/location';
 import { Nearby } from '@/screens/discover/list/listScreens';
 import { ViewMap } from '@/screens/discover/map/ViewMap';
@@ -10,6 +11,7 @@ import { NO_START_TEXT, RoutePlanner } from '@/screens/routeplanner/RoutePlanner
 import { TourLocations } from '@/screens/routeplanner/TourLocations';
 import { restoreSession } from '@/store/session';
 import { makeStore, type AppStore } from '@/store/store';
+import { renderApp } from '@/test-utils/renderApp';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { withTestServer } from '@/test-utils/testServer';
 
@@ -112,6 +114,25 @@ describe('a screen of the position opened straight at its address', () => {
     expect(currentPosition).toHaveBeenCalledTimes(granted ? 1 : 0);
     for (const path of paths)
       expect(fieldsTo(`api/${path}`)).toEqual([expect.objectContaining(named('', ''))]);
+  });
+
+  it('a tour’s stops opened over the route planner ask the user for the position once', async () => {
+    await AsyncStorage.setItem('userId', 'u1');
+    permission.mockResolvedValue(true);
+    currentPosition.mockResolvedValue(FIX);
+    renderApp(undefined, {
+      ...linking,
+      prefixes: ['brewlark://'],
+      getInitialURL: () => 'brewlark://tour/3/stops',
+    });
+    await waitFor(() => expect(server.requestsTo('api/get_tour_locations')).toHaveLength(1), {
+      timeout: 5000,
+    });
+    // The planner under the stops took part in the same attempt.
+    await waitFor(() => expect(server.requestsTo('api/get_tours')).not.toHaveLength(0));
+    expect(permission).toHaveBeenCalledTimes(1);
+    expect(currentPosition).toHaveBeenCalledTimes(1);
+    expect(fieldsTo('api/get_tour_locations')).toEqual([expect.objectContaining(asCurrent('56.5', '-3.8'))]);
   });
 
   describe('the route planner, its start left as the current location', () => {

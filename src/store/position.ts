@@ -34,6 +34,19 @@ export function obtainFix(): Promise<Fix | undefined> {
     .catch(() => undefined);
 }
 
+/**
+ * The fix attempt of the screens that take one themselves, shared while it
+ * lasts: an address opens a stack (a tour's stops over the route planner), and
+ * each screen asking on its own would ask the user twice.
+ */
+let sharedAttempt: Promise<Fix | undefined> | undefined;
+function sharedFix(): Promise<Fix | undefined> {
+  sharedAttempt ??= obtainFix().finally(() => {
+    sharedAttempt = undefined;
+  });
+  return sharedAttempt;
+}
+
 /** Publishes a fix as the phone's position, in decimal text. */
 export const publishPosition =
   (fix: Fix): Deferred =>
@@ -78,7 +91,7 @@ export function usePositionKnown(wanted = true): boolean {
   useEffect(() => {
     if (known) return undefined;
     let open = true;
-    void obtainFix().then((fix) => {
+    void sharedFix().then((fix) => {
       if (!open) return;
       // A position published meanwhile (by the home) stands; this fix is not needed.
       if (fix && !hasPosition(store.getState().perssonalInfoData.perssonalInfoData)) {
