@@ -42,7 +42,9 @@ const STATES: {
     state: 'every tab visited',
     show: async (page) => {
       for (const tab of ['Favourites', 'Route Planner', 'Profile', 'Discover']) {
-        await tap(page.getByRole('tab', { name: tab, exact: true }));
+        await tap(
+          page.getByRole('navigation', { name: 'Tabs' }).getByRole('link', { name: tab, exact: true }),
+        );
         await networkQuiet(page);
       }
       await page.getByText('Our Other Apps', { exact: true }).waitFor();

@@ -206,6 +206,73 @@ describe('addresses in the browser', () => {
     expect(addressOf(page)).toBe('/profile');
   });
 
+  it('makes the tabs, the sign-in forms’ ways between them and the search suggestions links to their addresses', async () => {
+    const ids = await seededIds();
+    /**
+     * A link to `href`: Ctrl (⌘ on a Mac) opens that address in a new tab and
+     * leaves this one where it is; a plain click opens it in this tab.
+     */
+    const followsLink = async (page: Page, link: Locator, href: string, name: string) => {
+      expect([name, await link.getAttribute('href')]).toEqual([name, href]);
+      const before = addressOf(page);
+      const tab = await newTabFrom(page.context(), () => link.click({ modifiers: ['ControlOrMeta'] }));
+      expect([name, addressOf(tab)]).toEqual([name, href]);
+      await tab.close();
+      expect([name, addressOf(page)]).toEqual([name, before]);
+      await link.click();
+      await page.waitForURL((url) => url.pathname + url.search === href, { timeout: 10000 });
+      expect(page.context().pages()).toHaveLength(1);
+    };
+
+    // The tabs: links with the tab in view as the current page.
+    const { page } = await signedInApp();
+    await home(page);
+    const tabs = page.getByRole('navigation', { name: 'Tabs' });
+    for (const [name, href] of [
+      ['Favourites', '/favourites'],
+      ['Route Planner', '/route-planner'],
+      ['Profile', '/profile'],
+      ['Discover', '/'],
+    ] as const) {
+      const tab = tabs.getByRole('link', { name, exact: true });
+      await followsLink(page, tab, href, name);
+      expect([name, await tab.getAttribute('aria-current')]).toEqual([name, 'page']);
+      expect(await tabs.locator('[aria-current="page"]').count()).toBe(1);
+    }
+
+    // A suggestion of the home's search and of a list's opens the record's page.
+    const venueHref = `/venue/${ids.venueId}?name=${encodeURIComponent(ids.venueName)}`;
+    for (const [where, href] of [
+      ['home', venueHref],
+      ['wineries?title=Wineries', venueHref],
+    ] as const) {
+      if (where !== 'home') await page.goto(`${baseUrl()}${where}`);
+      else await home(page);
+      const box = page.getByRole('textbox', { name: 'Search' }).filter({ visible: true });
+      await box.first().fill(ids.venueName);
+      const suggestion = await inFront(
+        page.getByTestId('search-suggestions').getByRole('link', { name: ids.venueName, exact: true }),
+      );
+      await followsLink(page, suggestion, href, `a suggestion on ${where}`);
+      await page
+        .getByTestId('detail-name')
+        .filter({ visible: true })
+        .getByText(ids.venueName, { exact: true })
+        .waitFor({ timeout: 20000 });
+    }
+
+    // The sign-in choice's email way, and the forms' lines to each other.
+    const guest = (await openApp()).page;
+    await guest.goto(`${baseUrl()}sign-in`);
+    for (const [name, href] of [
+      ['Continue with Email', '/login'],
+      ['New here? Register', '/register'],
+      ['Already have an account? Login', '/login'],
+    ] as const) {
+      await followsLink(guest, await inFront(guest.getByRole('link', { name, exact: true })), href, name);
+    }
+  });
+
   it('opens a venue’s outside links in a new tab cut off from the app, never in its place', async () => {
     const venue = await venueWithLinks();
     const id = String(venue.content_manager_id);

@@ -113,7 +113,9 @@ describe('focus and page titles', () => {
       await page.keyboard.press('Tab');
       const now = await focused(page);
       expect(now.inert).toBe(false);
-      expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe('tab');
+      expect(
+        await page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="tab-bar"]'))),
+      ).toBe(false);
     }
   });
 

@@ -269,7 +269,7 @@ describe('addresses and browser history', () => {
       await until(page, path);
     }
     const selected = (tab: string) =>
-      page.getByTestId(`tab-${tab}`).and(page.locator('[aria-selected="true"]')).waitFor();
+      page.getByTestId(`tab-${tab}`).and(page.locator('[aria-current="page"]')).waitFor();
     for (const [tab, path] of [...tabs.slice(0, -1)].reverse()) {
       await page.goBack();
       await until(page, path);

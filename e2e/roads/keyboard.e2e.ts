@@ -73,7 +73,7 @@ const layoutFaults = (page: Page) =>
     const width = window.innerWidth;
     const nameOf = (el: Element) => (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText).trim();
     const inView = [
-      ...document.querySelectorAll('[role="button"],[role="link"],[role="tab"],[role="radio"],input'),
+      ...document.querySelectorAll('[role="button"],[role="link"],[role="radio"],input'),
     ].flatMap((el) => {
       // The part of the control its scrolling and clipping boxes let the window show.
       const full = el.getBoundingClientRect();
@@ -161,12 +161,12 @@ describe('the keyboard road', () => {
     await page.keyboard.press('Enter');
     await filter.waitFor();
 
-    // Space selects a tab, as Enter does.
-    const profile = page.getByRole('tab', { name: 'Profile' });
+    // A tab is a link: Enter opens it, and it is then marked as the current page.
+    const profile = page.getByRole('navigation', { name: 'Tabs' }).getByRole('link', { name: 'Profile' });
     await profile.focus();
-    await page.keyboard.press(' ');
+    await page.keyboard.press('Enter');
     await visible(page, 'Share the app').waitFor();
-    expect(await profile.getAttribute('aria-selected')).toBe('true');
+    expect(await profile.getAttribute('aria-current')).toBe('page');
   });
 
   it('plans a custom tour by keyboard: places, the detour slider, a kind of venue, the map', async () => {
@@ -175,7 +175,7 @@ describe('the keyboard road', () => {
     await visible(page, 'Skip Login').click({ timeout: 20000 });
     await home(page);
     await tabTo(page, 'Route Planner');
-    await page.keyboard.press(' ');
+    await page.keyboard.press('Enter');
     await visible(page, 'SEARCH TOUR').waitFor();
 
     // A suggestion chosen with Enter goes with its list; the focus moves on to what comes next.

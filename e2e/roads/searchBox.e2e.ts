@@ -18,7 +18,7 @@ describe('the search box in the browser', () => {
     await page.keyboard.type(typed);
     const dropDown = page.getByTestId('search-suggestions').filter({ visible: true });
     await dropDown.waitFor();
-    const shown = await dropDown.getByRole('button').allTextContents();
+    const shown = await dropDown.getByRole('link').allTextContents();
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.length).toBeLessThanOrEqual(5);
     expect(shown.every((name) => name.includes(typed))).toBe(true);

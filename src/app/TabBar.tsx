@@ -6,29 +6,40 @@ import {
   type ImageSourcePropType,
   Keyboard,
   Platform,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PressableLink } from '@/components/PressableLink';
 import { Text } from '@/components/Text';
 import { Colors, Images, TextStyles } from '@/theme';
+import { pathOf } from '@/navigation/linking';
 import type { TabName } from '@/navigation/routes';
 
 interface TabLook {
   text: string;
+  /** The address of the tab's first screen. */
+  href: string;
   image: ImageSourcePropType;
   selectedImage: ImageSourcePropType;
   tint?: string;
   selectedTint?: string;
 }
 
+const WEB = Platform.OS === 'web';
+
 const TABS: Record<TabName, TabLook> = {
-  Discover: { text: 'Discover', image: Images.discover, selectedImage: Images.discoverSelected },
+  Discover: {
+    text: 'Discover',
+    href: pathOf('Discover'),
+    image: Images.discover,
+    selectedImage: Images.discoverSelected,
+  },
   Favourites: {
     text: 'Favourites',
+    href: pathOf('Favourites'),
     image: Images.heartIcon,
     selectedImage: Images.favTabIcon,
     tint: Colors.dark_gray,
@@ -36,10 +47,16 @@ const TABS: Record<TabName, TabLook> = {
   },
   RoutePlannerStack: {
     text: 'Route Planner',
+    href: pathOf('RoutePlanner'),
     image: Images.routePlanner,
     selectedImage: Images.routePlannerSelected,
   },
-  Profile: { text: 'Profile', image: Images.profileIcon, selectedImage: Images.selectedProfile },
+  Profile: {
+    text: 'Profile',
+    href: pathOf('Profile'),
+    image: Images.profileIcon,
+    selectedImage: Images.selectedProfile,
+  },
 };
 
 function useKeyboardShown(): boolean {
@@ -67,13 +84,14 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   return (
     // In the browser the bar is the page's navigation landmark, beside each screen's banner and main.
     <View
-      role={Platform.OS === 'web' ? 'navigation' : undefined}
+      role={WEB ? 'navigation' : undefined}
       aria-label="Tabs"
-      {...(Platform.OS === 'web' && !inFront ? { inert: true } : {})}
+      {...(WEB && !inFront ? { inert: true } : {})}
     >
       <View
         style={[styles.bar, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]}
-        accessibilityRole="tablist"
+        // In the browser the tabs are links, so the bar is the navigation's plain list of them, not a tab list.
+        accessibilityRole={WEB ? undefined : 'tablist'}
         testID="tab-bar"
       >
         {state.routes.map((route, index) => {
@@ -85,15 +103,17 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
           };
           const tint = selected ? look.selectedTint : look.tint;
           return (
-            <Pressable
+            <PressableLink
               key={route.key}
+              href={look.href}
               onPress={onPress}
               style={styles.tab}
               accessibilityRole="tab"
               accessibilityLabel={look.text}
-              accessibilityState={{ selected }}
-              // The browser build reads the selected state from this prop only.
-              aria-selected={selected}
+              // A link marks the tab in view as the current page; a tab on phones as the selected one.
+              {...(WEB
+                ? { 'aria-current': selected ? 'page' : undefined }
+                : { accessibilityState: { selected } })}
               testID={`tab-${route.name}`}
             >
               <Image
@@ -110,7 +130,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
               >
                 {look.text}
               </Text>
-            </Pressable>
+            </PressableLink>
           );
         })}
       </View>

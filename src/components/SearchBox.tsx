@@ -2,7 +2,6 @@ import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   Image,
   type ImageSourcePropType,
-  Pressable,
   type StyleProp,
   StyleSheet,
   type TextStyle,
@@ -13,6 +12,7 @@ import {
 import type { SearchSuggestion } from '@/api/records';
 import { Colors, Shades, TextStyles } from '@/theme';
 import { SearchIndex } from '@/lib/searchMatches';
+import { PressableLink } from './PressableLink';
 import { SearchBoxInput } from './SearchBoxInput';
 import { Text } from './Text';
 
@@ -30,6 +30,8 @@ export interface SearchBoxProps {
   /** Drawn right of the box, in the same row (the filter button). */
   accessory?: ReactNode;
   onChoose: (suggestion: SearchSuggestion) => void;
+  /** The address of the page a suggestion opens, where it opens one: the row is then a link to it. */
+  hrefOf?: (suggestion: SearchSuggestion) => string | undefined;
 }
 
 /**
@@ -38,7 +40,7 @@ export interface SearchBoxProps {
  * needs `keyboardShouldPersistTaps="handled"` as well.
  */
 export function SearchBox(props: SearchBoxProps) {
-  const { suggestions, ignoreCase, onChoose } = props;
+  const { suggestions, ignoreCase, onChoose, hrefOf } = props;
   const [text, setText] = useState('');
   const [open, setOpen] = useState(false);
   // The list is prepared once; a keystroke only searches it.
@@ -78,7 +80,7 @@ export function SearchBox(props: SearchBoxProps) {
         <View style={styles.dropDown} testID="search-suggestions">
           {matches.map((suggestion, i) => (
             // Rows are kept by place: a keystroke that changes the matches updates them, mounting none.
-            <SuggestionRow key={i} suggestion={suggestion} onChoose={choose} />
+            <SuggestionRow key={i} suggestion={suggestion} onChoose={choose} href={hrefOf?.(suggestion)} />
           ))}
         </View>
       )}
@@ -102,16 +104,23 @@ const SearchIcon = memo(function SearchIcon({
 const SuggestionRow = memo(function SuggestionRow({
   suggestion,
   onChoose,
+  href,
 }: {
   suggestion: SearchSuggestion;
   onChoose: (suggestion: SearchSuggestion) => void;
+  href: string | undefined;
 }) {
   return (
-    <Pressable onPress={() => onChoose(suggestion)} style={styles.suggestion} accessibilityRole="button">
+    <PressableLink
+      onPress={() => onChoose(suggestion)}
+      href={href}
+      style={styles.suggestion}
+      accessibilityRole="button"
+    >
       <Text style={TextStyles.regular15Black} numberOfLines={2} ellipsizeMode="tail">
         {suggestion.name}
       </Text>
-    </Pressable>
+    </PressableLink>
   );
 });
 

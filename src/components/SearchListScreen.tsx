@@ -34,6 +34,8 @@ export interface SearchListScreenProps<T> extends Pick<
   /** What the search box finds, and what choosing one does. */
   suggestions: readonly SearchSuggestion[];
   onChooseSuggestion: (suggestion: SearchSuggestion) => void;
+  /** The address of the page a suggestion opens, where it opens one. */
+  suggestionHref?: (suggestion: SearchSuggestion) => string | undefined;
   searchWidth: DimensionValue;
   filter: SearchListFilter;
   filterRows: SearchListFilterRows;
@@ -66,6 +68,7 @@ export function SearchListScreen<T>({
   pageTitle,
   suggestions,
   onChooseSuggestion,
+  suggestionHref,
   searchWidth,
   filter,
   filterRows,
@@ -101,6 +104,7 @@ export function SearchListScreen<T>({
           icon={Images.searchGray}
           boxStyle={[styles.searchBox, { width: searchWidth }]}
           onChoose={onChooseSuggestion}
+          hrefOf={suggestionHref}
           accessory={
             filterButton && (
               <Pressable onPress={filter.openSheet} accessibilityRole="button" accessibilityLabel="Filter">

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { FieldKeys } from '@/components/formKeys';
+import { PressableLink } from '@/components/PressableLink';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { Colors, CommonStyles, Shades, TextStyles, hu, logo, wu } from '@/theme';
@@ -14,6 +15,8 @@ export interface EmailFormProps {
   linkLead: string;
   linkWord: string;
   onLink: () => void;
+  /** The address of the other form, which the link line opens. */
+  linkHref: string;
   loading: boolean;
 }
 
@@ -50,12 +53,17 @@ export function EmailForm(props: EmailFormProps) {
       >
         <Text style={TextStyles.bold16White}>{props.buttonText}</Text>
       </Pressable>
-      <Pressable style={styles.linkLine} onPress={props.onLink} accessibilityRole="link">
+      <PressableLink
+        style={styles.linkLine}
+        href={props.linkHref}
+        onPress={props.onLink}
+        accessibilityRole="link"
+      >
         <Text style={TextStyles.regular14black}>
           {props.linkLead}
           <Text style={TextStyles.semiBold15BrandColor}>{props.linkWord}</Text>
         </Text>
-      </Pressable>
+      </PressableLink>
     </Screen>
   );
 }

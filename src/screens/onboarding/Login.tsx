@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { loginCall } from '@/api/requests';
 import { useFormKeys } from '@/components/formKeys';
+import { pathOf } from '@/navigation/linking';
 import { openRoute } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/dialog';
@@ -38,6 +39,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       linkLead="New here? "
       linkWord="Register"
       onLink={() => openRoute(navigation, 'SignUp')}
+      linkHref={pathOf('SignUp')}
       loading={loading}
     >
       <FormInput

@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { ImageBackground, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { loginCall } from '@/api/requests';
+import { pathOf } from '@/navigation/linking';
 import { openRoute, Resets } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/routes';
+import { PressableLink } from '@/components/PressableLink';
 import { Screen } from '@/components/Screen';
 import { useAppDispatch } from '@/store/hooks';
 import { skipLogin } from '@/store/session';
@@ -20,21 +22,25 @@ function ChoiceButton({
   color,
   dark,
   onPress,
+  href,
 }: {
   title: string;
   color: string;
   /** The label's colour where white would not read on the button. */
   dark?: 'brand' | 'black';
   onPress: () => void;
+  /** The address of the screen the button opens, if it opens one. */
+  href?: string;
 }) {
   return (
-    <Pressable
+    <PressableLink
       style={[styles.selectionButton, { backgroundColor: color }]}
       onPress={onPress}
+      href={href}
       accessibilityRole="button"
     >
       <Text style={[dark ? LABELS[dark] : TextStyles.bold16White, styles.centred]}>{title}</Text>
-    </Pressable>
+    </PressableLink>
   );
 }
 
@@ -85,6 +91,7 @@ export function Selection({ navigation }: ScreenProps<'Selection'>) {
             color={Colors.primary}
             dark="brand"
             onPress={() => openRoute(navigation, 'Login')}
+            href={pathOf('Login')}
           />
         </View>
         <Pressable

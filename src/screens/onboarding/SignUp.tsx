@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { signupCall } from '@/api/requests';
 import { useFormKeys } from '@/components/formKeys';
+import { pathOf } from '@/navigation/linking';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/dialog';
 import { EmailForm, FormInput } from './EmailForm';
@@ -47,6 +48,7 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
       linkWord="Login"
       // Back to the login below when there is one, rather than piling up forms.
       onLink={() => navigation.popTo('Login')}
+      linkHref={pathOf('Login')}
       loading={loading}
     >
       <FormInput

@@ -9,6 +9,7 @@ import {
 } from '@/api/records';
 import { getTourFilterData, getTourSearchData } from '@/api/requests';
 import { onAnswer } from '@/store/problems';
+import { pathOf } from '@/navigation/linking';
 import { openInTab } from '@/navigation/navigation';
 import type { ScreenProps } from '@/navigation/routes';
 import { SearchListScreen } from '@/components/SearchListScreen';
@@ -70,6 +71,7 @@ export function AllTours({ navigation, route }: ScreenProps<'AllTours'>) {
       pageTitle={route.params?.name || undefined}
       suggestions={searchList}
       onChooseSuggestion={(suggestion) => openTour(suggestion.id)}
+      suggestionHref={({ id }) => (id === '' ? undefined : pathOf('TourLocations', { tourId: id }))}
       searchWidth={wu(75)}
       filter={filter}
       filterRows={{

@@ -76,6 +76,7 @@ function HomeBody({ navigation }: ScreenProps<'Discover'>) {
         onChoose={(suggestion) =>
           openRoute(navigation, 'Venue', { name: suggestion.name, id: suggestion.id })
         }
+        hrefOf={({ name, id }) => (id === '' ? undefined : pathOf('Venue', { name, id }))}
         locality={locality}
         weather={weather}
       />

@@ -13,12 +13,14 @@ export interface HomeHeaderProps {
   picture: string;
   searchList: readonly SearchSuggestion[];
   onChoose: (suggestion: SearchSuggestion) => void;
+  /** The address of the venue a suggestion opens. */
+  hrefOf: (suggestion: SearchSuggestion) => string | undefined;
   locality: string;
   weather: WeatherReport;
 }
 
 /** The header picture with the venue search near its top and, once the town is known, the weather over its lower edge. */
-export function HomeHeader({ picture, searchList, onChoose, locality, weather }: HomeHeaderProps) {
+export function HomeHeader({ picture, searchList, onChoose, hrefOf, locality, weather }: HomeHeaderProps) {
   return (
     <View style={styles.holder}>
       <View style={styles.picture}>
@@ -49,6 +51,7 @@ export function HomeHeader({ picture, searchList, onChoose, locality, weather }:
           boxStyle={styles.searchBox}
           inputStyle={styles.searchText}
           onChoose={onChoose}
+          hrefOf={hrefOf}
         />
       </View>
     </View>

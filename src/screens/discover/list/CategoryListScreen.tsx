@@ -84,6 +84,7 @@ export function CategoryListScreen({ kind, navigation, route }: ScreenProps<List
       title={kind.fixedTitle ?? (route.params?.title || kind.defaultTitle) ?? ''}
       suggestions={searchList}
       onChooseSuggestion={(suggestion) => open(suggestion.name, suggestion.id)}
+      suggestionHref={({ name, id }) => (id === '' ? undefined : pathOf(detail, { name, id }))}
       searchWidth={kind.searchWidth}
       filter={filter}
       filterRows={{ categories: filter.categories }}
