@@ -87,19 +87,24 @@ describe('sign-in choice', () => {
   });
 
   it.each([
-    ['ios', ['Continue with Google', 'Continue with Apple', 'Continue with Email'], 250],
-    ['android', ['Continue with Google', 'Continue with Email'], 185],
-    ['web', ['Continue with Google', 'Continue with Email'], 185],
-  ] as const)('on %s offers %j in a panel %i points high', async (os, buttons, height) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    await openOnRootStack('Selection');
-    const panel = screen.getByTestId('selection-panel');
-    expect(StyleSheet.flatten(panel.props.style).height).toBe(height);
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? textOf(b))).toEqual([
-      ...buttons,
-      'Skip Login',
-    ]);
-  });
+    ['ios', ['Continue with Google', 'Continue with Apple', 'Continue with Email'], [], 250],
+    ['android', ['Continue with Google', 'Continue with Email'], [], 185],
+    // In the browser the email way opens a page of the app, so it is a link to its address.
+    ['web', ['Continue with Google'], ['Continue with Email'], 185],
+  ] as const)(
+    'on %s offers the buttons %j and links %j in a panel %i points high',
+    async (os, buttons, links, height) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await openOnRootStack('Selection');
+      const panel = screen.getByTestId('selection-panel');
+      expect(StyleSheet.flatten(panel.props.style).height).toBe(height);
+      const names = (role: 'button' | 'link') =>
+        screen.queryAllByRole(role).map((b) => b.props.accessibilityLabel ?? textOf(b));
+      expect(names('button')).toEqual([...buttons, 'Skip Login']);
+      expect(names('link')).toEqual(links);
+      if (os === 'web') expect(screen.getByRole('link')).toHaveProp('href', '/login');
+    },
+  );
 
   it('signs in with Google and hands the backend its identity token', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
