@@ -224,8 +224,31 @@ describe('addresses in the browser', () => {
       expect(page.context().pages()).toHaveLength(1);
     };
 
-    // The tabs: links with the tab in view as the current page.
     const { page } = await signedInApp();
+
+    // A suggestion of the home's search and of a list's opens the record's page.
+    const venueHref = `/venue/${ids.venueId}?name=${encodeURIComponent(ids.venueName)}`;
+    for (const [where, href] of [
+      ['home', venueHref],
+      ['wineries?title=Wineries', venueHref],
+    ] as const) {
+      if (where === 'home') await home(page);
+      else await page.goto(`${baseUrl()}${where}`);
+      const box = page.getByRole('textbox', { name: 'Search' }).filter({ visible: true });
+      await box.first().fill(ids.venueName);
+      const suggestion = await inFront(
+        page.getByTestId('search-suggestions').getByRole('link', { name: ids.venueName, exact: true }),
+      );
+      await followsLink(page, suggestion, href, `a suggestion on ${where}`);
+      await page
+        .getByTestId('detail-name')
+        .filter({ visible: true })
+        .getByText(ids.venueName, { exact: true })
+        .waitFor({ timeout: 20000 });
+    }
+
+    // The tabs: links with the tab in view as the current page.
+    await page.goto(baseUrl());
     await home(page);
     const tabs = page.getByRole('navigation', { name: 'Tabs' });
     for (const [name, href] of [
@@ -238,27 +261,6 @@ describe('addresses in the browser', () => {
       await followsLink(page, tab, href, name);
       expect([name, await tab.getAttribute('aria-current')]).toEqual([name, 'page']);
       expect(await tabs.locator('[aria-current="page"]').count()).toBe(1);
-    }
-
-    // A suggestion of the home's search and of a list's opens the record's page.
-    const venueHref = `/venue/${ids.venueId}?name=${encodeURIComponent(ids.venueName)}`;
-    for (const [where, href] of [
-      ['home', venueHref],
-      ['wineries?title=Wineries', venueHref],
-    ] as const) {
-      if (where !== 'home') await page.goto(`${baseUrl()}${where}`);
-      else await home(page);
-      const box = page.getByRole('textbox', { name: 'Search' }).filter({ visible: true });
-      await box.first().fill(ids.venueName);
-      const suggestion = await inFront(
-        page.getByTestId('search-suggestions').getByRole('link', { name: ids.venueName, exact: true }),
-      );
-      await followsLink(page, suggestion, href, `a suggestion on ${where}`);
-      await page
-        .getByTestId('detail-name')
-        .filter({ visible: true })
-        .getByText(ids.venueName, { exact: true })
-        .waitFor({ timeout: 20000 });
     }
 
     // The sign-in choice's email way, and the forms' lines to each other.
