@@ -34,12 +34,13 @@ export function launch() {
 }
 
 /** A fresh phone-sized page. */
-export async function newPage(browser) {
+export async function newPage(browser, options = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
     hasTouch: true,
     locale: 'en-GB',
+    ...options,
   });
   return { context, page: await context.newPage() };
 }

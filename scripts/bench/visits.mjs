@@ -52,7 +52,9 @@ const sum = (requests, type) =>
  * they have arrived, and what the whole visit moved once the network is quiet.
  */
 async function coldVisit(browser, url, { usable, userId }) {
-  const { context, page } = await newPage(browser);
+  // A request the shell's service worker answers shows the page no bytes, though it still crosses the
+  // network: without the worker every script the start fetches is counted at its size.
+  const { context, page } = await newPage(browser, { serviceWorkers: 'block' });
   try {
     if (userId) await context.addInitScript((id) => window.localStorage.setItem('userId', id), userId);
     const log = await networkLog(context, page);
