@@ -8,6 +8,4 @@ module.exports = {
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   testTimeout: 90000,
   maxWorkers: 3,
-  // A road's browser or sockets must never keep the run open once every road has finished.
-  forceExit: true,
 };

@@ -153,11 +153,12 @@ describe('the Discover home', () => {
   it('shows two cards per filled list, hides an empty one, and opens cards and "See All"', async () => {
     renderScreen('Discover', DiscoverHome);
     await screen.findByText('Carse Vineyard');
+    // The strips below the window follow the first frame, a group at a time.
+    await screen.findByText('Events and Accommodation');
     expect(screen.getByText('Tay Wines')).toBeTruthy();
     expect(screen.queryByText('Third')).toBeNull();
     expect(screen.queryByText('Breweries')).toBeNull();
     expect(screen.getByText('Loch Loop')).toBeTruthy();
-    expect(screen.getByText('Events and Accommodation')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('See All Bars and Tastings'));
     expect(screen.getByText('opened Bars {"title":"Bars and Tastings"}')).toBeTruthy();
@@ -222,6 +223,7 @@ describe('the Discover home', () => {
     renderScreen('Discover', DiscoverHome);
     await waitFor(() => expect(fieldsOf('search_home')).toHaveLength(1));
     await screen.findByText('Carse Vineyard');
+    await screen.findByText('Events and Accommodation'); // the strips below the window are drawn too
     fireEvent.changeText(screen.getByLabelText('Search'), 'GLEN');
     fireEvent.press(within(screen.getByTestId('search-suggestions')).getByText('Glen Cairn Distillery'));
     expect(screen.getByText('opened Venue {"name":"Glen Cairn Distillery","id":"11"}')).toBeTruthy();

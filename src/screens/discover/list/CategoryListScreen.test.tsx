@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { config } from '@/config';
 import { updatePersonalInfo } from '@/store/creators';
 import { makeStore } from '@/store/store';
+import { pause } from '@/test-utils/detailTestKit';
 import { withTestServer } from '@/test-utils/testServer';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { LIST_FAILURE_TEXT } from '@/components/ListFailure';
@@ -104,6 +105,7 @@ describe('a category list', () => {
       { page: '1' },
       { page: '1' },
     ]);
+    await pause(60); // the list draws its further rows in batches, 50 ms apart
   });
 
   it('drops a next page that arrives after a filter choice, instead of adding unfiltered rows', async () => {
@@ -137,6 +139,7 @@ describe('a category list', () => {
     fireEvent.press(screen.getByTestId('filter-sheet-outside'));
     await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
     expect(listFields()).toHaveLength(2);
+    await pause(60); // the list draws its further rows in batches, 50 ms apart
   });
 
   it('appends pages until the total is reached and asks for no page beyond it', async () => {
