@@ -2,7 +2,7 @@ import { frontRouteOf, stateOfAddress } from '@/navigation/linking';
 import { lazyGroup } from './lazyGroup';
 
 /**
- * In a browser the screens beyond the sign-in road and the home come in
+ * In a browser the screens beyond the intro and the home come in
  * chunks of their own, one per group, fetched when a screen of the group is
  * first drawn (a tap, or an address opened straight away).
  */
@@ -26,6 +26,7 @@ const GROUPS = {
       'TermsCondition',
     ],
   ),
+  signIn: lazyGroup(() => import('./groups/signIn'), ['Login', 'Selection', 'SignUp']),
   tours: lazyGroup(
     () => import('./groups/tours'),
     [
@@ -47,6 +48,7 @@ export const SCREEN_GROUPS = {
   lists: GROUPS.lists.screens,
   map: GROUPS.map.screens,
   profile: GROUPS.profile.screens,
+  signIn: GROUPS.signIn.screens,
   tours: GROUPS.tours.screens,
   venue: GROUPS.venue.screens,
 };
@@ -76,6 +78,9 @@ const NEXT_GROUPS: Partial<Record<string, readonly (keyof typeof GROUPS)[]>> = {
   // next for them, and the intro for a guest, whose start would only pay for code it does not show.
   Discover: ['venue', 'lists'],
   Favourites: ['venue'],
+  // A guest's next step from the intro, and the profile's "Sign in" and signing out.
+  appIntro: ['signIn'],
+  Profile: ['signIn'],
 };
 
 /** When the browser is idle (or after a while at most): `work`. */
@@ -84,9 +89,46 @@ function whenIdle(work: () => void) {
   else setTimeout(work, 1000);
 }
 
+/**
+ * The screens whose own content (a request, then its pictures) is still on its way when they come in
+ * front: their next groups wait until nothing has arrived for a while, or the user's first press,
+ * so the first screen a visitor uses is not slowed by code for the next.
+ */
+const AFTER_OWN_CONTENT: ReadonlySet<string> = new Set(['appIntro']);
+// No resource finished for this long: the page's own content has come (the network-idle measure).
+const QUIET_MS = 500;
+
+/** Once the page has had no resource arrive for `QUIET_MS`, or at the first press or key: `work`. */
+function whenQuiet(work: () => void) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let done = false;
+  const observer =
+    typeof PerformanceObserver === 'function' ? new PerformanceObserver(() => restart()) : undefined;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    observer?.disconnect();
+    window.removeEventListener('pointerdown', finish, true);
+    window.removeEventListener('keydown', finish, true);
+    work();
+  };
+  function restart() {
+    clearTimeout(timer);
+    timer = setTimeout(finish, QUIET_MS);
+  }
+  window.addEventListener('pointerdown', finish, true);
+  window.addEventListener('keydown', finish, true);
+  observer?.observe({ type: 'resource' });
+  restart();
+}
+
 /** Asks, at the next idle moment, for the groups that `front` (the screen in front) opens most. */
 export function preloadNextGroups(front: string | undefined) {
-  const next = NEXT_GROUPS[front ?? ''];
+  const name = front ?? '';
+  const next = NEXT_GROUPS[name];
   if (typeof window === 'undefined' || !next) return;
-  whenIdle(() => next.forEach((name) => GROUPS[name].preload()));
+  const ask = () => next.forEach((group) => GROUPS[group].preload());
+  if (AFTER_OWN_CONTENT.has(name)) whenQuiet(() => whenIdle(ask));
+  else whenIdle(ask);
 }

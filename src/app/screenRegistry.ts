@@ -5,13 +5,10 @@ import { Landing } from './Landing';
 import { NotFound } from './NotFound';
 import { DiscoverHome } from '@/screens/discover/home/DiscoverHome';
 import { AppIntro } from '@/screens/onboarding/AppIntro';
-import { Login } from '@/screens/onboarding/Login';
-import { Selection } from '@/screens/onboarding/Selection';
-import { SignUp } from '@/screens/onboarding/SignUp';
 import { SCREEN_GROUPS } from './screenGroups';
 
-// The sign-in road and the home come with the app; the other groups may come later (in a browser they do).
-const { favourites, lists, map, profile, tours, venue } = SCREEN_GROUPS;
+// The intro and the home come with the app; the other groups may come later (in a browser they do).
+const { favourites, lists, map, profile, signIn, tours, venue } = SCREEN_GROUPS;
 
 /** A screen: a function of its route's typed props. */
 export type ScreenComponent<N extends ScreenRoute> = (props: ScreenProps<N>) => ReactNode;
@@ -22,9 +19,9 @@ export type ScreenRoute = Exclude<keyof RootStackParamList, 'Root'> | keyof TabR
 export const SCREENS: { [N in ScreenRoute]: ScreenComponent<N> } = {
   Landing,
   appIntro: AppIntro,
-  Selection,
-  Login,
-  SignUp,
+  Selection: signIn.Selection,
+  Login: signIn.Login,
+  SignUp: signIn.SignUp,
   NotFound,
   Discover: DiscoverHome,
   Venue: venue.Venue,
