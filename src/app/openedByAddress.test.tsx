@@ -15,11 +15,7 @@ import { renderApp } from '@/test-utils/renderApp';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { withTestServer } from '@/test-utils/testServer';
 
-jest.mock('@/platform/location', () => ({
-  requestLocationPermission: jest.fn(),
-  getCurrentPosition: jest.fn(),
-  watchPosition: jest.fn(() => () => undefined),
-}));
+jest.mock('@/platform/location');
 const permission = jest.mocked(location.requestLocationPermission);
 const currentPosition = jest.mocked(location.getCurrentPosition);
 

@@ -7,11 +7,7 @@ import { renderApp } from '@/test-utils/renderApp';
 import { withTestServer } from '@/test-utils/testServer';
 import { linking } from '@/navigation/linking';
 
-jest.mock('@/platform/location', () => ({
-  requestLocationPermission: jest.fn(),
-  getCurrentPosition: jest.fn(),
-  watchPosition: jest.fn(() => () => undefined),
-}));
+jest.mock('@/platform/location');
 
 const server = withTestServer();
 const fieldsOf = (path: string) => server.requestsTo(`api/${path}`).map((request) => request.fields);

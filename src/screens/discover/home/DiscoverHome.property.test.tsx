@@ -21,11 +21,7 @@ import { renderScreen } from '@/test-utils/renderScreen';
 import { withTestServer } from '@/test-utils/testServer';
 import { DiscoverHome } from './DiscoverHome';
 
-jest.mock('@/platform/location', () => ({
-  requestLocationPermission: jest.fn(),
-  getCurrentPosition: jest.fn(),
-  watchPosition: jest.fn(() => () => undefined),
-}));
+jest.mock('@/platform/location');
 
 const server = withTestServer();
 const keys = watchRepeatedKeys();

@@ -13,11 +13,7 @@ import { withTestServer } from '@/test-utils/testServer';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { DiscoverHome } from './DiscoverHome';
 
-jest.mock('@/platform/location', () => ({
-  requestLocationPermission: jest.fn(),
-  getCurrentPosition: jest.fn(),
-  watchPosition: jest.fn(() => () => undefined),
-}));
+jest.mock('@/platform/location');
 const permission = jest.mocked(location.requestLocationPermission);
 const currentPosition = jest.mocked(location.getCurrentPosition);
 
