@@ -25,7 +25,10 @@
 //   list        the list with pictures, appends from the top and at depth
 //   search      a keystroke in the real home's search box and in the test page
 //   backend     pages and whole-table answers at 1 000 to 100 000 venues
-// `--rounds <n>` sets the Lighthouse rounds (5 unless given), for a quick look.
+// `--rounds <n>` sets the Lighthouse rounds (5 unless given), for a quick look;
+// `--pages home,sameWorkHome` audits only the pages named (guest, home, venue,
+// planner, sameWorkHome, sameWorkVenue, bare); `--reports <dir>` keeps each
+// audit's whole Lighthouse report there, to see what a figure is made of.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -77,6 +80,8 @@ const PARTS = ['js', 'pictures', 'paint', 'lighthouse', 'venue', 'heap', 'list',
 function options(args) {
   let only;
   let rounds = LIGHTHOUSE_RUNS;
+  let pages;
+  let reports;
   const rest = [];
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
@@ -84,16 +89,26 @@ function options(args) {
     else if (arg.startsWith('--only=')) only = arg.slice('--only='.length);
     else if (arg === '--rounds') rounds = Number(args[++i]);
     else if (arg.startsWith('--rounds=')) rounds = Number(arg.slice('--rounds='.length));
+    else if (arg === '--pages') pages = args[++i].split(',');
+    else if (arg.startsWith('--pages=')) pages = arg.slice('--pages='.length).split(',');
+    else if (arg === '--reports') reports = path.resolve(args[++i]);
+    else if (arg.startsWith('--reports=')) reports = path.resolve(arg.slice('--reports='.length));
     else rest.push(arg);
   }
   if (only !== undefined && !PARTS.includes(only)) {
     throw new Error(`--only takes one of: ${PARTS.join(', ')}`);
   }
   if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds takes a whole number from 1');
-  return { only, rounds, out: rest[0] };
+  return { only, rounds, pages, reports, out: rest[0] };
 }
 
-const { only, rounds: lighthouseRounds, out: outArg } = options(process.argv.slice(2));
+const {
+  only,
+  rounds: lighthouseRounds,
+  pages: lighthousePages,
+  reports: lighthouseReports,
+  out: outArg,
+} = options(process.argv.slice(2));
 const runs = (part) => only === undefined || only === part;
 const out = path.resolve(
   outArg ?? path.join(root, '.data', 'bench', only ? `results-${only}.json` : 'results.json'),
@@ -244,19 +259,23 @@ try {
     if (!winery) throw new Error('The seeded region has no winery to open');
     // Both backends are seeded alike, so the venue has the same id in each.
     const venuePath = `/venue/${winery.content_manager_id}?name=${encodeURIComponent(winery.company_name)}`;
-    step(`Lighthouse: four pages of the app and three of the baselines, ${lighthouseRounds} rounds`);
-    raw.lighthouse = await lighthouseRuns(
-      {
-        guest: { url: `${appOrigin}/` },
-        home: { url: `${appOrigin}/`, userId },
-        venue: { url: `${appOrigin}${venuePath}`, userId },
-        planner: { url: `${appOrigin}/route-planner`, userId },
-        sameWorkHome: { url: `${origins.samework}/`, userId: userIds.samework },
-        sameWorkVenue: { url: `${origins.samework}${venuePath}`, userId: userIds.samework },
-        bare: { url: `${origins.bare}/` },
-      },
-      lighthouseRounds,
+    const pages = {
+      guest: { url: `${appOrigin}/` },
+      home: { url: `${appOrigin}/`, userId },
+      venue: { url: `${appOrigin}${venuePath}`, userId },
+      planner: { url: `${appOrigin}/route-planner`, userId },
+      sameWorkHome: { url: `${origins.samework}/`, userId: userIds.samework },
+      sameWorkVenue: { url: `${origins.samework}${venuePath}`, userId: userIds.samework },
+      bare: { url: `${origins.bare}/` },
+    };
+    const unknown = (lighthousePages ?? []).filter((name) => !(name in pages));
+    if (unknown.length > 0) throw new Error(`--pages takes some of: ${Object.keys(pages).join(', ')}`);
+    const audited = Object.fromEntries(
+      Object.entries(pages).filter(([name]) => !lighthousePages || lighthousePages.includes(name)),
     );
+    step(`Lighthouse: ${Object.keys(audited).join(', ')}, ${lighthouseRounds} rounds`);
+    if (lighthouseReports) mkdirSync(lighthouseReports, { recursive: true });
+    raw.lighthouse = await lighthouseRuns(audited, lighthouseRounds, lighthouseReports);
   }
   if (runs('list')) {
     const pictures = (await listPictures(appOrigin)).map((picture) => `${harness.origin}${picture}`);

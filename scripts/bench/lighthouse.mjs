@@ -2,6 +2,9 @@
 // served builds, in Debian's Chromium launched for it. A signed-in page is
 // audited with the user's id put in the page's storage beforehand, a guest
 // page with that storage emptied, and the browser's cache emptied for each.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { launch as launchChrome } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
@@ -52,7 +55,7 @@ async function prepareStorage(port, origin, userId) {
   }
 }
 
-async function audit(port, { url, userId }) {
+async function audit(port, { url, userId }, report) {
   await prepareStorage(port, new URL(url).origin, userId);
   const result = await lighthouse(url, {
     port,
@@ -63,6 +66,7 @@ async function audit(port, { url, userId }) {
     disableStorageReset: Boolean(userId),
   });
   const { lhr } = result;
+  if (report) writeFileSync(report(), JSON.stringify(lhr));
   if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
   const score = (id) => lhr.categories[id]?.score ?? NaN;
   // What keeps a score below 1 outside performance: the audits that failed, by category.
@@ -91,13 +95,18 @@ async function audit(port, { url, userId }) {
 
 /**
  * Audits of each of `pages` (`{ url, userId? }` by name), `runs` rounds in
- * turns (the order rotating); the median of each figure per page.
+ * turns (the order rotating); the median of each figure per page. With
+ * `reportsDir`, each audit's whole report is kept there as `<page>-<n>.json`.
  */
-export async function lighthouseRuns(pages, runs) {
+export async function lighthouseRuns(pages, runs, reportsDir) {
   const chrome = await launchChrome({ chromePath: chromiumPath(), chromeFlags: chromeFlags() });
   try {
     const audits = Object.fromEntries(
-      Object.entries(pages).map(([name, page]) => [name, () => audit(chrome.port, page)]),
+      Object.entries(pages).map(([name, page]) => {
+        let round = 0;
+        const report = reportsDir && (() => path.join(reportsDir, `${name}-${++round}.json`));
+        return [name, () => audit(chrome.port, page, report)];
+      }),
     );
     return await interleavedMedians(audits, runs);
   } finally {
