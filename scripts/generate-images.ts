@@ -104,8 +104,12 @@ const sizesOf = (file: string): PictureSize[] =>
       : /^server\/media\/(intro\/|home\.|login\.)/.test(file)
         ? ['page']
         : [];
-/** Flat drawings shown before the home is usable (the splash, the other apps' tiles): in fewer colours. */
+/**
+ * Flat drawings fetched before the home is usable (the splash, the other apps' tiles, the touch icon
+ * the page names): in fewer colours.
+ */
 const QUANTISED = new Set([
+  'public/icons/icon-192.png',
   'src/images/splashAppLogo.png',
   'src/images/logo.png',
   'server/media/apps/harbour.png',

@@ -1,7 +1,7 @@
 import { USED_FACES } from '../../src/theme/usedFaces';
 import { baseUrl, home, newContext, openApp, shot, signedInApp } from '../support';
 
-/** The browser's start-up: the splash's face in the first bundle, the app and its fonts after it. */
+/** The browser's start-up: the splash's face in the first bundle, the app after it, the fonts when drawn. */
 describe('the start in a browser', () => {
   it('draws the splash before the app has arrived and loads no gesture library, fonts only as Latin subsets', async () => {
     const context = await newContext();
@@ -28,14 +28,18 @@ describe('the start in a browser', () => {
 
     release();
     await page.getByTestId('splash').waitFor();
-    // Every face in use arrives while the splash shows, as a Latin subset, and no other font.
-    for (let waited = 0; fonts.length < USED_FACES.length && waited < 10000; waited += 100) {
-      await page.waitForTimeout(100);
-    }
+    // The splash has no text, so no face is fetched while it shows; the intro then fetches the faces it
+    // draws, each as a Latin subset, and no other font.
+    await page.waitForTimeout(1000);
     expect(await page.getByTestId('splash').isVisible()).toBe(true);
-    expect(fonts.map((file) => file.replace(/\.[0-9a-f]+\.woff2$/, '')).sort()).toEqual(
-      [...USED_FACES].sort(),
-    );
+    expect(fonts).toEqual([]);
+    await page.getByRole('button', { name: 'Next' }).first().waitFor({ timeout: 15000 });
+    for (let waited = 0; fonts.length === 0 && waited < 10000; waited += 100) await page.waitForTimeout(100);
+    const faces = fonts.map((file) => file.replace(/\.[0-9a-f]+\.woff2$/, ''));
+    expect(faces.length).toBeGreaterThan(0);
+    expect(
+      faces.filter((face) => !([...USED_FACES, 'MaterialIcons-app'] as string[]).includes(face)),
+    ).toEqual([]);
     // The gesture library's browser code is built on Hammer; the stack needs none of it there.
     const code = await Promise.all(scripts);
     expect(code.length).toBeGreaterThan(1);

@@ -10,7 +10,7 @@ import { ToastAlert, ToastHost } from '@/components/ToastAlert';
 import { reportDeviceOnline } from '@/lib/connection';
 import { setToastSink } from '@/lib/notify';
 import { DialogHost } from '@/platform/dialog';
-import { loadFonts } from '@/platform/fonts';
+import { provideFonts } from '@/platform/fonts';
 import { offlineShell } from '@/platform/offline';
 import { fcmService } from '@/platform/push';
 import { makeStore } from '@/store/store';
@@ -37,10 +37,10 @@ export const store = makeStore();
 
 /** The root view: the store for every screen, the root stack, dialogs and toasts. */
 export function App() {
-  // Nothing waits for the fonts: they load while the splash, which has no text,
-  // is shown (a browser draws a label in a stand-in face until its own arrives,
-  // and keeps the stand-in when a face fails to load).
-  useEffect(() => void loadFonts(FONT_FILES).catch(() => undefined), []);
+  // Nothing waits for the fonts: phones load them while the splash, which has no
+  // text, is shown; a browser fetches each face when a label is first drawn in
+  // it, so that the splash's time goes to the first screen's answers and picture.
+  useEffect(() => void provideFonts(FONT_FILES).catch(() => undefined), []);
   // Push set-up runs beside the splash, never before it: the channel on every draw
   // (asking again changes nothing), the registration once.
   useEffect(() => fcmService.createChannel());

@@ -1,8 +1,7 @@
 import { FontDisplay } from 'expo-font';
 
-/** A stand-in for the browser's font set: faces added, and a load that succeeds or fails per file. */
+/** A stand-in for the browser's font set: the faces added, and any load asked of them. */
 const added = new Set<FakeFace>();
-const failing = new Set<string>();
 let loads: string[] = [];
 
 class FakeFace {
@@ -13,7 +12,7 @@ class FakeFace {
   ) {}
   load() {
     loads.push(this.source);
-    return failing.has(this.source) ? Promise.reject(new Error('404')) : Promise.resolve(this);
+    return Promise.resolve(this);
   }
 }
 
@@ -30,40 +29,30 @@ afterAll(() => Object.assign(globalThis, saved));
 beforeEach(() => {
   jest.resetModules();
   added.clear();
-  failing.clear();
   loads = [];
 });
 
 const fonts = () => require('./fonts.web') as typeof import('./fonts.web');
 
 describe('faces in a browser', () => {
-  it('gives each face to the page once, with its file and display', async () => {
-    const { loadFonts } = fonts();
+  it('gives each face to the page once, with its file and display, and fetches none itself', async () => {
+    const { provideFonts } = fonts();
     const files = {
       Bold: { uri: '/assets/Bold.woff2', display: FontDisplay.SWAP },
       Plain: '/assets/Plain.woff2',
     };
-    await Promise.all([loadFonts(files), loadFonts(files)]);
-    await loadFonts({ Bold: files.Bold });
-    expect(loads).toEqual(['url("/assets/Bold.woff2")', 'url("/assets/Plain.woff2")']);
-    expect([...added].map((face) => [face.family, face.descriptors.display])).toEqual([
-      ['Bold', 'swap'],
-      ['Plain', 'auto'],
+    await Promise.all([provideFonts(files), provideFonts(files)]);
+    await provideFonts({ Bold: files.Bold });
+    expect([...added].map((face) => [face.family, face.source, face.descriptors.display])).toEqual([
+      ['Bold', 'url("/assets/Bold.woff2")', 'swap'],
+      ['Plain', 'url("/assets/Plain.woff2")', 'auto'],
     ]);
-  });
-
-  it('fails for a face that cannot be loaded, takes it out, and asks for it again next time', async () => {
-    const { loadFonts } = fonts();
-    failing.add('url("/assets/Gone.woff2")');
-    await expect(loadFonts({ Gone: '/assets/Gone.woff2', Plain: '/assets/Plain.woff2' })).rejects.toThrow();
-    expect([...added].map((face) => face.family)).toEqual(['Plain']);
-
-    failing.clear();
-    await loadFonts({ Gone: '/assets/Gone.woff2' });
-    expect(loads.filter((source) => source.includes('Gone'))).toHaveLength(2);
+    // The browser fetches a face when a label is first drawn in it, not before.
+    expect(loads).toEqual([]);
   });
 
   it('refuses a face without a file', async () => {
-    await expect(fonts().loadFonts({ Nothing: '' })).rejects.toThrow('No font file for Nothing');
+    await expect(fonts().provideFonts({ Nothing: '' })).rejects.toThrow('No font file for Nothing');
+    expect(added.size).toBe(0);
   });
 });

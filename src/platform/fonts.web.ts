@@ -2,13 +2,14 @@ import { Asset } from 'expo-asset';
 import type { FontSource } from 'expo-font';
 
 /**
- * Browsers: each face is given to the page's font set and loaded through the
- * browser's own font loading, which needs no elements in the page and no
- * polling of their widths (what a loader for older browsers does, in a long
- * task at every start).
+ * Browsers: each face is given to the page's font set and nothing more. The
+ * browser fetches a face's file the first time a label is drawn in it, as it
+ * does for a style sheet's faces, so the start fetches no font while the
+ * splash (which has no text) shows, and a screen fetches only the faces it
+ * draws. A label drawn before its face has arrived shows in a stand-in face
+ * and swaps when it comes (or keeps the stand-in should the file fail).
  */
-const loaded = new Set<string>();
-const loading = new Map<string, Promise<void>>();
+const given = new Set<string>();
 
 /** A font file's address: a packed file's, or one given as it is. */
 function addressOf(source: FontSource): string | undefined {
@@ -26,30 +27,16 @@ const displayOf = (source: FontSource): FontDisplay => {
   return typeof display === 'string' ? (display as FontDisplay) : 'auto';
 };
 
-function loadFont(family: string, source: FontSource): Promise<void> {
-  if (loaded.has(family)) return Promise.resolve();
-  const pending = loading.get(family);
-  if (pending) return pending;
-  const address = addressOf(source);
-  if (!address) return Promise.reject(new Error(`No font file for ${family}`));
-  const face = new FontFace(family, `url(${JSON.stringify(address)})`, { display: displayOf(source) });
-  document.fonts.add(face);
-  const load = face.load().then(
-    () => void loaded.add(family),
-    (error: unknown) => {
-      // A face that failed may be asked for again; labels keep their stand-in face meanwhile.
-      loading.delete(family);
-      document.fonts.delete(face);
-      throw error;
-    },
-  );
-  loading.set(family, load);
-  return load;
-}
-
-/** Loads every face of `files` (each once, however often it is asked for); fails if any fails. */
-export function loadFonts(files: Record<string, FontSource>): Promise<void> {
-  return Promise.all(Object.entries(files).map(([family, source]) => loadFont(family, source))).then(
-    () => undefined,
-  );
+/** Gives every face of `files` to the page (each once, however often it is asked for); fails for a face without a file. */
+export function provideFonts(files: Record<string, FontSource>): Promise<void> {
+  for (const [family, source] of Object.entries(files)) {
+    if (given.has(family)) continue;
+    const address = addressOf(source);
+    if (!address) return Promise.reject(new Error(`No font file for ${family}`));
+    document.fonts.add(
+      new FontFace(family, `url(${JSON.stringify(address)})`, { display: displayOf(source) }),
+    );
+    given.add(family);
+  }
+  return Promise.resolve();
 }
