@@ -12,6 +12,8 @@ export interface PictureProps {
    * every picture as it is drawn.
    */
   priority?: 'high' | 'low';
+  /** The file has come, or could not be loaded. */
+  onLoadEnd?: () => void;
   testID?: string;
 }
 

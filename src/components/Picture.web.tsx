@@ -19,7 +19,7 @@ const uriOf = (source: PictureProps['source']): string | undefined => {
  * layout over and over while a page is drawn; a picture whose size the
  * screen fixes needs none of it.
  */
-export function Picture({ source, style, resizeMode = 'cover', priority, testID }: PictureProps) {
+export function Picture({ source, style, resizeMode = 'cover', priority, onLoadEnd, testID }: PictureProps) {
   const uri = uriOf(source);
   if (!uri) return null;
   return createElement('img', {
@@ -29,6 +29,8 @@ export function Picture({ source, style, resizeMode = 'cover', priority, testID 
     decoding: 'async',
     ...(priority && { fetchPriority: priority }),
     ...(priority === 'low' && { loading: 'lazy' }),
+    onLoad: onLoadEnd,
+    onError: onLoadEnd,
     testID,
     style: [styles.picture, { objectFit: resizeMode }, style],
   });

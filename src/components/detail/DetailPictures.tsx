@@ -1,7 +1,6 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -14,6 +13,7 @@ import type { ImageEntry } from '@/api/records';
 import { Colors, CommonStyles, Images, Shades, hu, wu } from '@/theme';
 import { Picture } from '@/components/Picture';
 import { useReducedMotion } from '@/platform/motion';
+import { afterPaint } from '@/lib/afterPaint';
 
 /**
  * The picture area of a venue or event page: `main_image` alone when the
@@ -33,19 +33,35 @@ export function DetailPictures({ mainImage, images }: { mainImage: string; image
   return <ImageCarousel key={images.map((entry) => entry.image).join('\n')} images={images} />;
 }
 
-/** One page of the carousel, with a spinner over it until its picture has loaded. */
-function CarouselPage({ image }: { image: string }) {
+/**
+ * One page of the carousel, with a spinner over it until its picture has
+ * come. A page `held` shows the spinner alone: its picture is not asked for yet.
+ */
+function CarouselPage({
+  image,
+  first,
+  held,
+  onLoadEnd,
+}: {
+  image: string;
+  first: boolean;
+  held: boolean;
+  onLoadEnd?: () => void;
+}) {
   const [loading, setLoading] = useState(image !== '');
+  const loaded = () => {
+    setLoading(false);
+    onLoadEnd?.();
+  };
   return (
     <View style={styles.page}>
-      {image !== '' && (
-        <Image
+      {image !== '' && !held && (
+        <Picture
           source={{ uri: image }}
           style={styles.picture}
           resizeMode="cover"
-          onLoadStart={() => setLoading(true)}
-          onLoadEnd={() => setLoading(false)}
-          onError={() => setLoading(false)}
+          priority={first ? 'high' : undefined}
+          onLoadEnd={loaded}
         />
       )}
       {loading && (
@@ -64,7 +80,9 @@ function CarouselPage({ image }: { image: string }) {
 /**
  * Pages of pictures side by side: swiped, or moved by the previous and next
  * buttons (the only way in a browser without touch). It stops at both ends
- * rather than wrapping round.
+ * rather than wrapping round. The pages after the first ask for their
+ * pictures once the first has been drawn, or as soon as the pictures are
+ * moved: until then nothing competes with the picture the page opens on.
  */
 function ImageCarousel({ images }: { images: ImageEntry[] }) {
   const width = wu(100);
@@ -72,14 +90,22 @@ function ImageCarousel({ images }: { images: ImageEntry[] }) {
   const [index, setIndex] = useState(0);
   const last = images.length - 1;
   const still = useReducedMotion();
+  const [firstCome, setFirstCome] = useState((images[0]?.image ?? '') === '');
+  const [othersAsked, setOthersAsked] = useState(false);
+  useEffect(
+    () => (firstCome && !othersAsked ? afterPaint(() => setOthersAsked(true)) : undefined),
+    [firstCome, othersAsked],
+  );
 
   const show = (next: number) => {
     const to = Math.min(Math.max(next, 0), Math.max(last, 0));
+    setOthersAsked(true);
     setIndex(to);
     scroller.current?.scrollTo({ x: to * width, animated: !still });
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const at = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (event.nativeEvent.contentOffset.x > 0) setOthersAsked(true);
     setIndex(Math.min(Math.max(at, 0), Math.max(last, 0)));
   };
 
@@ -100,7 +126,13 @@ function ImageCarousel({ images }: { images: ImageEntry[] }) {
         aria-label={`Pictures, ${index + 1} of ${images.length}`}
       >
         {images.map((entry, i) => (
-          <CarouselPage key={`${i}-${entry.image}`} image={entry.image} />
+          <CarouselPage
+            key={`${i}-${entry.image}`}
+            image={entry.image}
+            first={i === 0}
+            held={i > 0 && !othersAsked}
+            onLoadEnd={i === 0 ? () => setFirstCome(true) : undefined}
+          />
         ))}
       </ScrollView>
       {index > 0 && (

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { ApiResult } from '@/api/client';
+import { afterPaint } from '@/lib/afterPaint';
 import { takeEarly } from '@/store/early';
 import { heartOf, tapHeart, useHeart, type FavouriteField } from '@/store/favourites';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -78,11 +79,16 @@ export function useDetailPage<R extends { is_fav: boolean }>(kind: DetailKind<R>
 
   const { ended, loadFirstPage, refresh, pending } = paging;
   // A review written since clears the end mark (`reviewsWritten`), so the item's first review shows.
+  // The reviews start below the fold: they are asked for once the page's top has been painted.
   useFocusEffect(
-    useCallback(() => {
-      if (currentRef.current === '' || pending() || ended()) return;
-      loadFirstPage();
-    }, [ended, pending, loadFirstPage]),
+    useCallback(
+      () =>
+        afterPaint(() => {
+          if (currentRef.current === '' || pending() || ended()) return;
+          loadFirstPage();
+        }),
+      [ended, pending, loadFirstPage],
+    ),
   );
 
   // A new current item (a jump, or the route opened again with another id) reloads its reviews.
