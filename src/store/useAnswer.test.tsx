@@ -32,6 +32,25 @@ function VenueProbe({ route }: ScreenProps<'Venue'>) {
   );
 }
 
+/** The venue page's way: asked on each focus, its first answer maybe already in. */
+let alreadyIn: string | undefined;
+function FocusProbe({ route }: ScreenProps<'Venue'>) {
+  const id = String(route.params.id);
+  const { data, status, reload } = useAnswer(
+    () =>
+      getVanueDetailCall({ content_manager_id: id }).then((answer) =>
+        mapAnswer(answer, (envelope) => readText(envelope.data, 'company_name')),
+      ),
+    [id],
+    { onFocus: true, taken: () => alreadyIn },
+  );
+  return (
+    <Text onPress={reload}>
+      {status}:{data ?? '-'}
+    </Text>
+  );
+}
+
 const NAMES: Record<string, string> = { '1': 'Carse Vineyard', '2': 'Glen Cairn Distillery' };
 
 beforeEach(() => {
@@ -89,6 +108,20 @@ describe('an answer a screen fetches for itself', () => {
     expect(screen.getByText('loading:-')).toBeTruthy();
     await screen.findByText('ready:answer 2');
     expect(asked()).toEqual(['1', '1']);
+  });
+
+  it.each([
+    ['shows an answer already in at its first draw and asks only to reload', 'Kept Carse', [[], ['2']]],
+    ['asks at its first draw when no answer is in', undefined, [['2'], ['2', '2']]],
+  ])('%s', async (_case, kept, [atFirst, afterReload]) => {
+    alreadyIn = kept;
+    renderScreen('Venue', FocusProbe, { id: '2' });
+    expect(screen.getByText(kept === undefined ? 'loading:-' : `ready:${kept}`)).toBeTruthy();
+    await pause(50);
+    expect(asked()).toEqual(atFirst);
+    await act(async () => screen.getByText(/^ready:/).props.onPress());
+    await waitFor(() => expect(asked()).toEqual(afterReload));
+    await screen.findByText('ready:Glen Cairn Distillery');
   });
 
   it('asks for nothing without an id', async () => {

@@ -18,9 +18,14 @@ export interface Answer<T> {
   reload: () => void;
 }
 
-export interface AnswerOptions {
+export interface AnswerOptions<T> {
   /** Ask each time the screen comes into view, not only when it opens. */
   onFocus?: boolean;
+  /**
+   * The answer already in when the screen is first drawn (asked for before
+   * it, for it): shown in that first draw, in place of the first request.
+   */
+  taken?: () => T | undefined;
 }
 
 /**
@@ -77,12 +82,15 @@ export function useLatest() {
 export function useAnswer<T>(
   load: (() => PromiseLike<ApiResult<T>>) | undefined,
   key: readonly unknown[],
-  { onFocus = false }: AnswerOptions = {},
+  { onFocus = false, taken }: AnswerOptions<T> = {},
 ): Answer<T> {
+  const [first] = useState(() => (load ? taken?.() : undefined));
   const [answer, setAnswer] = useState<{ data: T | undefined; status: AnswerStatus }>({
-    data: undefined,
-    status: load ? 'loading' : 'idle',
+    data: first,
+    status: first !== undefined ? 'ready' : load ? 'loading' : 'idle',
   });
+  // The answer taken at the first draw is that of the first request, which is not sent.
+  const firstTaken = useRef(first !== undefined);
   const loadRef = useRef(load);
   useLayoutEffect(() => {
     loadRef.current = load;
@@ -97,6 +105,10 @@ export function useAnswer<T>(
     if (!request) return;
     const fresh = shownKey.current !== keyText;
     shownKey.current = keyText;
+    if (firstTaken.current) {
+      firstTaken.current = false;
+      return;
+    }
     setAnswer((before) => ({ data: fresh ? undefined : before.data, status: 'loading' }));
     latest.track(
       request(),

@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { ApiResult } from '@/api/client';
 import { afterPaint } from '@/lib/afterPaint';
-import { takeEarly } from '@/store/early';
+import { takeCome, takeEarly } from '@/store/early';
 import { heartOf, tapHeart, useHeart, type FavouriteField } from '@/store/favourites';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { ListLoader } from '@/store/loaders';
@@ -60,7 +60,14 @@ export function useDetailPage<R extends { is_fav: boolean }>(kind: DetailKind<R>
           // The splash may have asked for it already, for a page opened at its address.
           takeEarly(recordKey(kind, current), () => dispatch(askRecord(kind, current, userId))),
     [current],
-    { onFocus: true },
+    {
+      onFocus: true,
+      // An answer already come: the page is drawn with it at once, not under the busy overlay first.
+      taken: () => {
+        const answer = takeCome<ApiResult<R>>(recordKey(kind, current), (come) => come.kind === 'ok');
+        return answer?.kind === 'ok' ? answer.data : undefined;
+      },
+    },
   );
   const isFav = useHeart(heart, record.data?.is_fav ?? false);
   const toggleHeart = () => {
