@@ -103,9 +103,10 @@ describe('the Discover home', () => {
     expect(fieldsOf('get_user_profile')).toEqual([{ api_key: key, user_id: 'u1' }]);
     expect(fieldsOf('get_home_screen_image')).toEqual([{ api_key: key }]);
     expect(fieldsOf('search_home')).toEqual([{ api_key: key }]);
-    // the first focus comes before the fix; the fix reloads near by with its position
+    // the fix (here at once) reloads near by with its position, and the first focus's load, sent
+    // once the home's first frame has been painted, takes the position the fix left
     expect(fieldsOf('near_by')).toEqual([
-      { api_key: key, page: '1', user_id: 'u1' },
+      { api_key: key, latitude: '56.4', longitude: '-3.9', page: '1', user_id: 'u1' },
       { api_key: key, latitude: '56.4', longitude: '-3.9', page: '1', user_id: 'u1' },
     ]);
     await waitFor(() => expect(AsyncStorage.getItem('zipcode')).resolves.toBe('"PH15 2AA"'));
@@ -126,6 +127,30 @@ describe('the Discover home', () => {
     for (const path of CATEGORY_PATHS) expect(fieldsOf(path)).toHaveLength(3);
     expect(fieldsOf('get_home_screen_image')).toHaveLength(1);
     expect(fieldsOf('get_user_profile')).toHaveLength(1);
+  });
+
+  it('draws the header alone in its first frame: what lies below and the focus loads follow its paint', async () => {
+    // Frames are held until the test lets them run.
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    permission.mockResolvedValue(false);
+    renderScreen('Discover', DiscoverHome, undefined, signedIn('u1'));
+    await waitFor(() => expect(fieldsOf('get_tours')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('home-picture')).toBeOnTheScreen());
+    // What the home asks at its creation has gone; nothing of its focus, nothing drawn below the header.
+    expect(fieldsOf('get_home_screen_image')).toHaveLength(1);
+    for (const path of CATEGORY_PATHS) expect(fieldsOf(path)).toHaveLength(1);
+    expect(fieldsOf('near_by')).toEqual([]);
+    expect(screen.queryByText('Our Other Apps')).toBeNull();
+
+    await act(async () => {
+      frames.splice(0).forEach((run) => run(0));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(await screen.findByText('Our Other Apps')).toBeOnTheScreen();
+    await waitFor(() => expect(fieldsOf('near_by')).toHaveLength(1));
+    await waitFor(() => expect(fieldsOf('get_tours')).toHaveLength(2));
+    for (const path of CATEGORY_PATHS) expect(fieldsOf(path)).toHaveLength(2);
   });
 
   it('under a page opened by its address, asks for nothing and draws nothing until Back shows it', async () => {

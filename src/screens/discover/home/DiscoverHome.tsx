@@ -17,7 +17,7 @@ import { useHomeRequests } from './useHomeRequests';
 import { useLocationFlow } from './useLocationFlow';
 import { usePushHandlers } from './usePushHandlers';
 
-/** The strips drawn in one frame: as many as the window shows under the header picture (near by and tours). */
+/** The strips drawn in one frame after the first: as many as the window shows under the header picture (near by and tours). */
 const STRIPS_PER_FRAME = 2;
 
 /** `items` drawn `STRIPS_PER_FRAME` a frame, each group once the frame before it has been painted. */
@@ -80,11 +80,13 @@ function HomeBody({ navigation }: ScreenProps<'Discover'>) {
         locality={locality}
         weather={weather}
       />
-      <OtherApps onViewMap={() => openRoute(navigation, 'ViewMap')} viewMapHref={pathOf('ViewMap')} />
-      {HOME_STRIPS.slice(0, STRIPS_PER_FRAME).map(stripView)}
-      {/* The home's lists are often in before it is drawn (the splash asked for them): the strips
-          below the window then follow, a few a frame, rather than make one long first draw. */}
-      {afterFrames(HOME_STRIPS.slice(STRIPS_PER_FRAME), stripView)}
+      {/* The first frame is the header and its picture alone. What lies under it follows, a few
+          strips a frame (the splash has often brought their lists in already), so neither one long
+          first draw nor the other pictures keep the header picture waiting. */}
+      <AfterFirstFrame>
+        <OtherApps onViewMap={() => openRoute(navigation, 'ViewMap')} viewMapHref={pathOf('ViewMap')} />
+        {afterFrames(HOME_STRIPS, stripView)}
+      </AfterFirstFrame>
     </Screen>
   );
 }

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
+import { afterPaint } from '@/lib/afterPaint';
 import { useAppDispatch } from '@/store/hooks';
 import { onAnswer } from '@/store/problems';
 import { readDataList, readSuggestion, readText, type SearchSuggestion } from '@/api/records';
@@ -13,8 +14,8 @@ export const OVERLAY_MS = 3000;
 /**
  * The home's own requests and the loads of the shared lists: on creation the
  * picture, the search list, the six category lists, the profile and the
- * tours; on every focus (the first one too) near by, the six category lists
- * and the tours, all page 1.
+ * tours; on every focus (the first one too), once its frame has been
+ * painted, near by, the six category lists and the tours, all page 1.
  */
 export function useHomeRequests() {
   const dispatch = useAppDispatch();
@@ -37,9 +38,14 @@ export function useHomeRequests() {
 
   useFocusEffect(
     useCallback(() => {
-      void dispatch(loadHomeList('nearBy'));
-      CATEGORY_LISTS.forEach((list) => void dispatch(loadHomeList(list)));
-      void dispatch(loadHomeList('tour'));
+      // Sent once the frame that shows the home has been painted, so that they share neither
+      // that frame nor the network with its header picture. Not called off by a blur: each focus
+      // asks once.
+      afterPaint(() => {
+        void dispatch(loadHomeList('nearBy'));
+        CATEGORY_LISTS.forEach((list) => void dispatch(loadHomeList(list)));
+        void dispatch(loadHomeList('tour'));
+      });
     }, [dispatch]),
   );
 
