@@ -47,23 +47,65 @@ const sum = (requests, type) =>
   requests.filter((request) => !type || request.type === type).reduce((total, r) => total + r.bytes, 0);
 
 /**
- * One cold visit of `url` (empty cache, no throttling: bytes do not depend on
- * speed): the scripts asked for before `usable` resolved, their bytes once
- * they have arrived, and what the whole visit moved once the network is quiet.
+ * In the page, from its start: the time (on the page's clock) the busy overlay
+ * last left the page, in `window.__usableAt`. The wait for the overlay to go
+ * sees it only a moment later, and a script the page asks for in that moment
+ * is asked for once the home can be used.
  */
-async function coldVisit(browser, url, { usable, userId }) {
+function overlayGoneWatch() {
+  let shown = false;
+  new MutationObserver(() => {
+    const there = document.querySelector('[data-testid="modal-loader"]') !== null;
+    if (there) shown = true;
+    else if (shown) {
+      shown = false;
+      window.__usableAt = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** Each script the page fetched, by address: when it was asked for (on the page's clock), in order. */
+async function scriptStarts(page) {
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => [entry.name, entry.startTime])
+      .sort((a, b) => a[1] - b[1]),
+  );
+  const starts = new Map();
+  for (const [name, at] of entries) starts.set(name, [...(starts.get(name) ?? []), at]);
+  return starts;
+}
+
+/**
+ * One cold visit of `url` (empty cache, no throttling: bytes do not depend on
+ * speed): the scripts asked for before `usable` resolved (and before the
+ * page's own moment of it, when `moment` records one in `window.__usableAt`),
+ * their bytes once they have arrived, and what the whole visit moved once the
+ * network is quiet.
+ */
+async function coldVisit(browser, url, { usable, moment, userId }) {
   // A request the shell's service worker answers shows the page no bytes, though it still crosses the
   // network: without the worker every script the start fetches is counted at its size.
   const { context, page } = await newPage(browser, { serviceWorkers: 'block' });
   try {
     if (userId) await context.addInitScript((id) => window.localStorage.setItem('userId', id), userId);
+    // Every fetch of the visit keeps its start time, however many pictures come with it.
+    await context.addInitScript(() => performance.setResourceTimingBufferSize(10000));
+    if (moment) await context.addInitScript(moment);
     const log = await networkLog(context, page);
     await page.goto(url);
     await usable(page);
     const before = new Set(log.requests.keys());
+    const usableAt = await page.evaluate(() => window.__usableAt ?? performance.now());
     await log.idle();
     const all = [...log.requests.values()];
-    const scripts = [...before].map((id) => log.requests.get(id)).filter((r) => r.type === 'Script');
+    const starts = await scriptStarts(page);
+    const scripts = [...before]
+      .map((id) => log.requests.get(id))
+      .filter((r) => r.type === 'Script')
+      // Asked for in the moment between the page becoming usable and the wait seeing it: not before it.
+      .filter((r) => (starts.get(r.url)?.shift() ?? -Infinity) < usableAt);
     return {
       startUpScriptFiles: scripts.map((r) => new URL(r.url).pathname),
       startUpScripts: scripts.length,
@@ -117,7 +159,7 @@ export const VENUE_OPENERS = {
 export async function coldVisits(browser, { app, bare }, userId, runs) {
   const visits = {
     guest: () => coldVisit(browser, `${app}/`, { usable: USABLE.intro }),
-    signedIn: () => coldVisit(browser, `${app}/`, { usable: USABLE.home, userId }),
+    signedIn: () => coldVisit(browser, `${app}/`, { usable: USABLE.home, moment: overlayGoneWatch, userId }),
     bare: () => coldVisit(browser, `${bare}/`, { usable: USABLE.bare }),
   };
   return interleavedMedians(visits, runs);

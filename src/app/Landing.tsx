@@ -10,7 +10,6 @@ import { Colors, Images } from '@/theme';
 import { keptStateFor } from '@/navigation/browserHistory';
 import { addressOfState, namesNoScreen, stateOfAddress, type AddressState } from '@/navigation/linking';
 import { Resets } from '@/navigation/navigation';
-import { preloadNextGroups } from './screenGroups';
 import { askWhileSplash } from './splashAsks';
 import { takeUserIdRead } from './userIdRead';
 import type { ScreenProps } from '@/navigation/routes';
@@ -67,10 +66,8 @@ export function Landing({ navigation, route }: ScreenProps<'Landing'>) {
     void dispatch(restoreSession(read.value)).then(async (userId) => {
       const signedIn = userId !== '';
       const asked = address.current;
-      // The splash's 2 s are idle: the next screen's first answers are asked for meanwhile, and
-      // the home's next screens fetched for a user it leads to the home.
+      // The splash's 2 s are idle: the next screen's first answers are asked for meanwhile.
       dispatch(askWhileSplash(splashTarget(asked, signedIn)));
-      if (signedIn) preloadNextGroups('Discover');
       const sinceRead = Date.now() - (await read.endedAt);
       timer = setTimeout(() => {
         // A link that came meanwhile leads elsewhere: what was asked for the first is not wanted.

@@ -1,4 +1,5 @@
 import { frontRouteOf, stateOfAddress } from '@/navigation/linking';
+import { whenUsable } from '@/navigation/usable';
 import { lazyGroup } from './lazyGroup';
 
 /**
@@ -74,8 +75,6 @@ preloadOpenedAddress();
  * ones instead of waiting for its code.
  */
 const NEXT_GROUPS: Partial<Record<string, readonly (keyof typeof GROUPS)[]>> = {
-  // The splash asks for the home's groups itself once it has read a signed-in user's id: the home comes
-  // next for them, and the intro for a guest, whose start would only pay for code it does not show.
   Discover: ['venue', 'lists'],
   Favourites: ['venue'],
   // A guest's next step from the intro, and the profile's "Sign in" and signing out.
@@ -123,6 +122,12 @@ function whenQuiet(work: () => void) {
   restart();
 }
 
+/**
+ * The screens that take no taps for a while after they come in front (the home's opening overlay):
+ * their next groups wait until they do, then for the next idle moment. A tap needs them no sooner.
+ */
+const AFTER_USABLE: ReadonlySet<string> = new Set(['Discover']);
+
 /** Asks, at the next idle moment, for the groups that `front` (the screen in front) opens most. */
 export function preloadNextGroups(front: string | undefined) {
   const name = front ?? '';
@@ -130,5 +135,6 @@ export function preloadNextGroups(front: string | undefined) {
   if (typeof window === 'undefined' || !next) return;
   const ask = () => next.forEach((group) => GROUPS[group].preload());
   if (AFTER_OWN_CONTENT.has(name)) whenQuiet(() => whenIdle(ask));
+  else if (AFTER_USABLE.has(name)) whenUsable(name, () => whenIdle(ask));
   else whenIdle(ask);
 }

@@ -1,9 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { afterPaint } from '@/lib/afterPaint';
 import { useAppDispatch } from '@/store/hooks';
 import { onAnswer } from '@/store/problems';
+import { markUsable } from '@/navigation/usable';
 import { readDataList, readSuggestion, readText, type SearchSuggestion } from '@/api/records';
 import { CATEGORY_LISTS, loadHomeList } from './homeLoads';
 import { takeHomeStart } from './homeStart';
@@ -22,6 +23,7 @@ export function useHomeRequests() {
   const [picture, setPicture] = useState('');
   const [searchList, setSearchList] = useState<SearchSuggestion[]>([]);
   const [overlay, setOverlay] = useState(true);
+  const { name } = useRoute();
 
   useEffect(() => {
     // Sent by the splash while it showed, when it led a stored user here.
@@ -35,6 +37,11 @@ export function useHomeRequests() {
     const timer = setTimeout(() => setOverlay(false), OVERLAY_MS);
     return () => clearTimeout(timer);
   }, [dispatch]);
+
+  // Drawn without the overlay: the home takes taps from now on.
+  useEffect(() => {
+    if (!overlay) markUsable(name);
+  }, [overlay, name]);
 
   useFocusEffect(
     useCallback(() => {
