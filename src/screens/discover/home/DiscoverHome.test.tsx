@@ -129,28 +129,30 @@ describe('the Discover home', () => {
     expect(fieldsOf('get_user_profile')).toHaveLength(1);
   });
 
-  it('draws the header alone in its first frame: what lies below and the focus loads follow its paint', async () => {
-    // Frames are held until the test lets them run.
-    const frames: FrameRequestCallback[] = [];
-    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+  it('draws what lies under the header, and sends the focus loads, once its picture is on the screen or is slow', async () => {
     permission.mockResolvedValue(false);
     renderScreen('Discover', DiscoverHome, undefined, signedIn('u1'));
     await waitFor(() => expect(fieldsOf('get_tours')).toHaveLength(1));
-    await waitFor(() => expect(screen.getByTestId('home-picture')).toBeOnTheScreen());
-    // What the home asks at its creation has gone; nothing of its focus, nothing drawn below the header.
-    expect(fieldsOf('get_home_screen_image')).toHaveLength(1);
+    // The picture's file never comes here: the home waits for it a short while.
+    expect(screen.getByTestId('home-picture')).toBeOnTheScreen();
     for (const path of CATEGORY_PATHS) expect(fieldsOf(path)).toHaveLength(1);
     expect(fieldsOf('near_by')).toEqual([]);
     expect(screen.queryByText('Our Other Apps')).toBeNull();
 
-    await act(async () => {
-      frames.splice(0).forEach((run) => run(0));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
     expect(await screen.findByText('Our Other Apps')).toBeOnTheScreen();
     await waitFor(() => expect(fieldsOf('near_by')).toHaveLength(1));
     await waitFor(() => expect(fieldsOf('get_tours')).toHaveLength(2));
     for (const path of CATEGORY_PATHS) expect(fieldsOf(path)).toHaveLength(2);
+  });
+
+  it('draws what lies under the header at once when there is no picture to wait for', async () => {
+    server.reply('api/get_home_screen_image', { status: 500, body: { success: 0, message: 'No picture' } });
+    permission.mockResolvedValue(false);
+    renderScreen('Discover', DiscoverHome, undefined, signedIn('u1'));
+    expect(await screen.findByText('Our Other Apps')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-picture')).toBeNull();
+    await waitFor(() => expect(fieldsOf('near_by')).toHaveLength(1));
+    await screen.findByText('Events and Accommodation');
   });
 
   it('under a page opened by its address, asks for nothing and draws nothing until Back shows it', async () => {

@@ -43,7 +43,7 @@ export function DiscoverHome(props: ScreenProps<'Discover'>) {
 
 function HomeBody({ navigation }: ScreenProps<'Discover'>) {
   const dispatch = useAppDispatch();
-  const { picture, searchList, overlay } = useHomeRequests();
+  const { picture, searchList, overlay, header } = useHomeRequests();
   const { locality, weather } = useLocationFlow();
 
   const seeAll = (strip: HomeStrip) => openRoute(navigation, strip.seeAll, { title: strip.heading });
@@ -72,6 +72,7 @@ function HomeBody({ navigation }: ScreenProps<'Discover'>) {
     >
       <HomeHeader
         picture={picture}
+        onPictureCome={header.pictureCome}
         searchList={searchList}
         onChoose={(suggestion) =>
           openRoute(navigation, 'Venue', { name: suggestion.name, id: suggestion.id })
@@ -80,13 +81,15 @@ function HomeBody({ navigation }: ScreenProps<'Discover'>) {
         locality={locality}
         weather={weather}
       />
-      {/* The first frame is the header and its picture alone. What lies under it follows, a few
-          strips a frame (the splash has often brought their lists in already), so neither one long
-          first draw nor the other pictures keep the header picture waiting. */}
-      <AfterFirstFrame>
-        <OtherApps onViewMap={() => openRoute(navigation, 'ViewMap')} viewMapHref={pathOf('ViewMap')} />
-        {afterFrames(HOME_STRIPS, stripView)}
-      </AfterFirstFrame>
+      {/* The header and its picture come first. What lies under it follows once the picture is on
+          the screen, a few strips a frame (the splash has often brought their lists in already), so
+          neither one long first draw nor the other pictures keep the header picture waiting. */}
+      {header.shown && (
+        <>
+          <OtherApps onViewMap={() => openRoute(navigation, 'ViewMap')} viewMapHref={pathOf('ViewMap')} />
+          {afterFrames(HOME_STRIPS, stripView)}
+        </>
+      )}
     </Screen>
   );
 }

@@ -11,6 +11,8 @@ const PICTURE_HEIGHT = 300;
 
 export interface HomeHeaderProps {
   picture: string;
+  /** The picture's file has come, or could not be loaded. */
+  onPictureCome: () => void;
   searchList: readonly SearchSuggestion[];
   onChoose: (suggestion: SearchSuggestion) => void;
   /** The address of the venue a suggestion opens. */
@@ -20,7 +22,15 @@ export interface HomeHeaderProps {
 }
 
 /** The header picture with the venue search near its top and, once the town is known, the weather over its lower edge. */
-export function HomeHeader({ picture, searchList, onChoose, hrefOf, locality, weather }: HomeHeaderProps) {
+export function HomeHeader({
+  picture,
+  onPictureCome,
+  searchList,
+  onChoose,
+  hrefOf,
+  locality,
+  weather,
+}: HomeHeaderProps) {
   return (
     <View style={styles.holder}>
       <View style={styles.picture}>
@@ -30,6 +40,7 @@ export function HomeHeader({ picture, searchList, onChoose, hrefOf, locality, we
             style={styles.fill}
             resizeMode="cover"
             priority="high"
+            onLoadEnd={onPictureCome}
             testID="home-picture"
           />
         )}

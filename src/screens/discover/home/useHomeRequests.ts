@@ -1,13 +1,13 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { afterPaint } from '@/lib/afterPaint';
 import { useAppDispatch } from '@/store/hooks';
 import { onAnswer } from '@/store/problems';
 import { markUsable } from '@/navigation/usable';
 import { readDataList, readSuggestion, readText, type SearchSuggestion } from '@/api/records';
 import { CATEGORY_LISTS, loadHomeList } from './homeLoads';
 import { takeHomeStart } from './homeStart';
+import { useHeaderFirst } from './useHeaderFirst';
 
 /** The overlay stays up this long after creation, whatever the requests do. */
 export const OVERLAY_MS = 3000;
@@ -15,8 +15,8 @@ export const OVERLAY_MS = 3000;
 /**
  * The home's own requests and the loads of the shared lists: on creation the
  * picture, the search list, the six category lists, the profile and the
- * tours; on every focus (the first one too), once its frame has been
- * painted, near by, the six category lists and the tours, all page 1.
+ * tours; on every focus (the first one too, once the header picture is on
+ * the screen) near by, the six category lists and the tours, all page 1.
  */
 export function useHomeRequests() {
   const dispatch = useAppDispatch();
@@ -24,11 +24,17 @@ export function useHomeRequests() {
   const [searchList, setSearchList] = useState<SearchSuggestion[]>([]);
   const [overlay, setOverlay] = useState(true);
   const { name } = useRoute();
+  const header = useHeaderFirst();
+  const { noPicture } = header;
 
   useEffect(() => {
     // Sent by the splash while it showed, when it led a stored user here.
     const start = dispatch(takeHomeStart());
     // On failure the header keeps its light grey behind the search box.
+    void start.picture.then((answer) => {
+      const address = answer.kind === 'ok' ? readText(answer.data.data, 'image') : '';
+      if (address === '') noPicture();
+    });
     onAnswer(start.picture, (envelope) => setPicture(readText(envelope.data, 'image')));
     // On failure the search list stays empty: typing shows no drop-down.
     onAnswer(start.searchList, (envelope) =>
@@ -36,25 +42,35 @@ export function useHomeRequests() {
     );
     const timer = setTimeout(() => setOverlay(false), OVERLAY_MS);
     return () => clearTimeout(timer);
-  }, [dispatch]);
+  }, [dispatch, noPicture]);
 
   // Drawn without the overlay: the home takes taps from now on.
   useEffect(() => {
     if (!overlay) markUsable(name);
   }, [overlay, name]);
 
+  const focusLoads = useCallback(() => {
+    void dispatch(loadHomeList('nearBy'));
+    CATEGORY_LISTS.forEach((list) => void dispatch(loadHomeList(list)));
+    void dispatch(loadHomeList('tour'));
+  }, [dispatch]);
+  // A focus that comes before the header picture is on the screen asks once it is (a blur
+  // meanwhile calls nothing off: each focus asks once).
+  const headerShown = useRef(false);
+  const focusWaiting = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      // Sent once the frame that shows the home has been painted, so that they share neither
-      // that frame nor the network with its header picture. Not called off by a blur: each focus
-      // asks once.
-      afterPaint(() => {
-        void dispatch(loadHomeList('nearBy'));
-        CATEGORY_LISTS.forEach((list) => void dispatch(loadHomeList(list)));
-        void dispatch(loadHomeList('tour'));
-      });
-    }, [dispatch]),
+      if (headerShown.current) focusLoads();
+      else focusWaiting.current = true;
+    }, [focusLoads]),
   );
+  useEffect(() => {
+    headerShown.current = header.shown;
+    if (header.shown && focusWaiting.current) {
+      focusWaiting.current = false;
+      focusLoads();
+    }
+  }, [header.shown, focusLoads]);
 
-  return { picture, searchList, overlay };
+  return { picture, searchList, overlay, header };
 }
