@@ -31,12 +31,21 @@ const sendHomeStart = (): Deferred<HomeStart> => (dispatch, getState) => {
 };
 
 /**
+ * The requests of `send` sent in a task of their own: the splash asks for
+ * them from the long task that restores the session.
+ */
+function inOwnTask(send: () => HomeStart): HomeStart {
+  const sent = new Promise<HomeStart>((resolve) => setTimeout(() => resolve(send()), 0));
+  return { picture: sent.then((start) => start.picture), searchList: sent.then((start) => start.searchList) };
+}
+
+/**
  * The splash leads a stored user to the home: its creation's requests are
  * sent while the splash shows, and the header picture fetched as soon as its
  * address is in, for the home to take when it is created.
  */
 export const startHomeEarly = (): Deferred => (dispatch) => {
-  const start = askEarly(HOME_START, () => dispatch(sendHomeStart()));
+  const start = askEarly(HOME_START, () => inOwnTask(() => dispatch(sendHomeStart())));
   void start.picture.then((answer) => {
     if (answer.kind === 'ok') preloadPicture(readText(answer.data.data, 'image'));
   });

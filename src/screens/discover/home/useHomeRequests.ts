@@ -66,10 +66,11 @@ export function useHomeRequests() {
   );
   useEffect(() => {
     headerShown.current = header.shown;
-    if (header.shown && focusWaiting.current) {
-      focusWaiting.current = false;
-      focusLoads();
-    }
+    if (!header.shown || !focusWaiting.current) return undefined;
+    focusWaiting.current = false;
+    // In a task of their own, apart from the draw of what lies under the header.
+    const timer = setTimeout(focusLoads, 0);
+    return () => clearTimeout(timer);
   }, [header.shown, focusLoads]);
 
   return { picture, searchList, overlay, header };
