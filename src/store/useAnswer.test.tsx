@@ -67,6 +67,34 @@ const asked = () => server.requestsTo('api/get_details').map((r) => r.fields.con
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 describe('an answer a screen fetches for itself', () => {
+  it.each([
+    ['when it opens', {}],
+    ['each time it comes into view', { onFocus: true }],
+  ])('draws once while its first answer is on its way, asked %s', async (_case, options) => {
+    let draws = 0;
+    function Counted() {
+      draws += 1;
+      const { data, status } = useAnswer(
+        () =>
+          getVanueDetailCall({ content_manager_id: '1' }).then((answer) =>
+            mapAnswer(answer, (envelope) => readText(envelope.data, 'company_name')),
+          ),
+        [],
+        options,
+      );
+      return (
+        <Text>
+          {status}:{data ?? '-'}
+        </Text>
+      );
+    }
+    renderScreen('Venue', Counted, { id: '1' });
+    await pause(60);
+    expect(draws).toBe(1);
+    await screen.findByText('ready:Carse Vineyard');
+    expect(draws).toBe(2);
+  });
+
   it('shows the answer for the latest id when the route on top is opened again with another', async () => {
     const { navigation } = renderScreen('Venue', VenueProbe, { id: '1' });
     expect(screen.getByText('loading:-')).toBeTruthy();

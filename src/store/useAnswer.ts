@@ -109,7 +109,12 @@ export function useAnswer<T>(
       firstTaken.current = false;
       return;
     }
-    setAnswer((before) => ({ data: fresh ? undefined : before.data, status: 'loading' }));
+    // Unchanged when it is already so (the first ask after the screen opens): no draw for nothing.
+    setAnswer((before) =>
+      before.status === 'loading' && (!fresh || before.data === undefined)
+        ? before
+        : { data: fresh ? undefined : before.data, status: 'loading' },
+    );
     latest.track(
       request(),
       (data) => setAnswer({ data, status: 'ready' }),

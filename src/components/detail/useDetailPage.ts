@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { ApiResult } from '@/api/client';
 import { afterPaint } from '@/lib/afterPaint';
@@ -85,18 +85,32 @@ export function useDetailPage<R extends { is_fav: boolean }>(kind: DetailKind<R>
   );
 
   const { ended, loadFirstPage, refresh, pending } = paging;
-  // A review written since clears the end mark (`reviewsWritten`), so the item's first review shows.
-  // The reviews start below the fold: they are asked for once the page's top has been painted.
+  // The page's showings, and the last one whose reviews were asked for: once in each.
+  const showings = useRef({ count: 0, focused: false, asked: 0 });
   useFocusEffect(
-    useCallback(
-      () =>
-        afterPaint(() => {
-          if (currentRef.current === '' || pending() || ended()) return;
-          loadFirstPage();
-        }),
-      [ended, pending, loadFirstPage],
-    ),
+    useCallback(() => {
+      const now = showings.current;
+      now.count += 1;
+      now.focused = true;
+      return () => {
+        now.focused = false;
+      };
+    }, []),
   );
+  // The reviews start below the fold: they are asked for once the frame that shows the record (or
+  // its failure) has been painted, so neither their request nor their rows delay that frame.
+  // A review written since clears the end mark (`reviewsWritten`), so the item's first review shows.
+  const recordIn = record.status !== 'loading';
+  useEffect(() => {
+    const now = showings.current;
+    if (!recordIn || !now.focused || now.asked === now.count) return undefined;
+    return afterPaint(() => {
+      if (!now.focused) return;
+      now.asked = now.count;
+      if (currentRef.current === '' || pending() || ended()) return;
+      loadFirstPage();
+    });
+  }, [recordIn, ended, pending, loadFirstPage]);
 
   // A new current item (a jump, or the route opened again with another id) reloads its reviews.
   const loadedFor = useRef(current);

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { Profiler } from 'react';
 
@@ -58,7 +59,6 @@ it('draws the arriving record in one commit, and the parts below the fold in one
     },
     delayMs: 300,
   });
-  // The reviews come well after the record, so their commits stay apart.
   server.reply('api/get_detail_reviews', {
     body: { success: 1, data: reviewsOf('R', 10), total_pages: 1 },
     delayMs: 2000,
@@ -72,14 +72,40 @@ it('draws the arriving record in one commit, and the parts below the fold in one
   await pause(100);
   const before = commits.length;
   expect(commits.some((commit) => commit.name)).toBe(false);
+  // The reviews wait for the frame that shows the record: nothing else is asked for while it is on its way.
+  expect(fieldsOf(server, 'get_detail_reviews')).toHaveLength(0);
 
   await screen.findByTestId('near-by-grid');
   await pause(100);
-  expect(commits.slice(before)).toEqual([
+  expect(commits.slice(before, before + 2)).toEqual([
     { name: true, nearBy: false },
     { name: true, nearBy: true },
   ]);
+  expect(fieldsOf(server, 'get_detail_reviews')).toHaveLength(1);
   expect(screen.getByLabelText('Remove Corrie Burn Distillery from favourites')).toBeTruthy();
+});
+
+it.each([
+  ['comes', { body: { success: 1, data: makeVenueDetail({}) }, delayMs: 300 }],
+  ['fails', { status: 500, body: { message: 'down' }, delayMs: 300 }],
+])('asks for the reviews once per showing, after the record %s', async (_case, record) => {
+  server.reply('api/get_details', record);
+  server.reply('api/get_detail_reviews', { body: { success: 1, data: reviewsOf('R', 3), total_pages: 1 } });
+  const { navigation } = renderScreen('Venue', Venue, { name: 'Corrie Burn Distillery', id: '101' });
+  await pause(150);
+  expect(fieldsOf(server, 'get_detail_reviews')).toHaveLength(0);
+  await waitFor(() => expect(fieldsOf(server, 'get_detail_reviews')).toHaveLength(1));
+
+  // Shown again: the record and the first review page once more, in the same order.
+  await act(async () => navigation.dispatch(StackActions.push('WriteReview', { id: '101' })));
+  await act(async () => navigation.goBack());
+  await waitFor(() => expect(fieldsOf(server, 'get_details')).toHaveLength(2));
+  await pause(150);
+  expect(fieldsOf(server, 'get_detail_reviews')).toHaveLength(1);
+  await waitFor(() => expect(fieldsOf(server, 'get_detail_reviews')).toHaveLength(2));
+  await pause(300);
+  expect(fieldsOf(server, 'get_details')).toHaveLength(2);
+  expect(fieldsOf(server, 'get_detail_reviews')).toHaveLength(2);
 });
 
 it('draws only the first of the reviews already in with the record, the rest after that frame', async () => {
@@ -89,7 +115,15 @@ it('draws only the first of the reviews already in with the record, the rest aft
   const CountedVenue = countedVenue(({ name, reviews }) => {
     if (name > 0) withName.push(reviews);
   });
-  renderScreen('Venue', CountedVenue, { name: 'Corrie Burn Distillery', id: '101' });
+  const { navigation } = renderScreen('Venue', CountedVenue, { name: 'Corrie Burn Distillery', id: '101' });
+  await waitFor(() => expect(fieldsOf(server, 'get_detail_reviews')).toHaveLength(1));
+  await pause(100);
+
+  // Coming back: the record is asked for again with the page hidden, and its reviews are still in.
+  await act(async () => navigation.dispatch(StackActions.push('WriteReview', { id: '101' })));
+  await act(async () => navigation.goBack());
+  await waitFor(() => expect(screen.queryByTestId('detail-name')).toBeNull());
+  withName.length = 0;
   await screen.findByTestId('detail-name');
   await pause(100);
   expect(withName[0]).toBe(1);
