@@ -1,5 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { mapAnswer } from '@/api/client';
 import { getVanueDetailCall } from '@/api/requests';
@@ -72,8 +73,7 @@ describe('an answer a screen fetches for itself', () => {
     ['each time it comes into view', { onFocus: true }],
   ])('draws once while its first answer is on its way, asked %s', async (_case, options) => {
     let draws = 0;
-    function Counted() {
-      draws += 1;
+    function Probe() {
       const { data, status } = useAnswer(
         () =>
           getVanueDetailCall({ content_manager_id: '1' }).then((answer) =>
@@ -88,6 +88,11 @@ describe('an answer a screen fetches for itself', () => {
         </Text>
       );
     }
+    const Counted = () => (
+      <Profiler id="answer" onRender={() => (draws += 1)}>
+        <Probe />
+      </Profiler>
+    );
     renderScreen('Venue', Counted, { id: '1' });
     await pause(60);
     expect(draws).toBe(1);
