@@ -70,9 +70,10 @@ export function useDetailPage<R extends { is_fav: boolean }>(kind: DetailKind<R>
     },
   );
   const isFav = useHeart(heart, record.data?.is_fav ?? false);
-  const toggleHeart = () => {
+  // Kept from draw to draw, like `jumpTo`, so the page's memoised sections are not drawn anew for them.
+  const toggleHeart = useCallback(() => {
     if (heart !== undefined) void dispatch(tapHeart(heart, isFav));
-  };
+  }, [dispatch, heart, isFav]);
 
   // The page's own reviews of its current item: another item's are never shown as this one's.
   const paging = usePagedList(
@@ -120,11 +121,11 @@ export function useDetailPage<R extends { is_fav: boolean }>(kind: DetailKind<R>
     if (current !== '') refresh();
   }, [current, refresh]);
 
-  const jumpTo = (id: string) => {
+  const jumpTo = useCallback((id: string) => {
     if (id === '') return;
     setTopKey((key) => key + 1);
     setCurrent(id);
-  };
+  }, []);
 
   const reviews = paging.records;
   const onScrollRest = (event: ScrollRestEvent) => {

@@ -1,6 +1,7 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { readVenueDetail } from '@/api/records';
+import { readVenueDetail, type VenueDetail } from '@/api/records';
 import { openRoute } from '@/navigation/navigation';
 import { addressOf, pathOf } from '@/navigation/linking';
 import type { ScreenProps } from '@/navigation/routes';
@@ -34,18 +35,54 @@ const NO_VENUE = readVenueDetail(undefined);
 export function Venue({ navigation, route }: ScreenProps<'Venue'>) {
   const page = useDetailPage(VENUE_PAGE, useKeptId(route.params?.id) ?? '');
   const venue = page.record ?? NO_VENUE;
-  const line = <View style={CommonStyles.lineView} />;
   const name = venue.company_name || (route.params?.name ?? '');
   const shared = { name, address: addressOf('Venue', { id: page.id, name: name || undefined }) };
 
   return (
     <DetailScreen title="Venue" page={page} sideMargin={SIDES} share={shared}>
+      <VenueSections
+        venue={venue}
+        id={page.id}
+        isFav={page.isFav}
+        onHeart={page.toggleHeart}
+        jumpTo={page.jumpTo}
+        navigation={navigation}
+      />
+    </DetailScreen>
+  );
+}
+
+interface VenueSectionsProps {
+  venue: VenueDetail;
+  /** The venue the page shows now. */
+  id: string;
+  isFav: boolean;
+  onHeart: () => void;
+  jumpTo: (id: string) => void;
+  navigation: ScreenProps<'Venue'>['navigation'];
+}
+
+/**
+ * The record's sections, above the reviews. Memoised: the reviews' requests
+ * and pages draw the list again, not these.
+ */
+const VenueSections = memo(function VenueSections({
+  venue,
+  id,
+  isFav,
+  onHeart,
+  jumpTo,
+  navigation,
+}: VenueSectionsProps) {
+  const line = <View style={CommonStyles.lineView} />;
+  return (
+    <>
       <DetailPictures mainImage={venue.main_image} images={venue.additional_images} />
       <View style={styles.body}>
         <DetailHead
           name={venue.company_name}
-          isFav={page.isFav}
-          onHeart={page.toggleHeart}
+          isFav={isFav}
+          onHeart={onHeart}
           averageRatings={venue.average_ratings}
           reviews={venue.reviews}
           starSize={18}
@@ -102,7 +139,7 @@ export function Venue({ navigation, route }: ScreenProps<'Venue'>) {
                 near.content_manager_id === ''
                   ? undefined
                   : () => {
-                      page.jumpTo(near.content_manager_id);
+                      jumpTo(near.content_manager_id);
                       // The page's address names the venue it now shows.
                       navigation.setParams({ id: near.content_manager_id, name: near.company_name });
                     },
@@ -111,15 +148,15 @@ export function Venue({ navigation, route }: ScreenProps<'Venue'>) {
           <DetailMap latitude={venue.lattitude} longitude={venue.longitute} name={venue.company_name} />
           <ReviewsSummary
             figures={venue}
-            onWriteReview={() => openRoute(navigation, 'WriteReview', { id: page.id })}
-            writeReviewHref={page.id === '' ? undefined : pathOf('WriteReview', { id: page.id })}
+            onWriteReview={() => openRoute(navigation, 'WriteReview', { id })}
+            writeReviewHref={id === '' ? undefined : pathOf('WriteReview', { id })}
           />
           {line}
         </AfterFirstFrame>
       </View>
-    </DetailScreen>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: SIDES },

@@ -9,9 +9,20 @@ import { withTestServer } from '@/test-utils/testServer';
 import type { ScreenProps } from '@/navigation/routes';
 import { ICON_FACE, ICON_FONT } from '@/theme/iconFont';
 import { fieldsOf, pause, reviewsOf } from '@/test-utils/detailTestKit';
+import { DetailHead } from '@/components/detail/DetailHead';
 import { Venue } from './Venue';
 
 const server = withTestServer();
+
+// Each draw of the page's head, counted: the one section every record draws.
+jest.mock('@/components/detail/DetailHead', () => {
+  const actual = jest.requireActual<typeof import('@/components/detail/DetailHead')>(
+    '@/components/detail/DetailHead',
+  );
+  return { ...actual, DetailHead: jest.fn(actual.DetailHead) };
+});
+const headDraws = () => jest.mocked(DetailHead).mock.calls.length;
+beforeEach(() => jest.mocked(DetailHead).mockClear());
 
 // The icon face is in, as it is once any page has drawn icons: stars waiting for it would draw twice.
 beforeAll(() => loadAsync({ [ICON_FACE]: ICON_FONT }));
@@ -133,4 +144,17 @@ it('draws only the first of the reviews already in with the record, the rest aft
   fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
   fireEvent(page, 'contentSizeChange', 390, 1200);
   await waitFor(() => expect(screen.getAllByTestId('review-row')).toHaveLength(10));
+});
+
+it('draws the record’s sections once, not again as its reviews are asked for and arrive', async () => {
+  server.reply('api/get_details', { body: { success: 1, data: makeVenueDetail({}) }, delayMs: 100 });
+  server.reply('api/get_detail_reviews', {
+    body: { success: 1, data: reviewsOf('R', 10), total_pages: 1 },
+    delayMs: 300,
+  });
+  renderScreen('Venue', Venue, { name: 'Corrie Burn Distillery', id: '101' });
+  await screen.findByTestId('detail-name');
+  await screen.findAllByTestId('review-row');
+  await pause(100);
+  expect(headDraws()).toBe(1);
 });
