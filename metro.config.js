@@ -56,13 +56,30 @@ const WHOLE_LIBRARY_READERS = [
     to: path.join(__dirname, 'metro', 'interactionManager.web.js'),
   },
 ];
+// On the web, two React Navigation modules that read the page's size as a new screen mounts (forcing the
+// browser to lay out the whole screen inside the mount's task) are taken from metro/ (why: see there).
+const WEB_MODULES = [
+  {
+    from: /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]useFrameSize\.js$/,
+    to: path.join(__dirname, 'metro', 'useFrameSize.web.js'),
+  },
+  {
+    from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]CardContent\.js$/,
+    to: path.join(__dirname, 'metro', 'cardContent.web.js'),
+  },
+];
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && (moduleName === 'react-native' || moduleName === 'react-native-web/dist/index')) {
     const reader = WHOLE_LIBRARY_READERS.find(({ from }) => from.test(context.originModulePath));
     if (reader) return { type: 'sourceFile', filePath: reader.to };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile') {
+    const swap = WEB_MODULES.find(({ from }) => from.test(resolution.filePath));
+    if (swap) return { type: 'sourceFile', filePath: swap.to };
+  }
+  return resolution;
 };
 
 // In a production bundle babel-preset-expo replaces each process.env.EXPO_PUBLIC_* with its value, and
