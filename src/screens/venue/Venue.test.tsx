@@ -65,11 +65,12 @@ describe('the venue page', () => {
         ucurrent_time: expect.stringMatching(/^[A-Z][a-z]{2} \d{2} \d{4} \d{2}:\d{2}:\d{2}$/),
       },
     ]);
-    expect(reviewPages()).toEqual([{ content_manager_id: '101', page: '1' }]);
     // The description without its tags, the summary and the review rows.
     expect(screen.getByText('A small single malt distillery on the banks of the Corrie Burn.')).toBeTruthy();
     expect(await screen.findByText('4.5 / 12')).toBeTruthy();
     expect(await screen.findByText('R101 1')).toBeTruthy();
+    // The first review page is asked for once the record's frame has been painted, and only once.
+    expect(reviewPages()).toEqual([{ content_manager_id: '101', page: '1' }]);
     expect(screen.getByText('Honeyed, with a wisp of peat.')).toBeTruthy();
   });
 
