@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import * as location from '@/platform/location';
+import { reviewsOf } from '@/test-utils/detailTestKit';
 import { renderApp } from '@/test-utils/renderApp';
 import { withTestServer } from '@/test-utils/testServer';
 import { linking } from '@/navigation/linking';
@@ -54,13 +55,26 @@ describe('while the splash shows', () => {
   });
 
   it.each([
-    ['a venue', 'venue/12?name=Loch%20Arran', 'get_details', { content_manager_id: '12' }],
-    ['an event', 'event/4?name=Harvest%20Fair', 'get_event_details', { event_id: '4' }],
+    [
+      'a venue',
+      'venue/12?name=Loch%20Arran',
+      'get_details',
+      'get_detail_reviews',
+      { content_manager_id: '12' },
+    ],
+    [
+      'an event',
+      'event/4?name=Harvest%20Fair',
+      'get_event_details',
+      'get_event_detail_reviews',
+      { event_id: '4' },
+    ],
   ])(
     'asks for the record of %s an address opens, and the page takes it',
-    async (_what, path, endpoint, id) => {
+    async (_what, path, endpoint, reviews, id) => {
       await AsyncStorage.setItem('userId', 'u1');
       server.reply(`api/${endpoint}`, { body: { success: 1, data: { company_name: 'Loch Arran' } } });
+      server.reply(`api/${reviews}`, { body: { success: 1, data: reviewsOf('R', 1), total_pages: 1 } });
       renderApp(undefined, {
         ...linking,
         prefixes: ['brewlark://'],
@@ -74,6 +88,9 @@ describe('while the splash shows', () => {
       await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull(), { timeout: 5000 });
       // The page asked once it was drawn, and the answer it took is the one the splash asked for.
       await waitFor(() => expect(screen.queryByTestId('modal-loader')).toBeNull());
+      expect(fieldsOf(endpoint)).toHaveLength(1);
+      // The first review page follows the record's frame; the test ends once it is drawn.
+      expect(await screen.findByText('R 1')).toBeOnTheScreen();
       expect(fieldsOf(endpoint)).toHaveLength(1);
     },
   );
