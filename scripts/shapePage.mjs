@@ -8,7 +8,10 @@
 // by the map when it is first drawn (src/platform/mapLeaflet.web.tsx). The
 // app's own chunk, which the entry asks for as soon as it runs, is named in the
 // head as a preload, so that it comes beside the entry and the shared chunk
-// instead of a round trip after them.
+// instead of a round trip after them. It keeps the low priority the entry's own
+// request would give it: a script preloaded at the default high priority reads
+// as one the first paint waits for (Lighthouse counts it so), though the splash
+// is drawn without it.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -32,7 +35,9 @@ export function shapedPage(html, { preload = [] } = {}) {
   }
   if (preload.length > 0) {
     if (!html.includes('</head>')) throw new Error('index.html: no head to name the preloads in');
-    const links = preload.map((href) => `<link rel="preload" href="${href}" as="script">`).join('');
+    const links = preload
+      .map((href) => `<link rel="preload" href="${href}" as="script" fetchpriority="low">`)
+      .join('');
     html = html.replace('</head>', `${links}</head>`);
   }
   return html

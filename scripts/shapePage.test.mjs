@@ -35,7 +35,10 @@ describe('the shaped page', () => {
 
   test('names the scripts to preload in the head, after the stylesheet work', () => {
     const html = shapedPage(EXPORTED, { preload: [`${JS}/App-4.js`] });
-    assert.match(html, /<link rel="preload" href="\/_expo\/static\/js\/web\/App-4\.js" as="script"><\/head>/);
+    assert.match(
+      html,
+      /<link rel="preload" href="\/_expo\/static\/js\/web\/App-4\.js" as="script" fetchpriority="low"><\/head>/,
+    );
     assert.deepEqual(scriptOrder(html), ['__expo', 'index', '__common']);
     assert.throws(() => shapedPage('<body></body>', { preload: [`${JS}/App-4.js`] }), /no head/);
   });
