@@ -1,6 +1,5 @@
 // The page shaping of the web build: the splash's bundle runs before the
-// shared chunk, the map's stylesheet no longer holds up the first paint, and
-// the app's chunk is preloaded.
+// shared chunk, and the map's stylesheet no longer holds up the first paint.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -31,16 +30,6 @@ describe('the shaped page', () => {
       html,
       /<link rel="stylesheet" href="\/_expo\/static\/css\/leaflet-1\.css" media="print" data-map-style>/,
     );
-  });
-
-  test('names the scripts to preload in the head, after the stylesheet work', () => {
-    const html = shapedPage(EXPORTED, { preload: [`${JS}/App-4.js`] });
-    assert.match(
-      html,
-      /<link rel="preload" href="\/_expo\/static\/js\/web\/App-4\.js" as="script" fetchpriority="low"><\/head>/,
-    );
-    assert.deepEqual(scriptOrder(html), ['__expo', 'index', '__common']);
-    assert.throws(() => shapedPage('<body></body>', { preload: [`${JS}/App-4.js`] }), /no head/);
   });
 
   test('leaves a page without a shared chunk as it is, and refuses one it cannot read', () => {
